@@ -1,0 +1,9 @@
+// Every action module of the fake server. A new area adds its file here.
+import type { ActionTable } from '../registry.ts';
+import { billActions } from './bills.ts';
+import { homeActions } from './home.ts';
+import { smartHomeActions } from './smarthome.ts';
+import { teamActions } from './team.ts';
+import { userActions } from './user.ts';
+
+export const actionTables: ActionTable[] = [userActions, teamActions, homeActions, billActions, smartHomeActions];

@@ -1,0 +1,146 @@
+// The API paths: parse the action address, apply a forced reply, run the action, log it.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { STATUS_CODES } from 'node:http';
+import { isPlainObject, readBody, send, sendJson } from './http-util.ts';
+import { type ActionDef, type Registry, decode } from './registry.ts';
+import { HtmlPage, type JsonObject, Refusal, reply } from './reply.ts';
+import type { Fields, ForcedReply, JsonValue, RequestLogEntry, State } from './state.ts';
+
+/** The three servers the fake stands in for, by the first path segment. */
+export const API_BASES = ['qzapi', 'smarthome', 'corvanapay'] as const;
+
+/** The running fake: its registry and its current state (replaced by the reset hook). */
+export interface Fake {
+  registry: Registry;
+  state: State;
+  /** Pending delays, cleared when the server closes. */
+  timers: Set<NodeJS.Timeout>;
+}
+
+export interface ActionAddress {
+  key: string;
+  query: Fields;
+}
+
+/**
+ * "/qzapi/userController.do" + "?appGetUserInfo&accesstoken=T" → key "userController.do?appGetUserInfo",
+ * query { accesstoken: "T" }. The method is the first query item when it has no "=".
+ * Other bases keep their name in the key: "/smarthome/api/getdevice" → "smarthome/api/getdevice".
+ */
+export function parseActionAddress(pathname: string, search: string): ActionAddress | null {
+  const match = /^\/([^/]+)\/(.*)$/.exec(pathname);
+  if (!match || !(API_BASES as readonly string[]).includes(match[1])) return null;
+  const [, base, path] = match;
+  const items = search.replace(/^\?/, '').split('&').filter((item) => item !== '');
+  const method = items.length > 0 && !items[0].includes('=') ? decode(items.shift() ?? '') : '';
+  const query: Fields = {};
+  for (const item of items) {
+    const eq = item.indexOf('=');
+    query[decode(eq < 0 ? item : item.slice(0, eq))] = eq < 0 ? '' : decode(item.slice(eq + 1));
+  }
+  const key = `${base === 'qzapi' ? '' : `${base}/`}${path}${method ? `?${method}` : ''}`;
+  return { key, query };
+}
+
+const SECRET = /(password|pwd)$/i;
+
+/** A copy with every password-like field replaced by "***", for the request log. */
+export function maskSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskSecrets);
+  if (!isPlainObject(value)) return value;
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, SECRET.test(k) ? '***' : maskSecrets(v)]));
+}
+
+function takeForced(state: State, key: string): ForcedReply | undefined {
+  const queue = state.forced.get(key);
+  const next = queue?.[0];
+  if (!queue || !next) return undefined;
+  next.times -= 1;
+  if (next.times <= 0) queue.shift();
+  if (queue.length === 0) state.forced.delete(key);
+  return next;
+}
+
+function run(def: ActionDef, state: State, fields: Fields): JsonObject | HtmlPage {
+  try {
+    return def.run({ state, fields });
+  } catch (err) {
+    if (err instanceof Refusal) return reply.refuse(err.message);
+    throw err;
+  }
+}
+
+/** The sign-in family carries its text under `message`. */
+function withTextKey(def: ActionDef, body: JsonObject): JsonObject {
+  if (def.text !== 'message') return body;
+  return Object.fromEntries(Object.entries(body).map(([k, v]) => [k === 'msg' ? 'message' : k, v]));
+}
+
+function sleep(fake: Fake, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      fake.timers.delete(timer);
+      resolve();
+    }, ms);
+    fake.timers.add(timer);
+  });
+}
+
+export async function handleApi(fake: Fake, req: IncomingMessage, res: ServerResponse, pathname: string, address: ActionAddress): Promise<void> {
+  const state = fake.state;
+  const raw = await readBody(req);
+  let body: unknown = null;
+  let bodyIsJson = raw === '';
+  if (raw !== '') {
+    try {
+      body = JSON.parse(raw);
+      bodyIsJson = true;
+    } catch {
+      // Not logged as it came: a form-encoded body could hold a password in clear.
+      body = `(not JSON, ${Buffer.byteLength(raw)} bytes)`;
+    }
+  }
+  const entry: RequestLogEntry = {
+    method: req.method ?? 'GET',
+    path: pathname,
+    action: address.key,
+    query: maskSecrets(address.query) as Fields,
+    body: maskSecrets(body),
+    status: null,
+  };
+  state.requests.push(entry);
+  const answer = (status: number, result: JsonObject | JsonValue | HtmlPage) => {
+    entry.status = status;
+    if (result instanceof HtmlPage) send(res, status, 'text/html; charset=utf-8', result.html);
+    else if (typeof result === 'string') send(res, status, 'text/plain; charset=utf-8', result);
+    else sendJson(res, status, result);
+  };
+
+  const resolved = fake.registry.resolve(address.key);
+  if (!resolved) return answer(404, reply.refuse(`找不到接口 ${address.key}`));
+  const { def } = resolved;
+  if (req.method !== def.method) return answer(405, reply.refuse(`${address.key} 只接受 ${def.method}`));
+  if (!bodyIsJson || (body !== null && !isPlainObject(body))) return answer(400, reply.refuse('请求体必须是 JSON 对象'));
+  // The app must send a password in the body only.
+  if (Object.keys(address.query).some((k) => SECRET.test(k))) return answer(400, reply.refuse('密码不能放在地址中'));
+
+  const forced = takeForced(state, resolved.key);
+  if (forced?.delayMs) await sleep(fake, forced.delayMs);
+  if (forced?.dropConnection) {
+    req.socket.destroy();
+    return;
+  }
+  const status = forced?.httpStatus ?? 200;
+  if (forced?.reply !== undefined) {
+    return answer(status, forced.reply);
+  }
+  if (forced && (forced.statuscode !== undefined || forced.msg !== undefined)) {
+    return answer(status, withTextKey(def, { statuscode: forced.statuscode ?? 0, msg: forced.msg ?? '操作失败' }));
+  }
+  if (forced?.httpStatus !== undefined) return answer(status, STATUS_CODES[status] ?? `HTTP ${status}`);
+
+  const fields: Fields = { ...address.query, ...(isPlainObject(body) ? body : {}), ...resolved.params };
+  // A fresh read: the reset hook may have replaced the state during a forced delay.
+  const result = run(def, fake.state, fields);
+  answer(status, result instanceof HtmlPage ? result : withTextKey(def, result));
+}

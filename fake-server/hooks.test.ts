@@ -1,0 +1,172 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { maskSecrets, parseActionAddress } from './api.ts';
+import type { RequestLogEntry } from './state.ts';
+import { type TestClient, startTestClient } from './testing.ts';
+
+const AGENT = '13800000002';
+const USER_INFO = 'userController.do?appGetUserInfo';
+
+let c: TestClient;
+beforeAll(async () => {
+  c = await startTestClient();
+});
+afterAll(() => c.server.close());
+beforeEach(async () => {
+  await c.hook('/__fake/reset');
+});
+
+const requests = async (): Promise<RequestLogEntry[]> => (await fetch(new URL('/__fake/requests', c.server.url))).json() as Promise<RequestLogEntry[]>;
+
+describe('action addresses', () => {
+  it.each([
+    ['/qzapi/userController.do', '?appGetUserInfo&accesstoken=T', 'userController.do?appGetUserInfo', { accesstoken: 'T' }],
+    ['/qzapi/rest/qzTeamController.do', '?getTeam&accesstoken=T&id=7', 'rest/qzTeamController.do?getTeam', { accesstoken: 'T', id: '7' }],
+    ['/qzapi/rest/qzHouseresourceController', '?listByStatus&keyword=&status=0', 'rest/qzHouseresourceController?listByStatus', { keyword: '', status: '0' }],
+    ['/qzapi/x.do', '?m&name=%E5%BC%A0%20a+b', 'x.do?m', { name: '张 a b' }],
+    ['/smarthome/api/getdevice', '?houseId=3', 'smarthome/api/getdevice', { houseId: '3' }],
+    ['/qzapi/rest/qzLiveSpaceController/12/T', '', 'rest/qzLiveSpaceController/12/T', {}],
+  ])('%s%s → %s', (path, search, key, query) => {
+    expect(parseActionAddress(path, search)).toEqual({ key, query });
+  });
+
+  it('leaves other paths alone', () => {
+    expect(parseActionAddress('/index.html', '')).toBeNull();
+    expect(parseActionAddress('/assets/app.js', '?v=1')).toBeNull();
+  });
+
+  it('masks password fields at any depth', () => {
+    expect(maskSecrets({ password: 'x', user: { newPassword: 'y', confirmPwd: 'z', name: 'n' } })).toEqual({
+      password: '***',
+      user: { newPassword: '***', confirmPwd: '***', name: 'n' },
+    });
+  });
+
+  it('answers 404 to an unknown action, 405 to the wrong method, 400 to a password in the address', async () => {
+    expect((await c.get('nopeController.do?appNothing')).status).toBe(404);
+    expect((await c.get('loginController.do?appLogin', { mobilePhone: AGENT, appid: 'wenkoapp' })).status).toBe(405);
+    const inQuery = await fetch(new URL('/qzapi/loginController.do?appLogin&password=abc123', c.server.url), { method: 'POST', body: '{}' });
+    expect(inQuery.status).toBe(400);
+    const notJson = await fetch(new URL('/qzapi/loginController.do?appLogin', c.server.url), { method: 'POST', body: 'mobilePhone=1&password=abc123' });
+    expect(notJson.status).toBe(400);
+    expect(JSON.stringify(await requests())).not.toContain('abc123');
+  });
+
+  it('accepts a base URL joined with a leading slash', async () => {
+    const r = await fetch(`${c.server.url}/qzapi/${USER_INFO}`);
+    expect(await r.json()).toMatchObject({ statuscode: 0 });
+  });
+});
+
+describe('request log', () => {
+  it('records method, path, action, query and body, newest last, passwords masked', async () => {
+    await c.signIn(AGENT);
+    await c.get(USER_INFO, { accesstoken: 'T1' });
+    const log = await requests();
+    expect(log).toEqual([
+      {
+        method: 'POST',
+        path: '/qzapi/loginController.do',
+        action: 'loginController.do?appLogin',
+        query: {},
+        body: { mobilePhone: AGENT, password: '***', appid: 'wenkoapp' },
+        status: 200,
+      },
+      { method: 'GET', path: '/qzapi/userController.do', action: USER_INFO, query: { accesstoken: 'T1' }, body: null, status: 200 },
+    ]);
+    const only = await (await fetch(new URL(`/__fake/requests?action=${encodeURIComponent(USER_INFO)}`, c.server.url))).json();
+    expect(only).toHaveLength(1);
+    expect(JSON.stringify(log)).not.toContain('abc123');
+  });
+
+  it('is emptied by the reset, which also ends sessions', async () => {
+    const token = await c.signIn(AGENT);
+    await c.hook('/__fake/reset');
+    expect(await requests()).toEqual([]);
+    expect((await c.get(USER_INFO, { accesstoken: token })).body.statuscode).toBe(0);
+  });
+});
+
+describe('forced replies', () => {
+  it('forces a refusal for the given number of times, in the action\'s text key', async () => {
+    const token = await c.signIn(AGENT);
+    await c.hook('/__fake/next', { action: USER_INFO, msg: '服务器维护中', times: 2 });
+    await c.hook('/__fake/next', { action: 'loginController.do?appLogin', statuscode: 0, msg: '账号已冻结' });
+    expect((await c.get(USER_INFO, { accesstoken: token })).body).toEqual({ statuscode: 0, msg: '服务器维护中' });
+    expect((await c.get(USER_INFO, { accesstoken: token })).body).toEqual({ statuscode: 0, msg: '服务器维护中' });
+    expect((await c.get(USER_INFO, { accesstoken: token })).body.statuscode).toBe(1);
+    const login = await c.post('loginController.do?appLogin', { mobilePhone: AGENT, password: 'abc123', appid: 'wenkoapp' });
+    expect(login.body).toEqual({ statuscode: 0, message: '账号已冻结' });
+  });
+
+  it('forces a whole reply, an HTTP status or a text body', async () => {
+    await c.hook('/__fake/next', { action: USER_INFO, reply: { statuscode: '1', data: { full_name: null } } });
+    await c.hook('/__fake/next', { action: USER_INFO, httpStatus: 500 });
+    await c.hook('/__fake/next', { action: USER_INFO, httpStatus: 503, reply: { statuscode: 0, msg: '稍后再试' } });
+    await c.hook('/__fake/next', { action: USER_INFO, reply: '<html>oops</html>' });
+    expect(await c.get(USER_INFO)).toEqual({ status: 200, body: { statuscode: '1', data: { full_name: null } } });
+    expect(await c.get(USER_INFO)).toEqual({ status: 500, body: { text: 'Internal Server Error' } });
+    expect(await c.get(USER_INFO)).toEqual({ status: 503, body: { statuscode: 0, msg: '稍后再试' } });
+    expect(await c.get(USER_INFO)).toEqual({ status: 200, body: { text: '<html>oops</html>' } });
+  });
+
+  it('delays the real reply', async () => {
+    const token = await c.signIn(AGENT);
+    await c.hook('/__fake/next', { action: USER_INFO, delayMs: 300 });
+    const t0 = Date.now();
+    const r = await c.get(USER_INFO, { accesstoken: token });
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(280);
+    expect(r.body).toMatchObject({ statuscode: 1, data: { full_name: '李管家' } });
+  });
+
+  it('drops the connection', async () => {
+    await c.hook('/__fake/next', { action: USER_INFO, dropConnection: true });
+    await expect(c.get(USER_INFO)).rejects.toThrow();
+    expect((await requests()).at(-1)).toMatchObject({ action: USER_INFO, status: null });
+    expect((await c.get(USER_INFO)).status).toBe(200);
+  });
+
+  it.each([
+    [{ action: 'userController.do?appNothing' }],
+    [{ action: USER_INFO, times: 0 }],
+    [{ action: USER_INFO, httpStatus: 'x' }],
+  ])('refuses %j', async (body) => {
+    expect((await c.hook('/__fake/next', body)).status).toBe(400);
+  });
+});
+
+describe('state hook and SMS hook', () => {
+  it('patches a user, their statistics and a team', async () => {
+    const token = await c.signIn(AGENT);
+    expect((await c.hook('/__fake/state', { user: AGENT, patch: { validateFlag: 1, unreadMessages: 0 }, statistics: { zsHouseNum: 9 } })).status).toBe(200);
+    expect((await c.hook('/__fake/state', { team: '示范团队', patch: { validateFlag: 1 } })).status).toBe(200);
+    const info = await c.get(USER_INFO, { accesstoken: token });
+    expect(info.body).toMatchObject({ data: { tsuser: { validateFlag: 1 }, message: 0, team: { validateFlag: 1 } } });
+    const stat = await c.get('qzLiveSpaceController.do?wkGetHomepageStat', { accesstoken: token });
+    expect(stat.body).toMatchObject({ data: { zsHouseNum: 9, yxHouseNum: '2' } });
+  });
+
+  it('moves a user into or out of a team', async () => {
+    const token = await c.signIn('13800000003');
+    await c.hook('/__fake/state', { user: '13800000003', patch: { teamId: '20001' } });
+    expect((await c.get('rest/qzTeamController.do?getTeam', { accesstoken: token })).body.statuscode).toBe(1);
+    await c.hook('/__fake/state', { user: '13800000003', patch: { teamId: null } });
+    expect((await c.get('rest/qzTeamController.do?getTeam', { accesstoken: token })).body.statuscode).toBe(0);
+  });
+
+  it.each([
+    [{ user: '13000000000', patch: {} }],
+    [{ user: AGENT, patch: { nosuch: 1 } }],
+    [{ user: AGENT, patch: { validateFlag: '1' } }],
+    [{ user: AGENT, patch: { id: '1' } }],
+    [{ user: AGENT, patch: { teamId: '99999' } }],
+    [{ user: AGENT }],
+    [{ appVersion: { flag: 1 } }],
+  ])('refuses %j', async (body) => {
+    expect((await c.hook('/__fake/state', body)).status).toBe(400);
+  });
+
+  it('answers null for a number that got no code', async () => {
+    expect(await c.lastSms(AGENT)).toBeNull();
+  });
+});

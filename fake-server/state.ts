@@ -1,0 +1,147 @@
+// Everything the fake server knows, in memory. `createState()` seeds a fresh copy;
+// the reset hook replaces the whole state with a new one.
+import { seedBills } from './seed/bills.ts';
+import { seedStatistics } from './seed/home.ts';
+import { seedTeams, seedUsers } from './seed/users.ts';
+
+export type Fields = Record<string, unknown>;
+
+export interface User {
+  id: string;
+  mobilePhone: string;
+  password: string;
+  /** `full_name` of the user-info reply. */
+  fullName: string;
+  realName: string;
+  /** Avatar address (`one_inch_photo_url`, `headimglocpath`); empty: none. */
+  photoUrl: string;
+  /** 1 = personal (real-name) certification passed. */
+  validateFlag: number;
+  teamId: string | null;
+  /** Unread messages (`message` of the user-info reply). */
+  unreadMessages: number;
+  idNo: string;
+  bankNo: string;
+  bankMobilePhone: string;
+  payWarnDay: number;
+  collectWarnDay: number;
+}
+
+export interface Team {
+  id: string;
+  teamName: string;
+  /** 0 personal team, 1 enterprise team. */
+  teamType: number;
+  /** Enterprise certification: 0 not certified, 1 certified, 2 failed. */
+  validateFlag: number;
+  leaderId: string;
+  enterpriseName: string;
+  address: string;
+  enterpriseNo: string;
+  teamPhone: string;
+  teamOwner: string;
+  teamOwnerPhone: string;
+  ownerIdno: string;
+}
+
+/** The home page's figures; counts may be numbers or digit texts, as the real server sends them. */
+export interface HomeStatistics {
+  zsHouseNum: number | string;
+  yxHouseNum: number | string;
+  sjLiveSpaceNum: number | string;
+  wkLiveSpaceNum: number | string;
+  xjLiveSpaceNum: number | string;
+  leaseAmount: number | string;
+  leaseNum: number | string;
+  ownerAmount: number | string;
+  ownerNum: number | string;
+  realLeaseAmount: number | string;
+  realLeaseNum: number | string;
+  realOwnerAmount: number | string;
+  realOwnerNum: number | string;
+}
+
+/** A bill to confirm: `row` is the `billRecord` as the reply carries it. */
+export interface Bill {
+  /** The agent who follows the contract. */
+  userId: string;
+  /** 1 rent to collect from a tenant, 0 rent to pay to a landlord. */
+  sign: 0 | 1;
+  paid: boolean;
+  row: { id: string; pay_time: string } & Fields;
+}
+
+export interface ForcedReply {
+  statuscode?: number;
+  msg?: string;
+  reply?: JsonValue;
+  httpStatus?: number;
+  delayMs?: number;
+  dropConnection?: boolean;
+  times: number;
+}
+
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+
+export interface RequestLogEntry {
+  method: string;
+  path: string;
+  /** The action key, e.g. "userController.do?appGetUserInfo"; null outside the API bases. */
+  action: string | null;
+  query: Fields;
+  body: unknown;
+  /** HTTP status answered; null while pending or when the connection was dropped. */
+  status: number | null;
+}
+
+export interface State {
+  users: User[];
+  teams: Team[];
+  /** Home statistics by user id. */
+  statistics: Record<string, HomeStatistics>;
+  bills: Bill[];
+  appVersion: { updateFlag: number | string };
+  /** Session token → user id. */
+  sessions: Map<string, string>;
+  /** Temporary tokens of appGetAccesstokenForRegedit, each good for one code request. */
+  signupTokens: Set<string>;
+  /** Last SMS code sent to each mobile number. */
+  sms: Map<string, { code: string; used: boolean }>;
+  requests: RequestLogEntry[];
+  /** Forced next replies by action key. */
+  forced: Map<string, ForcedReply[]>;
+  nextUserId: number;
+}
+
+export function createState(today = new Date()): State {
+  const users = seedUsers();
+  return {
+    users,
+    teams: seedTeams(),
+    statistics: seedStatistics(users),
+    bills: seedBills(users, today),
+    appVersion: { updateFlag: 0 },
+    sessions: new Map(),
+    signupTokens: new Set(),
+    sms: new Map(),
+    requests: [],
+    forced: new Map(),
+    nextUserId: 10100,
+  };
+}
+
+export function findUserByMobile(state: State, mobile: string): User | undefined {
+  return state.users.find((u) => u.mobilePhone === mobile);
+}
+
+export function teamOf(state: State, user: User): Team | undefined {
+  return user.teamId === null ? undefined : state.teams.find((t) => t.id === user.teamId);
+}
+
+export function isTeamLeader(state: State, user: User): boolean {
+  return teamOf(state, user)?.leaderId === user.id;
+}
+
+export function teamMembers(state: State, team: Team): User[] {
+  return state.users.filter((u) => u.teamId === team.id);
+}

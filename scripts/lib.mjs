@@ -1,0 +1,34 @@
+// Small helpers shared by the scripts in this folder.
+import { spawn, spawnSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Path of a binary installed in node_modules/.bin (never a global one). */
+export function bin(name) {
+  return join(root, 'node_modules', '.bin', name);
+}
+
+/** Runs a command in the repository root with inherited stdio; returns its exit code. */
+export function run(cmd, args, opts = {}) {
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', ...opts });
+  if (r.error) {
+    console.error(`Could not run ${cmd}: ${r.error.message}`);
+    return 1;
+  }
+  return r.status ?? 1;
+}
+
+/** Starts a long-running child and makes Ctrl-C / SIGTERM reach it. */
+export function startChild(cmd, args, opts = {}) {
+  const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', ...opts });
+  for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => child.kill(sig));
+  return child;
+}
+
+/** Loads fake-server/index.ts from a plain Node script (tsx compiles it on the fly). */
+export async function loadFakeServer() {
+  const { tsImport } = await import('tsx/esm/api');
+  return tsImport(join(root, 'fake-server', 'index.ts'), import.meta.url);
+}

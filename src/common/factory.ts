@@ -1,0 +1,124 @@
+import { reactive } from 'vue';
+import { showDialog, showConfirmDialog, closeDialog } from 'vant';
+import './popupStyles';
+import { platform } from '@/platform';
+import type { ToastDuration, ToastPosition } from '@/platform';
+import { BACK_PRIORITY, registerBackAction } from '@/app/backButton';
+import { DOWNLOAD_PAGE } from '@/app/settings';
+import { alertLines } from './text';
+
+export interface ConfirmOptions {
+  title?: string;
+  message: string;
+  confirmText: string;
+  cancelText: string;
+}
+
+/** Dialogs, overlay, toast and keyboard as every screen uses them. None of them blocks its caller. */
+export interface CommonFactory {
+  showAlert(message: unknown, title?: string, button?: string): void;
+  showAlertUp(message: unknown, title?: string, button?: string): void;
+  /** A popup with two buttons; resolves true for the confirm button. */
+  showConfirm(options: ConfirmOptions): Promise<boolean>;
+  /** A one-button popup whose button leads on; resolves true when the button was tapped. */
+  showNotice(message: unknown, title: string, button: string): Promise<boolean>;
+  showLoading(): void;
+  hideLoading(): void;
+  showToast(message: string, duration?: ToastDuration, position?: ToastPosition, callback?: () => void): void;
+  keyboardClose(): void;
+}
+
+export const LOADING_DELAY_MS = 500;
+
+/** The one loading overlay of the app; App.vue draws it. */
+export const loadingState = reactive({ visible: false });
+let loadingTimer: ReturnType<typeof setTimeout> | null = null;
+let releaseLoadingBack: (() => void) | null = null;
+
+export function showLoading(): void {
+  if (loadingState.visible || loadingTimer) return;
+  loadingTimer = setTimeout(() => {
+    loadingTimer = null;
+    loadingState.visible = true;
+    // While the overlay shows, a back press is taken and nothing happens.
+    releaseLoadingBack = registerBackAction(BACK_PRIORITY.loading, () => undefined);
+  }, LOADING_DELAY_MS);
+}
+
+export function hideLoading(): void {
+  if (loadingTimer) {
+    clearTimeout(loadingTimer);
+    loadingTimer = null;
+  }
+  loadingState.visible = false;
+  releaseLoadingBack?.();
+  releaseLoadingBack = null;
+}
+
+function popupBackClose(): () => void {
+  return registerBackAction(BACK_PRIORITY.popup, () => closeDialog());
+}
+
+function alertMessage(message: unknown): string {
+  return alertLines(message).join('\n');
+}
+
+export function showAlert(message: unknown, title?: string, button?: string): void {
+  const release = popupBackClose();
+  void showDialog({
+    title: title || '提示',
+    message: alertMessage(message),
+    confirmButtonText: button || '确定',
+    closeOnPopstate: true,
+  }).finally(release);
+}
+
+export function showAlertUp(message: unknown, title?: string, button?: string): void {
+  const release = popupBackClose();
+  void showDialog({
+    title: title || '提示',
+    message: alertMessage(message),
+    confirmButtonText: button || '更新',
+  })
+    .then(() => platform().openBrowser(DOWNLOAD_PAGE))
+    .finally(release);
+}
+
+export function showConfirm(o: ConfirmOptions): Promise<boolean> {
+  const release = popupBackClose();
+  return showConfirmDialog({
+    title: o.title,
+    message: alertMessage(o.message),
+    confirmButtonText: o.confirmText,
+    cancelButtonText: o.cancelText,
+  })
+    .then(() => true, () => false)
+    .finally(release);
+}
+
+export function showNotice(message: unknown, title: string, button: string): Promise<boolean> {
+  const release = popupBackClose();
+  return showDialog({ title, message: alertMessage(message), confirmButtonText: button })
+    .then(() => true, () => false)
+    .finally(release);
+}
+
+export function showToast(message: string, duration: ToastDuration = 'short', position: ToastPosition = 'bottom', callback?: () => void): void {
+  // The callback runs once when the toast comes up; a device that cannot show
+  // the toast still gets its callback, so a form waiting on it is not stuck.
+  void platform()
+    .toast(message, duration, position)
+    .catch(() => false)
+    .then(() => { if (typeof callback === 'function') callback(); });
+}
+
+export function keyboardClose(): void {
+  const kb = platform().keyboard;
+  void kb.hide().then(() => {
+    if (platform().name === 'ios' && kb.isVisible()) void kb.hide();
+  });
+}
+
+export const commonFactory: CommonFactory = {
+  showAlert, showAlertUp, showConfirm, showNotice, showLoading, hideLoading, showToast, keyboardClose,
+};

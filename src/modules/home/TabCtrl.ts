@@ -1,0 +1,80 @@
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/app/context';
+import { isSuccess, dataOf } from '@/app/actions';
+import { ResourcesService } from '@/modules/houses/ResourcesService';
+import { currentUserFrom } from '@/modules/signin/userRefresh';
+import { toNumber, displayText } from '@/common/text';
+import { BACK_PRIORITY, registerBackAction } from '@/app/backButton';
+
+/** The unread badge: empty for none, "99+" above 99, else the count as sent. */
+export function badgeText(count: unknown): string {
+  const n = toNumber(count, 0);
+  if (n <= 0 || !Number.isFinite(n)) return '';
+  if (n > 99) return '99+';
+  return displayText(count);
+}
+
+export const NO_TEAM_TITLE = '未加入团队';
+export const NO_TEAM_TEXT = '您还未加入团队无法添加房源，请联系团队管理员或者创建团队 。';
+
+export function TabCtrl(ctx: ScreenContext) {
+  const state = reactive({
+    message: '',
+    addShown: false,
+  });
+
+  async function refreshUser(): Promise<void> {
+    const token = ctx.session.getAccessToken();
+    ctx.ui.showLoading();
+    const reply = await ResourcesService.getUserInfo({ accesstoken: token });
+    ctx.ui.hideLoading();
+    if (!isSuccess(reply)) return;
+    state.message = badgeText(dataOf(reply).message);
+    ctx.session.setCurrentUser(currentUserFrom(reply));
+  }
+
+  function toResourceslist(): void { ctx.nav.go('tab.resourceslist', { active: 1, backScroll: 6 }); }
+  function toHomepage(): void { ctx.nav.go('tab.homepage'); }
+  function toPersonalMessage(): void {
+    state.message = '';
+    ctx.nav.go('tab.personalMessage');
+  }
+  function toPersonalhome(): void { ctx.nav.go('tab.personalhome'); }
+  // While the sheet is up, the back button closes it.
+  let releaseBack: (() => void) | null = null;
+  function tabAddModalShow(): void {
+    state.addShown = true;
+    releaseBack ??= registerBackAction(BACK_PRIORITY.actionSheet, tabAddModalHide);
+  }
+  function tabAddModalHide(): void {
+    state.addShown = false;
+    releaseBack?.();
+    releaseBack = null;
+  }
+  ctx.onDispose(() => releaseBack?.());
+
+  async function membershipThen(addResType: 0 | 1): Promise<void> {
+    tabAddModalHide();
+    const id = ctx.session.getCurrentUser().id;
+    const reply = await ResourcesService.teamInfo({ accesstoken: ctx.session.getAccessToken(), id });
+    if (!reply) return;
+    if (isSuccess(reply)) {
+      ctx.nav.go('addRes', { addResType });
+      return;
+    }
+    const create = await ctx.ui.showConfirm({ title: NO_TEAM_TITLE, message: NO_TEAM_TEXT, cancelText: '知道了', confirmText: '去创建' });
+    if (create) ctx.nav.go('createteam');
+  }
+
+  const addItention = () => membershipThen(0);
+  const addFormal = () => membershipThen(1);
+  function addSmart(): void { tabAddModalHide(); ctx.nav.go('iframeSmart'); }
+  function addcontract(): void { tabAddModalHide(); ctx.nav.go('selZone', { type: 0 }); }
+
+  void refreshUser();
+
+  return Object.assign(state, {
+    refreshUser, toHomepage, toResourceslist, toPersonalMessage, toPersonalhome,
+    tabAddModalShow, tabAddModalHide, addItention, addFormal, addSmart, addcontract,
+  });
+}

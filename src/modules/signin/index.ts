@@ -1,0 +1,4 @@
+import { registerScreens } from '@/app/modules';
+import Login from './Login.vue';
+
+registerScreens({ 'public/login': Login });

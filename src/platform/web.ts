@@ -1,0 +1,76 @@
+import type { Platform, PushNotice, PushPort } from './types';
+import { showToast } from 'vant';
+import '@/common/popupStyles';
+import { loadMapPosition } from './map';
+
+// In a browser there is no push service; this keeps the calls harmless and
+// lets a test (or a curious developer) see what the frame asked for.
+export function createMemoryPush(): PushPort & { log: string[]; alias: string; stopped: boolean; badge: number; emitOpened(n: PushNotice): void; emitReceived(n: PushNotice): void } {
+  const opened: Array<(n: PushNotice) => void> = [];
+  const received: Array<(n: PushNotice) => void> = [];
+  const push = {
+    log: [] as string[],
+    alias: '',
+    stopped: false,
+    badge: 0,
+    async init() { push.log.push('init'); },
+    async start() { push.log.push('start'); push.stopped = false; },
+    async stop() { push.log.push('stop'); push.stopped = true; },
+    async resume() { push.log.push('resume'); push.stopped = false; },
+    async setAlias(alias: string) { push.log.push(`setAlias:${alias}`); push.alias = alias; },
+    async deleteAlias() { push.log.push('deleteAlias'); push.alias = ''; },
+    async setBadge(count: number) { push.log.push(`setBadge:${count}`); push.badge = count; },
+    onReceived(h: (n: PushNotice) => void) { received.push(h); },
+    onOpened(h: (n: PushNotice) => void) { opened.push(h); },
+    emitOpened(n: PushNotice) { opened.forEach((h) => h(n)); },
+    emitReceived(n: PushNotice) { received.forEach((h) => h(n)); },
+  };
+  return push;
+}
+
+function focusedField(): HTMLElement | null {
+  const el = document.activeElement as HTMLElement | null;
+  if (!el) return null;
+  return el.tagName === 'INPUT' || el.tagName === 'TEXTAREA' || el.isContentEditable ? el : null;
+}
+
+export function createWebPlatform(): Platform {
+  return {
+    name: 'web',
+    native: false,
+    async toast(text, duration, position) {
+      showToast({ message: text, position: position === 'center' ? 'middle' : position, duration: duration === 'long' ? 3500 : 2000 });
+      return true;
+    },
+    // The browser's own back goes through the history; a phone's hardware
+    // button arrives as this event, which the shells and the tests dispatch.
+    onBackButton(handler) { window.addEventListener('app:backbutton', handler); },
+    onResume(handler) {
+      document.addEventListener('visibilitychange', () => { if (document.visibilityState === 'visible') handler(); });
+    },
+    exitApp() { window.dispatchEvent(new Event('app:exit')); },
+    async hideSplash() { /* no splash screen on the web */ },
+    statusBar: null,
+    keyboard: {
+      present: false,
+      async disableScroll() { /* the browser scrolls fields into view itself */ },
+      isVisible: () => focusedField() !== null,
+      async hide() { focusedField()?.blur(); },
+    },
+    push: createMemoryPush(),
+    secureStore: {
+      async load(keys) {
+        const out: Record<string, string> = {};
+        for (const k of keys) {
+          const v = window.localStorage.getItem(k);
+          if (v !== null) out[k] = v;
+        }
+        return out;
+      },
+      async set(key, value) { window.localStorage.setItem(key, value); },
+      async remove(key) { window.localStorage.removeItem(key); },
+    },
+    async openBrowser(url) { window.open(url, '_blank', 'location=yes,noopener'); },
+    currentPosition: loadMapPosition,
+  };
+}

@@ -1,0 +1,214 @@
+// Test doubles for controllers: a context built from fakes, and a transport
+// that answers declared actions from a table and records what went out.
+import { reactive } from 'vue';
+import { useTransport, type HttpRequest } from '@/app/http';
+import { createLocalStore, type KeyValueBacking, type LocalStore, type CurrentUser, type Cache } from '@/app/session';
+import type { ScreenContext, SessionApi } from '@/app/context';
+import type { Navigator } from '@/app/navigation';
+import type { CommonFactory, ConfirmOptions } from '@/common/factory';
+import type { Platform } from '@/platform';
+import { createMemoryPush } from '@/platform/web';
+
+export function memoryBacking(): KeyValueBacking & { map: Map<string, string> } {
+  const map = new Map<string, string>();
+  return {
+    map,
+    getItem: (k) => (map.has(k) ? (map.get(k) as string) : null),
+    setItem: (k, v) => { map.set(k, v); },
+    removeItem: (k) => { map.delete(k); },
+    clear: () => map.clear(),
+  };
+}
+
+export interface SentRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  /** "<path>?<method>" with the base taken off, e.g. "userController.do?appGetUserInfo". */
+  action: string;
+  query: Record<string, string>;
+  body?: Record<string, unknown>;
+}
+
+type Answer = unknown | ((req: SentRequest) => unknown);
+
+/** Splits an address the way the servers read it: path, method, then fields. */
+export function parseAction(url: string): { action: string; query: Record<string, string> } {
+  const u = new URL(url, 'http://app.test');
+  const path = u.pathname.replace(/^\/(qzapi|smarthome|corvanapay)\//, '');
+  const raw = u.search.replace(/^\?/, '');
+  const parts = raw === '' ? [] : raw.split('&');
+  let method = '';
+  const query: Record<string, string> = {};
+  parts.forEach((part, i) => {
+    if (i === 0 && !part.includes('=')) { method = part; return; }
+    const eq = part.indexOf('=');
+    const k = decodeURIComponent(eq < 0 ? part : part.slice(0, eq));
+    query[k] = eq < 0 ? '' : decodeURIComponent(part.slice(eq + 1));
+  });
+  return { action: method ? `${path}?${method}` : path, query };
+}
+
+/**
+ * Installs a fake transport. `answer(action, reply)` sets the reply of an
+ * action (an object, a function of the request, or `{ httpStatus }` /
+ * `{ networkError: true }` / `{ text }` for failures).
+ */
+export function fakeServer() {
+  const answers = new Map<string, Answer[]>();
+  const requests: SentRequest[] = [];
+  const pending: Array<() => void> = [];
+  let hold = false;
+  useTransport(async (req: HttpRequest) => {
+    const { action, query } = parseAction(req.url);
+    const sent: SentRequest = { method: req.method, url: req.url, action, query, body: req.body as Record<string, unknown> | undefined };
+    requests.push(sent);
+    if (hold) await new Promise<void>((resolve) => pending.push(resolve));
+    const queue = answers.get(action);
+    const next = queue && queue.length > 1 ? queue.shift() : queue?.[0];
+    const value = typeof next === 'function' ? (next as (r: SentRequest) => unknown)(sent) : next;
+    if (value === undefined) return { status: 404, text: '' };
+    const v = value as { httpStatus?: number; networkError?: boolean; text?: string };
+    if (v.networkError) throw new TypeError('network');
+    if (typeof v.httpStatus === 'number') return { status: v.httpStatus, text: v.text ?? '' };
+    if (typeof v.text === 'string') return { status: 200, text: v.text };
+    return { status: 200, text: JSON.stringify(value) };
+  });
+  return {
+    requests,
+    /** Sets the reply (or replies, in order; the last repeats) of an action. */
+    answer(action: string, ...replies: Answer[]) { answers.set(action, replies); },
+    sent(action: string): SentRequest[] { return requests.filter((r) => r.action === action); },
+    last(action: string): SentRequest | undefined { return requests.filter((r) => r.action === action).at(-1); },
+    /** Holds replies until `release()`, to test what happens in between. */
+    holdReplies() { hold = true; },
+    release() { hold = false; while (pending.length) pending.shift()?.(); },
+    uninstall() { useTransport(null); },
+  };
+}
+
+export function fakeUi() {
+  const log = reactive({
+    alerts: [] as Array<{ message: string; title?: string; button?: string; up?: boolean }>,
+    toasts: [] as Array<{ message: string; duration?: string; position?: string }>,
+    confirms: [] as ConfirmOptions[],
+    loading: false,
+    loadingShows: 0,
+    keyboardCloses: 0,
+  });
+  const confirmAnswers: boolean[] = [];
+  const ui: CommonFactory = {
+    showAlert: (message, title, button) => { log.alerts.push({ message: String(message), title, button }); },
+    showAlertUp: (message, title, button) => { log.alerts.push({ message: String(message), title, button, up: true }); },
+    showConfirm: (o) => { log.confirms.push(o); return Promise.resolve(confirmAnswers.shift() ?? false); },
+    showNotice: (message, title, button) => { log.alerts.push({ message: String(message), title, button }); return Promise.resolve(confirmAnswers.shift() ?? false); },
+    showLoading: () => { log.loading = true; log.loadingShows++; },
+    hideLoading: () => { log.loading = false; },
+    showToast: (message, duration, position, callback) => {
+      log.toasts.push({ message, duration, position });
+      if (typeof callback === 'function') callback();
+    },
+    keyboardClose: () => { log.keyboardCloses++; },
+  };
+  return { ui, log, answerConfirm: (...a: boolean[]) => confirmAnswers.push(...a) };
+}
+
+export function fakeNav(start: { name?: string; path?: string } = {}) {
+  const state = { name: start.name, path: start.path ?? '/', behind: false, backs: 0, cleared: 0 };
+  const opened: Array<{ name: string; values?: Record<string, unknown> }> = [];
+  const nav: Navigator = {
+    go: (name, values) => { opened.push({ name, values }); },
+    back: () => { state.backs++; },
+    current: () => ({ name: state.name, path: state.path }),
+    hasBehind: () => state.behind,
+    clearHistory: () => { state.cleared++; state.behind = false; },
+  };
+  return { nav, opened, state, lastOpened: () => opened.at(-1) };
+}
+
+export function fakePlatform(overrides: Partial<Platform> = {}) {
+  const push = createMemoryPush();
+  const events = { exits: 0, toasts: [] as string[], splashHidden: 0, browser: [] as string[] };
+  let back: (() => void) | null = null;
+  let resume: (() => void) | null = null;
+  let keyboardVisible = false;
+  const p: Platform = {
+    name: 'android',
+    native: true,
+    toast: async (text) => { events.toasts.push(text); return true; },
+    onBackButton: (h) => { back = h; },
+    onResume: (h) => { resume = h; },
+    exitApp: () => { events.exits++; },
+    hideSplash: async () => { events.splashHidden++; },
+    statusBar: { setDefaultStyle: async () => undefined },
+    keyboard: {
+      present: true,
+      disableScroll: async () => undefined,
+      isVisible: () => keyboardVisible,
+      hide: async () => { keyboardVisible = false; },
+    },
+    push,
+    secureStore: { load: async () => ({}), set: async () => undefined, remove: async () => undefined },
+    openBrowser: async (url) => { events.browser.push(url); },
+    currentPosition: async () => null,
+    ...overrides,
+  };
+  return {
+    platform: p, push, events,
+    pressBack: () => back?.(),
+    resume: () => resume?.(),
+    setKeyboardVisible: (v: boolean) => { keyboardVisible = v; },
+  };
+}
+
+export function memoryCache(): Cache {
+  const m = new Map<string, unknown>();
+  return { get: (k) => m.get(k), put: (k, v) => { if (v !== undefined && v !== null) m.set(k, v); return v; } };
+}
+
+/** A session over a memory store, with the same rules as the real one. */
+export function memorySession(store: LocalStore): SessionApi {
+  return {
+    getAccessToken: () => store.get('accesstoken'),
+    setAccessToken: (t) => store.set('accesstoken', t ?? ''),
+    getCurrentUser: () => {
+      const u = store.getObject<CurrentUser>('currentUser');
+      return u && typeof u === 'object' ? (u as CurrentUser) : {};
+    },
+    setCurrentUser: (u) => store.setObject('currentUser', u),
+    setComes: () => store.set('hasLogin', 'true'),
+    clearAll: () => store.removeAll(),
+  };
+}
+
+export interface TestContext extends ScreenContext {
+  fakes: {
+    ui: ReturnType<typeof fakeUi>;
+    nav: ReturnType<typeof fakeNav>;
+    platform: ReturnType<typeof fakePlatform>;
+    backing: ReturnType<typeof memoryBacking>;
+    dispose(): void;
+  };
+}
+
+export function testContext(o: { params?: Record<string, string | undefined>; token?: string; user?: CurrentUser; route?: { name?: string; path?: string } } = {}): TestContext {
+  const backing = memoryBacking();
+  const store = createLocalStore(() => backing);
+  if (o.token !== undefined) store.set('accesstoken', o.token);
+  if (o.user) store.setObject('currentUser', o.user);
+  const ui = fakeUi();
+  const nav = fakeNav(o.route);
+  const platform = fakePlatform();
+  const cleanups: Array<() => void> = [];
+  return {
+    params: o.params ?? {},
+    nav: nav.nav,
+    ui: ui.ui,
+    store,
+    cache: memoryCache(),
+    session: memorySession(store),
+    platform: platform.platform,
+    frame: reactive({ hideTabs: false }),
+    onDispose: (fn) => { cleanups.push(fn); },
+    fakes: { ui, nav, platform, backing, dispose: () => { while (cleanups.length) cleanups.pop()?.(); } },
+  };
+}
