@@ -28,8 +28,8 @@ const importers: Record<string, Importer> = {
   'services/AppUpdateService': () => import('@/app/version'),
   'controllers/LoginController': () => import('@/modules/signin/index'),
   'services/CommonService': () => import('@/modules/signin/CommonService'),
-  'controllers/resources/ResourcesController': missing('controllers/resources/ResourcesController'),
-  'controllers/TransferResController': missing('controllers/TransferResController'),
+  'controllers/resources/ResourcesController': () => import('@/modules/houses/index'),
+  'controllers/TransferResController': () => import('@/modules/transfer/index'),
   'controllers/resources/LeaseController': missing('controllers/resources/LeaseController'),
   'controllers/resources/ZoneController': missing('controllers/resources/ZoneController'),
   'services/resources/ZoneService': missing('services/resources/ZoneService'),
@@ -40,7 +40,11 @@ const importers: Record<string, Importer> = {
 };
 
 /** Templates of routes that load no module: the static pages carry their own screen. */
-const ownScreens: Record<string, () => Promise<{ default: Component }>> = {};
+const ownScreens: Record<string, () => Promise<{ default: Component }>> = {
+  'mine/about_us': () => import('@/modules/static/AboutUs.vue'),
+  'mine/protocol': () => import('@/modules/static/Protocol.vue'),
+  'mine/disclaimer': () => import('@/modules/static/Disclaimer.vue'),
+};
 
 export function setImporter(path: string, importer: Importer): void {
   importers[path] = importer;

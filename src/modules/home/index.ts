@@ -3,6 +3,7 @@ import Tabs from './Tabs.vue';
 import Homepage from './Homepage.vue';
 import NotOpened from './NotOpened.vue';
 import IframeSmart from './IframeSmart.vue';
+import './banners';
 
 registerScreens({
   tabs: Tabs,

@@ -1,4 +1,5 @@
 import { registerScreens } from '@/app/modules';
 import Login from './Login.vue';
+import './registration';
 
 registerScreens({ 'public/login': Login });

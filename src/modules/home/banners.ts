@@ -1,0 +1,2 @@
+// The first-start intro and the banner pages register here.
+export {};

@@ -1,0 +1,2 @@
+// Screens of this family register here.
+export {};

@@ -1,0 +1,2 @@
+// Registration and password reset register here.
+export {};

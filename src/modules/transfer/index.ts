@@ -1,0 +1,2 @@
+// Hand-over of houses to another team member.
+export {};
