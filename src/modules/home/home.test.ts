@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { HomepageCtrl, computeStatistics, bannerTarget, TEAM_NOTICE } from './HomepageCtrl';
+import { TabCtrl, badgeText, NO_TEAM_TEXT } from './TabCtrl';
+import { createAppUpdateService } from '@/app/version';
+import { fakeServer, fakeUi, testContext } from '@/testing/fakes';
+import { flush } from '@/testing/flush';
+
+const noUpdates = { checkVersionData: async () => undefined };
+
+describe('home statistics', () => {
+  it.each([
+    [{ sjLiveSpaceNum: 4, xjLiveSpaceNum: 0, wkLiveSpaceNum: 0 }, 4, 100],
+    [{ sjLiveSpaceNum: 0, xjLiveSpaceNum: 0, wkLiveSpaceNum: 0 }, 0, 0],
+    [{ sjLiveSpaceNum: '1', xjLiveSpaceNum: '1', wkLiveSpaceNum: '4' }, 2, 33.33],
+    [{ sjLiveSpaceNum: 1, xjLiveSpaceNum: 0, wkLiveSpaceNum: 7 }, 1, 12.5],
+    [{ sjLiveSpaceNum: 1, xjLiveSpaceNum: 0, wkLiveSpaceNum: 1 }, 1, 50],
+    [{ sjLiveSpaceNum: 'x', xjLiveSpaceNum: null }, 0, 0],
+  ])('%j → vacant %i, rate %s', (data, vacant, rate) => {
+    const s = computeStatistics(data as Record<string, unknown>);
+    expect(s.kongzhi).toBe(vacant);
+    expect(s.kongzhilv).toBe(rate);
+  });
+
+  it.each([[1, 'bannerin', { index: 1 }], [5, 'bannerin', { index: 5 }], [6, 'bannerBaidu', undefined], [7, 'bannerUse', undefined]])(
+    'slide %i opens %s', (n, name, values) => { expect(bannerTarget(n)).toEqual(values ? { name, values } : { name }); },
+  );
+});
+
+describe('home page', () => {
+  let server: ReturnType<typeof fakeServer>;
+  beforeEach(() => { server = fakeServer(); });
+  afterEach(() => server.uninstall());
+
+  it('shows the figures on success and sends a refused statistics request to sign-in without a message', async () => {
+    server.answer('qzLiveSpaceController.do?wkGetHomepageStat', { statuscode: 1, data: { zsHouseNum: 12, sjLiveSpaceNum: 1, xjLiveSpaceNum: 1, wkLiveSpaceNum: 4 } }, { statuscode: 0, msg: '登录超时' });
+    const ctx = testContext({ token: 'tok' });
+    const vm = HomepageCtrl(ctx, noUpdates);
+    await flush();
+    expect(server.last('qzLiveSpaceController.do?wkGetHomepageStat')?.query).toEqual({ accesstoken: 'tok' });
+    expect(vm.statistics?.zsHouseNum).toBe(12);
+    expect(vm.statistics?.kongzhilv).toBe(33.33);
+    const again = HomepageCtrl(ctx, noUpdates);
+    await flush();
+    expect(again.statistics).toBeNull();
+    expect(ctx.fakes.nav.opened).toEqual([{ name: 'login', values: undefined }]);
+    expect(ctx.fakes.ui.log.alerts).toEqual([]);
+    expect(ctx.session.getAccessToken()).toBe('tok');
+  });
+
+  const gate = (tsuser: unknown, isteamleader: number, team: unknown) => ({ statuscode: 1, data: { tsuser, isteamleader, team } });
+  it.each([
+    ['not certified', gate({ validateFlag: 0 }, 1, { id: 5, validateFlag: 1 }), true, 'realname', undefined, '请先完成个人认证'],
+    ['certified, team certified', gate({ validateFlag: 1 }, 0, { id: 5, validateFlag: '1' }), false, 'serviceAccount', undefined, null],
+    ['certified leader, team not', gate({ validateFlag: 1 }, 1, { id: 5, validateFlag: 0 }), true, 'enterprise', { teamid: 5 }, '团队暂未认证，请完成认证'],
+    ['certified member, no team', gate({ validateFlag: 1 }, 0, null), false, null, undefined, TEAM_NOTICE],
+  ])('service gate: %s', async (_label, reply, tapButton, opens, values, message) => {
+    server.answer('qzLiveSpaceController.do?wkGetHomepageStat', { statuscode: 1, data: {} });
+    server.answer('userController.do?appGetUserInfo', reply);
+    const ctx = testContext({ token: 'tok' });
+    if (tapButton) ctx.fakes.ui.answerConfirm(true);
+    const vm = HomepageCtrl(ctx, noUpdates);
+    await vm.toServiceAccount();
+    expect(ctx.fakes.nav.opened.filter((o) => o.name !== 'login')).toEqual(opens ? [{ name: opens, values }] : []);
+    expect(ctx.fakes.ui.log.alerts.map((a) => a.message)).toEqual(message ? [message] : []);
+  });
+
+  it('the member notice is three lines of text with the contact settings', () => {
+    expect(TEAM_NOTICE.split(/<br\s*\/?>/)).toHaveLength(3);
+    expect(TEAM_NOTICE).toContain('客服电话：');
+    expect(TEAM_NOTICE).toContain('微信号：');
+  });
+
+  it.each([
+    [0, null], [1, 'plain'], ['2', 'up'], [3, null], [undefined, null],
+  ])('version check: updateFlag %j → %s', async (flag, kind) => {
+    server.answer('appVersionController.do?appGetAppversion', { statuscode: 1, data: { updateFlag: flag } });
+    const ui = fakeUi();
+    await createAppUpdateService(undefined, ui.ui).checkVersionData();
+    expect(server.last('appVersionController.do?appGetAppversion')?.query).toEqual({ vname: '禾居通', vtype: '1', vnum: '1.7.9' });
+    expect(ui.log.alerts.map((a) => (a.up ? 'up' : 'plain'))).toEqual(kind ? [kind] : []);
+    if (kind) expect(ui.log.alerts[0]?.message).toBe('检测到有新版本，请前往更新');
+  });
+});
+
+describe('tab bar', () => {
+  let server: ReturnType<typeof fakeServer>;
+  beforeEach(() => { server = fakeServer(); });
+  afterEach(() => server.uninstall());
+
+  it.each([[0, ''], [undefined, ''], [99, '99'], [100, '99+'], ['150', '99+'], ['7', '7'], ['x', '']])('badge for %j is %j', (count, text) => {
+    expect(badgeText(count)).toBe(text);
+  });
+
+  it('refreshes the user on creation; "消息" empties the badge before opening the message centre', async () => {
+    server.answer('userController.do?appGetUserInfo', { statuscode: 1, data: { message: 120, tsuser: { id: 7 }, isteamleader: 1, full_name: '张主管', one_inch_photo_url: '' } });
+    const ctx = testContext({ token: 'tok' });
+    const vm = TabCtrl(ctx);
+    await flush();
+    expect(vm.message).toBe('99+');
+    expect(ctx.session.getCurrentUser()).toEqual({ id: 7, isTeamLeader: 1, photo: '', username: '张主管' });
+    vm.toPersonalMessage();
+    expect(vm.message).toBe('');
+    expect(ctx.fakes.nav.lastOpened()?.name).toBe('tab.personalMessage');
+    vm.toResourceslist();
+    expect(ctx.fakes.nav.lastOpened()).toEqual({ name: 'tab.resourceslist', values: { active: 1, backScroll: 6 } });
+  });
+
+  it('membership check: a member opens the add form, a user without team gets the popup and "去创建"', async () => {
+    server.answer('userController.do?appGetUserInfo', { statuscode: 1, data: { tsuser: { id: 7 } } });
+    server.answer('rest/qzTeamController.do?getTeam', { statuscode: 1, data: {} }, { statuscode: 0, msg: '您还未加入团队' });
+    const ctx = testContext({ token: 'tok' });
+    const vm = TabCtrl(ctx);
+    await flush();
+    vm.tabAddModalShow();
+    await vm.addFormal();
+    expect(vm.addShown).toBe(false);
+    expect(server.last('rest/qzTeamController.do?getTeam')?.query).toEqual({ accesstoken: 'tok', id: '7' });
+    expect(ctx.fakes.nav.lastOpened()).toEqual({ name: 'addRes', values: { addResType: 1 } });
+    ctx.fakes.ui.answerConfirm(true);
+    await vm.addItention();
+    expect(ctx.fakes.ui.log.confirms[0]).toMatchObject({ title: '未加入团队', message: NO_TEAM_TEXT, cancelText: '知道了', confirmText: '去创建' });
+    expect(ctx.fakes.nav.lastOpened()).toEqual({ name: 'createteam', values: undefined });
+  });
+});

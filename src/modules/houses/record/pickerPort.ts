@@ -1,0 +1,2 @@
+// The date picker and date-order check the decoration editor uses.
+export { showDatePicker, checkTime } from '@/common/pickers';

@@ -1,0 +1,230 @@
+// The three section editors of a house record (basic information, landlord,
+// decoration) with the orientation chooser and the picture viewer they open.
+// They edit a screen's working copy in place; what a save sends, if anything,
+// is the screen's business (hooks).
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/app/context';
+import { isSuccess, replyText } from '@/app/actions';
+import { BACK_PRIORITY, registerBackAction } from '@/app/backButton';
+import { displayText, sameCode } from '@/common/text';
+import { ResourcesService } from '@/modules/houses/ResourcesService';
+import { checkBasicInfo, checkHouseOwner, type imageList, type OrientationRow, type WorkingCopy } from './houseRecord';
+import { checkTime, showDatePicker } from './pickerPort';
+
+export type SectionName = 'basic' | 'owner' | 'decoration';
+export type EditorPage = 'basicInfo' | 'houseOwner' | 'decoration' | 'orientation' | 'bigImg';
+
+export const SAVE_CLOSE_MS = 3000;
+export const DATE_ORDER_ALERT = '装修开始日期不能大于结束日期';
+
+export interface SectionEditorHooks {
+  /**
+   * Sends a section after its check has passed and resolves true when it is
+   * stored. Without it nothing is sent (the add form) and the save succeeds.
+   */
+  save?: (section: SectionName) => Promise<boolean>;
+  /** Runs when the page closes after a successful save (detail screens reload here). */
+  saved?: (section: SectionName) => void;
+  /** The id picture deletes are sent with; absent while the house is not stored. */
+  houseId?: () => string | undefined;
+  /** Whether the orientation row opens the chooser; by default unless the basic section is locked. */
+  canChooseOrientation?: () => boolean;
+  /** Whether a section row opens its editor now (the detail screens' input delay). */
+  canOpen?: () => boolean;
+}
+
+export interface PictureViewer {
+  bigImage: boolean;
+  Url: string;
+  Images: string[];
+  imageIndex: number;
+  length: number;
+}
+
+/** The picture options every upload control of the house screens is given. */
+export interface CameraOptions {
+  quality: number;
+  width: number;
+  height: number;
+  [other: string]: unknown;
+}
+
+export function createSectionEditors(ctx: ScreenContext, copy: WorkingCopy, hooks: SectionEditorHooks = {}) {
+  const open = reactive<Record<EditorPage, boolean>>({
+    basicInfo: false, houseOwner: false, decoration: false, orientation: false, bigImg: false,
+  });
+  const viewer = reactive<PictureViewer>({ bigImage: false, Url: '', Images: [], imageIndex: -1, length: 0 });
+  const cameraOptions = reactive<CameraOptions>({ quality: 50, width: 1280, height: 852 });
+  const state = reactive({ saving: false });
+
+  // While a page is shown, the hardware back button closes it like its back arrow.
+  const releases = new Map<EditorPage, () => void>();
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const deleting = new Set<string>();
+
+  function show(page: EditorPage): void {
+    if (open[page]) return;
+    open[page] = true;
+    releases.set(page, registerBackAction(BACK_PRIORITY.modal, () => hide(page)));
+  }
+  function hide(page: EditorPage): void {
+    open[page] = false;
+    releases.get(page)?.();
+    releases.delete(page);
+    if (page === 'bigImg') viewer.bigImage = false;
+  }
+  ctx.onDispose(() => {
+    for (const t of timers) clearTimeout(t);
+    timers.clear();
+    for (const r of releases.values()) r();
+    releases.clear();
+  });
+
+  const canOpen = (): boolean => (hooks.canOpen ? hooks.canOpen() : true);
+
+  function touchColor(): void {
+    copy.changeColor = true;
+  }
+
+  const PAGE_OF: Record<SectionName, EditorPage> = { basic: 'basicInfo', owner: 'houseOwner', decoration: 'decoration' };
+
+  /** One save per touch; a save being sent takes no second one. */
+  async function runSave(section: SectionName, check: () => string | null): Promise<void> {
+    if (!copy.changeColor || state.saving) return;
+    copy.changeColor = false;
+    const failure = check();
+    if (failure) {
+      ctx.ui.showToast(failure, 'short', 'center');
+      return;
+    }
+    let stored = true;
+    if (hooks.save) {
+      state.saving = true;
+      try {
+        stored = await hooks.save(section);
+      } finally {
+        state.saving = false;
+      }
+    }
+    if (!stored) return;
+    ctx.ui.showToast('保存成功', 'short', 'center', () => {
+      const t = setTimeout(() => {
+        timers.delete(t);
+        hide(PAGE_OF[section]);
+        hooks.saved?.(section);
+      }, SAVE_CLOSE_MS);
+      timers.add(t);
+    });
+  }
+
+  // ---- basic information
+  function basicInfoShow(): void { if (canOpen()) show('basicInfo'); }
+  function basicInfoHide(): void { hide('basicInfo'); }
+  function saveBasicInfo(): Promise<void> { return runSave('basic', () => checkBasicInfo(copy.house)); }
+
+  function orientationShow(): void {
+    const allowed = hooks.canChooseOrientation ? hooks.canChooseOrientation() : !copy.unEdit;
+    if (!allowed) return;
+    const d = copy.house.direction;
+    const current = d === undefined || d === null ? 0 : d;
+    let found = false;
+    for (const row of copy.orientationList) {
+      row.sel = sameCode(current, row.index);
+      found = found || row.sel;
+    }
+    if (!found && copy.orientationList[0]) copy.orientationList[0].sel = true;
+    show('orientation');
+  }
+  function orientationHide(): void { hide('orientation'); }
+  function selOrientation(row: OrientationRow): void {
+    for (const r of copy.orientationList) r.sel = r === row || r.index === row.index;
+    copy.house.direction = row.index;
+    copy.directionTxt = row.ori;
+    hide('orientation');
+  }
+
+  // ---- landlord and pictures
+  function houseOwnerShow(): void { if (canOpen()) show('houseOwner'); }
+  function houseOwnerHide(): void { hide('houseOwner'); }
+  function saveHouseOwner(): Promise<void> { return runSave('owner', () => checkHouseOwner(copy.owner)); }
+
+  async function deleteImg(fileId: unknown, position: number, list: imageList = copy.images): Promise<void> {
+    if (fileId === undefined || fileId === null || fileId === '') {
+      if (position >= 0 && position < list.length) list.splice(position, 1);
+      return;
+    }
+    const key = displayText(fileId);
+    if (deleting.has(key)) return;
+    deleting.add(key);
+    ctx.ui.showLoading();
+    const houseId = hooks.houseId?.();
+    const fields: Record<string, unknown> = { accesstoken: ctx.session.getAccessToken(), id: fileId };
+    if (houseId !== undefined && houseId !== '') fields.houseId = houseId;
+    const reply = await ResourcesService.deleteImg(fields);
+    deleting.delete(key);
+    if (!reply) return;
+    ctx.ui.hideLoading();
+    if (!isSuccess(reply)) {
+      ctx.ui.showAlert(replyText(reply));
+      return;
+    }
+    // Other deletes may have moved the list meanwhile: find the picture again by its id.
+    const at = list.findIndex((i) => displayText(i.fileId) === key);
+    if (at >= 0) list.splice(at, 1);
+  }
+
+  // ---- picture viewer
+  function showBigImage(list: imageList, address: unknown, position: number): void {
+    viewer.Images = list.map((i) => displayText(i.fileUrl));
+    viewer.length = viewer.Images.length;
+    viewer.imageIndex = position;
+    viewer.Url = displayText(address);
+    viewer.bigImage = true;
+    show('bigImg');
+  }
+  function hideBigImage(): void { hide('bigImg'); }
+  function swipeLeft(): void {
+    if (viewer.length === 0) return;
+    viewer.imageIndex = viewer.imageIndex >= 0 && viewer.imageIndex < viewer.length - 1 ? viewer.imageIndex + 1 : 0;
+    viewer.Url = viewer.Images[viewer.imageIndex];
+  }
+  function swipeRight(): void {
+    if (viewer.length === 0) return;
+    viewer.imageIndex = viewer.imageIndex > 0 && viewer.imageIndex <= viewer.length - 1 ? viewer.imageIndex - 1 : viewer.length - 1;
+    viewer.Url = viewer.Images[viewer.imageIndex];
+  }
+
+  // ---- decoration
+  /** The decoration section is read-only for an expired house. */
+  function decorationLocked(): boolean { return sameCode(copy.house.status, 2); }
+  function decorationShow(): void { if (canOpen()) show('decoration'); }
+  function decorationHide(): void { hide('decoration'); }
+  function saveDecoration(): Promise<void> { return runSave('decoration', () => null); }
+
+  function pickBegin(date: string): void {
+    if (!checkTime(date, displayText(copy.rebuild.endDate))) return ctx.ui.showAlert(DATE_ORDER_ALERT);
+    copy.rebuild.beginDate = date;
+  }
+  function pickEnd(date: string): void {
+    if (!checkTime(displayText(copy.rebuild.beginDate), date)) return ctx.ui.showAlert(DATE_ORDER_ALERT);
+    copy.rebuild.endDate = date;
+  }
+  function showRebuildBegin(): void { if (!decorationLocked()) showDatePicker(pickBegin); }
+  function showRebuildEnd(): void { if (!decorationLocked()) showDatePicker(pickEnd); }
+
+  return reactive({
+    copy,
+    open,
+    viewer,
+    cameraOptions,
+    state,
+    touchColor,
+    basicInfoShow, basicInfoHide, saveBasicInfo,
+    orientationShow, orientationHide, selOrientation,
+    houseOwnerShow, houseOwnerHide, saveHouseOwner, deleteImg,
+    showBigImage, hideBigImage, swipeLeft, swipeRight,
+    decorationLocked, decorationShow, decorationHide, saveDecoration, showRebuildBegin, showRebuildEnd, pickBegin, pickEnd,
+  });
+}
+
+export type SectionEditors = ReturnType<typeof createSectionEditors>;

@@ -1,0 +1,96 @@
+import { computed, reactive } from 'vue';
+import type { ScreenContext } from '@/app/context';
+import { isSuccess, replyText } from '@/app/actions';
+import { ResourcesService } from '@/modules/houses/ResourcesService';
+import { toNumber } from '@/common/text';
+import { teamMembersOf, userInfoOf, type TeamMember } from './members';
+
+export function selTransfermanCtrl(ctx: ScreenContext) {
+  const p = ctx.params;
+  /** One house from its detail, else the houses selected on the list. */
+  const single = !!p.houseId;
+  const houseList = single ? [p.houseId as string] : (p.houseIdList ?? '').split(',').filter((id) => id !== '');
+  const houseLength = single ? 1 : toNumber(p.houseLength, houseList.length);
+
+  const state = reactive({
+    single,
+    houseLength,
+    members: [] as TeamMember[],
+    /** `teamUserId` of the receiver. */
+    chosen: single ? '' : p.curFollower ?? '',
+    changeColor: false,
+    busy: false,
+  });
+  const countText = computed(() => `已选房源${state.houseLength}个`);
+  const token = () => ctx.session.getAccessToken();
+
+  async function preselectSelf(): Promise<void> {
+    ctx.ui.showLoading();
+    const reply = await ResourcesService.getUserInfo({ accesstoken: token() });
+    ctx.ui.hideLoading();
+    if (!reply) return;
+    if (!isSuccess(reply)) return ctx.ui.showAlert(replyText(reply));
+    // A choice made before the reply stays.
+    if (state.chosen === '') state.chosen = userInfoOf(reply).id;
+  }
+
+  async function loadTeam(): Promise<void> {
+    ctx.ui.showLoading();
+    const reply = await ResourcesService.getTeam({ accesstoken: token() });
+    ctx.ui.hideLoading();
+    if (!reply) return;
+    if (!isSuccess(reply)) return ctx.ui.showAlert(replyText(reply));
+    state.members = teamMembersOf(reply);
+  }
+
+  function choose(id: string): void {
+    state.chosen = id;
+  }
+
+  function touchTransfer(): void {
+    state.changeColor = true;
+  }
+
+  async function houseChangeOwner(): Promise<void> {
+    if (!state.changeColor || state.busy) return;
+    state.changeColor = false;
+    const receiver = state.chosen;
+    if (receiver === '') return;
+    state.busy = true;
+    try {
+      ctx.ui.showLoading();
+      const reply = await ResourcesService.houseChangeOwner({ accesstoken: token(), userId: receiver, houseList });
+      if (!reply) return;
+      if (!isSuccess(reply)) {
+        ctx.ui.hideLoading();
+        return ctx.ui.showAlert(replyText(reply));
+      }
+      // The hand-over is made: a refused or failed name lookup must not hide that,
+      // so the name falls back to the row shown on this screen.
+      const team = await ResourcesService.getTeam({ accesstoken: token() });
+      ctx.ui.hideLoading();
+      const fresh = isSuccess(team) ? teamMembersOf(team) : [];
+      const row = fresh.find((m) => m.teamUserId === receiver) ?? state.members.find((m) => m.teamUserId === receiver);
+      const name = row?.teamUserName ?? '';
+      if (single) {
+        ctx.ui.showAlert(`成功移交房源1套 至 ${name}`);
+        ctx.nav.go('tab.resourceslist', { active: 0 });
+      } else {
+        ctx.ui.showAlert(`成功移交房源 ${state.houseLength}套 至 ${name}`);
+        ctx.nav.go('tab.homepage');
+      }
+    } finally {
+      state.busy = false;
+    }
+  }
+
+  function backFromSelT(): void {
+    if (single) ctx.nav.go('itentionDetail', { houseId: p.houseId, contractId: p.contractId, state: p.state });
+    else ctx.nav.go('transferRes', { transferFrom: p.transferFrom });
+  }
+
+  if (single) void preselectSelf();
+  void loadTeam();
+
+  return Object.assign(state, { countText, choose, touchTransfer, houseChangeOwner, backFromSelT });
+}

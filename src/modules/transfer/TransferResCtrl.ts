@@ -1,0 +1,119 @@
+import { computed, reactive } from 'vue';
+import type { ScreenContext } from '@/app/context';
+import { isSuccess, replyText } from '@/app/actions';
+import { ResourcesService } from '@/modules/houses/ResourcesService';
+import { displayText, sameCode } from '@/common/text';
+import { roleText, userInfoOf, type UserInfo } from './members';
+
+/** A house of the follower, with its selection mark. */
+export interface HouseRow {
+  id: string;
+  name: string;
+  /** True for an unsigned house. */
+  unsigned: boolean;
+  spaceNum: string;
+  selected: boolean;
+}
+
+function houseRowsOf(obj: unknown): HouseRow[] {
+  if (!Array.isArray(obj)) return [];
+  return obj
+    .filter((v): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v))
+    .map((row) => ({
+      id: displayText(row.id),
+      name: displayText(row.name),
+      unsigned: sameCode(row.status, 0),
+      spaceNum: displayText(row.spaceNum),
+      selected: false,
+    }));
+}
+
+export function transferResCtrl(ctx: ScreenContext) {
+  const p = ctx.params;
+  const state = reactive({
+    user: null as UserInfo | null,
+    houses: [] as HouseRow[],
+    /** The list reply has arrived (the empty picture shows only then). */
+    listLoaded: false,
+    /** Pressed look of "移交". */
+    pressed: false,
+  });
+
+  const selectedCount = computed(() => state.houses.filter((h) => h.selected).length);
+  const allSelected = computed(() => state.houses.length > 0 && selectedCount.value === state.houses.length);
+  const followerName = computed(() => (p.curFolName ? p.curFolName : state.user?.fullName ?? ''));
+  const followerRole = computed(() => {
+    if (p.curFolName) return roleText(sameCode(p.teamLeader, 1));
+    return state.user ? roleText(state.user.isTeamLeader) : '';
+  });
+  const isLeader = computed(() => state.user?.isTeamLeader === true);
+
+  async function loadList(userId: string): Promise<void> {
+    ctx.ui.showLoading();
+    const reply = await ResourcesService.getHouseList({ accesstoken: ctx.session.getAccessToken(), userId });
+    ctx.ui.hideLoading();
+    if (!reply) return;
+    if (!isSuccess(reply)) return ctx.ui.showAlert(replyText(reply));
+    state.houses = houseRowsOf(reply.obj);
+    state.listLoaded = true;
+  }
+
+  async function enter(): Promise<void> {
+    ctx.ui.showLoading();
+    // Without a chosen follower the list is the user's own, so one user-info reply serves both.
+    const userReply = ResourcesService.getUserInfo({ accesstoken: ctx.session.getAccessToken() });
+    if (p.userId) void loadList(p.userId);
+    const reply = await userReply;
+    ctx.ui.hideLoading();
+    if (!reply) return;
+    if (!isSuccess(reply)) return ctx.ui.showAlert(replyText(reply));
+    state.user = userInfoOf(reply);
+    if (!p.userId && state.user.id !== '') await loadList(state.user.id);
+  }
+
+  function selPerRes(row: HouseRow): void {
+    row.selected = !row.selected;
+  }
+
+  function selAllRes(): void {
+    const on = !allSelected.value;
+    for (const h of state.houses) h.selected = on;
+  }
+
+  function toResDetail(row: HouseRow): void {
+    ctx.nav.go(row.unsigned ? 'itentionDetail' : 'formalDetail', { houseId: row.id, state: 5 });
+  }
+
+  function toSelFollower(): void {
+    ctx.nav.go('selFollower', { curFollower: state.user?.id, transferFrom: p.transferFrom });
+  }
+
+  function touchTransfer(): void {
+    if (selectedCount.value > 0) state.pressed = true;
+  }
+
+  function toTransferman(): void {
+    state.pressed = false;
+    const chosen = state.houses.filter((h) => h.selected);
+    if (chosen.length === 0) return;
+    ctx.nav.go('selTransferman', {
+      houseIdList: chosen.map((h) => h.id).join(','),
+      transferFrom: p.transferFrom,
+      curFollower: state.user?.id,
+      houseLength: chosen.length,
+    });
+  }
+
+  // The details come back here without any value; the house list is the only
+  // screen that opens this one, so that is where the arrow leads then too.
+  function fromTransfer(): void {
+    ctx.nav.go('tab.resourceslist');
+  }
+
+  void enter();
+
+  return Object.assign(state, {
+    selectedCount, allSelected, followerName, followerRole, isLeader,
+    selPerRes, selAllRes, toResDetail, toSelFollower, touchTransfer, toTransferman, fromTransfer,
+  });
+}
