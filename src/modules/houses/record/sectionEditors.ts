@@ -9,7 +9,7 @@ import { BACK_PRIORITY, registerBackAction } from '@/app/backButton';
 import { displayText, sameCode } from '@/common/text';
 import { ResourcesService } from '@/modules/houses/ResourcesService';
 import { checkBasicInfo, checkHouseOwner, type imageList, type OrientationRow, type WorkingCopy } from './houseRecord';
-import { checkTime, showDatePicker } from './pickerPort';
+import { checkTime, showDatePicker } from '@/common/pickers';
 
 export type SectionName = 'basic' | 'owner' | 'decoration';
 export type EditorPage = 'basicInfo' | 'houseOwner' | 'decoration' | 'orientation' | 'bigImg';

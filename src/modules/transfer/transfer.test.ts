@@ -1,0 +1,245 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fakeServer, testContext } from '@/testing/fakes';
+import { flush } from '@/testing/flush';
+import { transferResCtrl } from './TransferResCtrl';
+import { setFollowerCtrl } from './SelFollowerCtrl';
+import { selTransfermanCtrl } from './SelTransfermanCtrl';
+
+const USER_INFO = 'userController.do?appGetUserInfo';
+const HOUSES = 'qzHouseresourceController.do?appGetHouseList';
+const TEAM = 'qzHouseresourceController.do?appGetTeam';
+const CHANGE = 'qzHouseresourceController.do?appHouseChangeOwner';
+
+const leaderInfo = { statuscode: 1, data: { tsuser: { id: 10001 }, full_name: '张主管', isteamleader: 1 } };
+const agentInfo = { statuscode: 1, data: { tsuser: { id: '10002' }, full_name: '李管家', isteamleader: '0' } };
+const team = {
+  statuscode: 1,
+  data: {
+    tUserList: [
+      { teamUserId: 10001, teamUserName: '张主管', teamUserTelphone: '13800000001', teamLeader: 1 },
+      { teamUserId: '10002', teamUserName: '李管家', teamUserTelphone: '13800000002', teamLeader: 0 },
+    ],
+  },
+};
+const houses = (n: number) => ({
+  statuscode: 1,
+  obj: Array.from({ length: n }, (_, i) => ({ id: 30 + i, name: `房${i}`, status: i === 0 ? '0' : 1, spaceNum: i })),
+});
+
+let server: ReturnType<typeof fakeServer>;
+beforeEach(() => { server = fakeServer(); });
+afterEach(() => server.uninstall());
+
+describe('transferRes', () => {
+  it('lists the signed-in agent\'s own houses, without the follower link', async () => {
+    server.answer(USER_INFO, agentInfo);
+    server.answer(HOUSES, houses(2));
+    const ctx = testContext({ token: 'T', params: { transferFrom: '0' } });
+    const vm = transferResCtrl(ctx);
+    await flush();
+    expect(server.last(HOUSES)?.query).toMatchObject({ accesstoken: 'T', userId: '10002' });
+    expect(server.sent(USER_INFO)).toHaveLength(1);
+    expect(`${vm.followerName}-${vm.followerRole}`).toBe('李管家-管家');
+    expect(vm.isLeader).toBe(false);
+    expect(vm.houses.map((h) => [h.id, h.unsigned, h.spaceNum])).toEqual([['30', true, '0'], ['31', false, '1']]);
+  });
+
+  it('shows the chosen follower and that follower\'s houses to a leader', async () => {
+    server.answer(USER_INFO, leaderInfo);
+    server.answer(HOUSES, houses(1));
+    const ctx = testContext({ token: 'T', params: { transferFrom: '0', userId: '10002', curFolName: '李管家', teamLeader: '0' } });
+    const vm = transferResCtrl(ctx);
+    await flush();
+    expect(server.last(HOUSES)?.query.userId).toBe('10002');
+    expect(`${vm.followerName}-${vm.followerRole}`).toBe('李管家-管家');
+    expect(vm.isLeader).toBe(true);
+    vm.toSelFollower();
+    expect(ctx.fakes.nav.lastOpened()).toEqual({ name: 'selFollower', values: { curFollower: '10001', transferFrom: '0' } });
+  });
+
+  it('turns select-all on when every row is picked, and off again', async () => {
+    server.answer(USER_INFO, agentInfo);
+    server.answer(HOUSES, houses(3));
+    const vm = transferResCtrl(testContext({ token: 'T' }));
+    await flush();
+    vm.houses.forEach((h) => vm.selPerRes(h));
+    expect(vm.allSelected).toBe(true);
+    vm.selPerRes(vm.houses[1]);
+    expect([vm.allSelected, vm.selectedCount]).toEqual([false, 2]);
+    vm.selAllRes();
+    expect(vm.selectedCount).toBe(3);
+    vm.selAllRes();
+    expect(vm.selectedCount).toBe(0);
+  });
+
+  it('goes on with the selected ids in list order, and does nothing without a selection', async () => {
+    server.answer(USER_INFO, agentInfo);
+    server.answer(HOUSES, houses(4));
+    const ctx = testContext({ token: 'T', params: { transferFrom: '0' } });
+    const vm = transferResCtrl(ctx);
+    await flush();
+    vm.touchTransfer();
+    vm.toTransferman();
+    expect([vm.pressed, ctx.fakes.nav.opened]).toEqual([false, []]);
+    vm.selPerRes(vm.houses[3]);
+    vm.selPerRes(vm.houses[0]);
+    vm.touchTransfer();
+    expect(vm.pressed).toBe(true);
+    vm.toTransferman();
+    expect(vm.pressed).toBe(false);
+    expect(ctx.fakes.nav.lastOpened()).toEqual({
+      name: 'selTransferman',
+      values: { houseIdList: '30,33', transferFrom: '0', curFollower: '10002', houseLength: 2 },
+    });
+  });
+
+  it.each([
+    ['0', 'itentionDetail'],
+    [1, 'formalDetail'],
+  ])('opens the detail of a house of status %s with the hand-over origin', async (status, route) => {
+    server.answer(USER_INFO, agentInfo);
+    server.answer(HOUSES, { statuscode: 1, obj: [{ id: 'a/b', name: 'x', status }] });
+    const ctx = testContext({ token: 'T' });
+    const vm = transferResCtrl(ctx);
+    await flush();
+    vm.toResDetail(vm.houses[0]);
+    expect(ctx.fakes.nav.lastOpened()).toEqual({ name: route, values: { houseId: 'a/b', state: 5 } });
+  });
+
+  it.each([
+    ['a refusal', { statuscode: 0, msg: '无权查看' }, ['无权查看']],
+    ['a list that is not a list', { statuscode: 1, obj: { id: 1 } }, []],
+    ['rows of another shape', { statuscode: 1, obj: [null, 7, { name: null, spaceNum: {} }] }, []],
+  ])('survives %s of the house list', async (_c, reply, alerts) => {
+    server.answer(USER_INFO, agentInfo);
+    server.answer(HOUSES, reply);
+    const ctx = testContext({ token: 'T' });
+    const vm = transferResCtrl(ctx);
+    await flush();
+    expect(ctx.fakes.ui.log.alerts.map((a) => a.message)).toEqual(alerts);
+    for (const h of vm.houses) expect(`${h.name}${h.spaceNum}`).toBe('');
+  });
+
+  it('alerts a refused user info once and asks for no list', async () => {
+    server.answer(USER_INFO, { statuscode: 0, msg: '登录超时，请重新登录' });
+    const ctx = testContext({ token: 'T' });
+    const vm = transferResCtrl(ctx);
+    await flush();
+    expect(ctx.fakes.ui.log.alerts.map((a) => a.message)).toEqual(['登录超时，请重新登录']);
+    expect(server.sent(HOUSES)).toEqual([]);
+    expect(`${vm.followerName}${vm.followerRole}`).toBe('');
+  });
+});
+
+describe('selFollower', () => {
+  it('opens the list of the chosen member with the name and role from a fresh team list', async () => {
+    server.answer(TEAM, team);
+    const ctx = testContext({ token: 'T', params: { transferFrom: '0', curFollower: '10001' } });
+    const vm = setFollowerCtrl(ctx);
+    await flush();
+    expect(vm.chosen).toBe('10001');
+    vm.choose('10002');
+    vm.touchConfirm();
+    const done = vm.confirmFollower();
+    void vm.confirmFollower();
+    await done;
+    expect(server.sent(TEAM)).toHaveLength(2);
+    expect(ctx.fakes.nav.opened).toEqual([
+      { name: 'transferRes', values: { userId: '10002', curFolName: '李管家', teamLeader: 0, transferFrom: '0' } },
+    ]);
+  });
+
+  it('stays when the fresh list refuses or has no such member', async () => {
+    server.answer(TEAM, team, { statuscode: 0, msg: '您还未加入团队' }, { statuscode: 1, data: { tUserList: [] } });
+    const ctx = testContext({ token: 'T', params: { curFollower: '10002' } });
+    const vm = setFollowerCtrl(ctx);
+    await flush();
+    for (let i = 0; i < 2; i++) {
+      vm.touchConfirm();
+      await vm.confirmFollower();
+    }
+    expect(ctx.fakes.nav.opened).toEqual([]);
+    expect(ctx.fakes.ui.log.alerts.map((a) => a.message)).toEqual(['您还未加入团队']);
+  });
+});
+
+describe('selTransferman', () => {
+  const bulk = { transferFrom: '0', houseIdList: '31,32,33', curFollower: '10001', houseLength: '3' };
+  const single = { houseId: '31', contractId: '7', state: '5', transferFrom: '1' };
+
+  it('single mode preselects the signed-in user and ends on the unsigned list', async () => {
+    server.answer(USER_INFO, leaderInfo);
+    server.answer(TEAM, team);
+    server.answer(CHANGE, { statuscode: 1 });
+    const ctx = testContext({ token: 'T', params: single });
+    const vm = selTransfermanCtrl(ctx);
+    await flush();
+    expect([vm.countText, vm.chosen, vm.members.length]).toEqual(['已选房源1个', '10001', 2]);
+    vm.choose('10002');
+    vm.touchTransfer();
+    await vm.houseChangeOwner();
+    expect(server.last(CHANGE)?.body).toEqual({ accesstoken: 'T', userId: '10002', houseList: ['31'] });
+    expect(ctx.fakes.ui.log.alerts.at(-1)?.message).toBe('成功移交房源1套 至 李管家');
+    expect(ctx.fakes.nav.lastOpened()).toEqual({ name: 'tab.resourceslist', values: { active: 0 } });
+  });
+
+  it('bulk mode preselects the follower, sends every id and ends on the home page', async () => {
+    server.answer(TEAM, team);
+    server.answer(CHANGE, { statuscode: 1 });
+    const ctx = testContext({ token: 'T', params: bulk });
+    const vm = selTransfermanCtrl(ctx);
+    await flush();
+    expect(server.sent(USER_INFO)).toEqual([]);
+    expect([vm.countText, vm.chosen]).toEqual(['已选房源3个', '10001']);
+    vm.touchTransfer();
+    const first = vm.houseChangeOwner();
+    vm.touchTransfer();
+    void vm.houseChangeOwner();
+    await first;
+    expect(server.sent(CHANGE)).toHaveLength(1);
+    expect(server.last(CHANGE)?.body?.houseList).toEqual(['31', '32', '33']);
+    expect(ctx.fakes.ui.log.alerts.at(-1)?.message).toBe('成功移交房源 3套 至 张主管');
+    expect(ctx.fakes.nav.lastOpened()).toEqual({ name: 'tab.homepage', values: undefined });
+  });
+
+  it.each([
+    ['refused', { statuscode: 0, msg: '系统繁忙' }],
+    ['lost in transport', { networkError: true }],
+  ])('a confirmed hand-over whose name lookup is %s still shows as done, with the name shown', async (_c, lookup) => {
+    server.answer(TEAM, team, lookup);
+    server.answer(CHANGE, { statuscode: 1 });
+    const ctx = testContext({ token: 'T', params: bulk });
+    const vm = selTransfermanCtrl(ctx);
+    await flush();
+    vm.choose('10002');
+    vm.touchTransfer();
+    await vm.houseChangeOwner();
+    expect(ctx.fakes.ui.log.alerts.at(-1)?.message).toBe('成功移交房源 3套 至 李管家');
+    expect(ctx.fakes.nav.lastOpened()?.name).toBe('tab.homepage');
+  });
+
+  it('a refused hand-over alerts and stays; a release without a touch sends nothing', async () => {
+    server.answer(TEAM, team);
+    server.answer(CHANGE, { statuscode: 0, msg: '房源不存在' });
+    const ctx = testContext({ token: 'T', params: bulk });
+    const vm = selTransfermanCtrl(ctx);
+    await flush();
+    await vm.houseChangeOwner();
+    expect(server.sent(CHANGE)).toEqual([]);
+    vm.touchTransfer();
+    await vm.houseChangeOwner();
+    expect(ctx.fakes.ui.log.alerts.map((a) => a.message)).toEqual(['房源不存在']);
+    expect(ctx.fakes.nav.opened).toEqual([]);
+    expect(ctx.fakes.ui.log.loading).toBe(false);
+  });
+
+  it.each([
+    ['single', single, { name: 'itentionDetail', values: { houseId: '31', contractId: '7', state: '5' } }],
+    ['bulk', bulk, { name: 'transferRes', values: { transferFrom: '0' } }],
+  ])('%s mode goes back to its opener', (_c, params, target) => {
+    server.answer(TEAM, team);
+    const ctx = testContext({ token: 'T', params });
+    selTransfermanCtrl(ctx).backFromSelT();
+    expect(ctx.fakes.nav.lastOpened()).toEqual(target);
+  });
+});
