@@ -1,0 +1,239 @@
+// The picture-upload control's behaviour: the choice sheet, one picture from
+// the album or the camera (cropped or whole), several from the album, and the
+// upload of each to the main server's file store. The screen owns the list
+// and the option object; the control only appends to the list.
+import { reactive } from 'vue';
+import { sendDirect, isSuccess, replyText, dataOf, type ActionDef } from '@/app/actions';
+import { BACK_PRIORITY, registerBackAction } from '@/app/backButton';
+import { cameraPort, lastSegment, type CameraOptions, type CameraPort, type PickedPicture } from '@/platform/camera';
+import type { CommonFactory } from './factory';
+import { displayText, toNumber } from './text';
+
+export type { CameraOptions } from '@/platform/camera';
+
+/** One stored picture of a record. */
+export interface ImageItem {
+  fileUrl: string;
+  preFileUrl: string;
+  fileId: string | number;
+  sequence: number;
+  /** Offline-contract photos: 0 contract page, 1 landlord identity card. */
+  fileType?: number;
+  [field: string]: unknown;
+}
+
+export type ImageList = ImageItem[];
+
+export const UPLOAD_ACTION: ActionDef = { method: 'POST', path: 'qzFilesController.do?uploadImg', bind: ['accesstoken'] };
+
+/** Entries of the choice sheet, in order; the cancel entry is "取消". */
+export const UPLOAD_SHEET_ENTRIES = ['多图上传', '从相册选择', '拍照'] as const;
+export const UPLOAD_SHEET_CANCEL = '取消';
+
+export const CROP_WIDTH = 375;
+export const CROP_HEIGHT = 280;
+export const TARGET_WIDTH = 640;
+export const TARGET_HEIGHT = 1136;
+export const MAX_PICK = 10;
+/** Pause between drawing an uncropped picture and encoding it. */
+export const ENCODE_DELAY_MS = 500;
+
+/** What one control uploads into. Read anew at each use, so the screen may swap its list. */
+export interface UploadTarget {
+  imageList: ImageItem[];
+  cameraOptions: CameraOptions;
+  /** true: one picture is cropped to 375 x 280; false: sent whole. */
+  crop: boolean;
+  /** Put into `fileType` of each record when given. */
+  fileType?: number | string | null;
+}
+
+export interface UploadDeps {
+  ui: Pick<CommonFactory, 'showLoading' | 'hideLoading' | 'showAlert'>;
+  /** Read when each request is sent, so a new sign-in's token is used. */
+  getAccessToken(): string | undefined;
+  camera?: CameraPort;
+  /** Clean-up when the owner goes away (closes the sheet's back action). */
+  onDispose?(fn: () => void): void;
+}
+
+export interface ImageUpload {
+  /** The choice sheet shows. */
+  readonly sheetShown: boolean;
+  readonly sheetEntries: readonly string[];
+  /** Tap on the add tile. */
+  open(): void;
+  /** Tap on the sheet entry at that position (0 "多图上传", 1 "从相册选择", 2 "拍照"). */
+  select(position: number): Promise<void>;
+  /** "取消", the overlay or the back button. */
+  closeSheet(): void;
+}
+
+const NAME_CHARS = '0123456789ab';
+
+/** Eight characters from 0 to 9, a and b, then ".jpg". */
+export function randomPictureName(random: () => number = Math.random): string {
+  let out = '';
+  for (let i = 0; i < 8; i++) out += NAME_CHARS[Math.min(NAME_CHARS.length - 1, Math.floor(random() * NAME_CHARS.length))];
+  return `${out}.jpg`;
+}
+
+/** The record the control appends for an upload reply; null when the reply holds no stored file. */
+export function imageItemFrom(reply: unknown, fileType?: number): ImageItem | null {
+  const list = dataOf(reply as Parameters<typeof dataOf>[0]).fileList;
+  const first: unknown = Array.isArray(list) ? list[0] : undefined;
+  if (first === null || typeof first !== 'object') return null;
+  const f = first as Record<string, unknown>;
+  const fileUrl = displayText(f.fileUrl);
+  const id = f.id;
+  if (!fileUrl || (typeof id !== 'string' && typeof id !== 'number') || id === '') return null;
+  const item: ImageItem = { fileUrl, preFileUrl: displayText(f.smallFileUrl) || fileUrl, fileId: id, sequence: 0 };
+  if (fileType !== undefined) item.fileType = fileType;
+  return item;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+type Outcome = { kind: 'stored'; item: ImageItem } | { kind: 'refused'; message: string } | { kind: 'failed' } | { kind: 'skipped' };
+
+export function createImageUpload(deps: UploadDeps, target: () => UploadTarget): ImageUpload {
+  const camera = () => deps.camera ?? cameraPort();
+  const state = reactive({ sheetShown: false });
+  let releaseBack: (() => void) | null = null;
+
+  function closeSheet(): void {
+    state.sheetShown = false;
+    releaseBack?.();
+    releaseBack = null;
+  }
+  deps.onDispose?.(closeSheet);
+
+  function open(): void {
+    if (state.sheetShown) return;
+    state.sheetShown = true;
+    releaseBack = registerBackAction(BACK_PRIORITY.actionSheet, closeSheet);
+  }
+
+  function fileTypeOf(t: UploadTarget): number | undefined {
+    if (t.fileType === undefined || t.fileType === null || t.fileType === '') return undefined;
+    const n = toNumber(t.fileType, Number.NaN);
+    return Number.isFinite(n) ? n : undefined;
+  }
+
+  function setOptions(o: CameraOptions, source: 'album' | 'camera', many: boolean): void {
+    o.destinationType = 'fileUri';
+    o.targetWidth = TARGET_WIDTH;
+    o.targetHeight = TARGET_HEIGHT;
+    o.sourceType = source;
+    if (many) o.maximumImagesCount = MAX_PICK;
+  }
+
+  async function send(base64Str: string, fileName: string, fileType: number | undefined): Promise<Outcome> {
+    const result = await sendDirect(UPLOAD_ACTION, { accesstoken: deps.getAccessToken() ?? '', base64Str, fileName });
+    if (!result.ok) return { kind: 'failed' };
+    const item = isSuccess(result.reply) ? imageItemFrom(result.reply, fileType) : null;
+    return item ? { kind: 'stored', item } : { kind: 'refused', message: replyText(result.reply) };
+  }
+
+  /** Loads, waits, encodes and sends one uncropped picture. */
+  async function sendWhole(picture: PickedPicture, fileName: string, fileType: number | undefined): Promise<Outcome> {
+    let base64: string;
+    try {
+      const loaded = await camera().load(picture.blob);
+      if (!loaded) return { kind: 'skipped' };
+      await wait(ENCODE_DELAY_MS);
+      base64 = await loaded.toJpegBase64();
+    } catch {
+      return { kind: 'skipped' };
+    }
+    if (!base64) return { kind: 'skipped' };
+    deps.ui.showLoading();
+    return send(base64, fileName, fileType);
+  }
+
+  async function cleanup(): Promise<void> {
+    try { await camera().cleanup(); } catch { /* nothing to clean is no failure */ }
+  }
+
+  async function one(source: 'album' | 'camera'): Promise<void> {
+    const t = target();
+    const fileType = fileTypeOf(t);
+    setOptions(t.cameraOptions, source, false);
+    let picture: PickedPicture | null;
+    try {
+      picture = source === 'album' ? await camera().pickFromAlbum(t.cameraOptions) : await camera().takePhoto(t.cameraOptions);
+    } catch {
+      picture = null;
+    }
+    // A back-out leaves the sheet open.
+    if (!picture) return;
+    closeSheet();
+    let outcome: Outcome;
+    if (t.crop) {
+      let cropped: Blob | null;
+      try { cropped = await camera().crop(picture, CROP_WIDTH, CROP_HEIGHT); } catch { cropped = null; }
+      if (!cropped) return;
+      deps.ui.showLoading();
+      try {
+        const loaded = await camera().load(cropped);
+        const base64 = loaded ? await loaded.toJpegBase64() : '';
+        outcome = base64 ? await send(base64, lastSegment(picture.name) || randomPictureName(), fileType) : { kind: 'skipped' };
+      } catch {
+        outcome = { kind: 'skipped' };
+      }
+    } else {
+      outcome = await sendWhole(picture, randomPictureName(), fileType);
+    }
+    if (outcome.kind === 'stored') t.imageList.push(outcome.item);
+    if (outcome.kind === 'refused' && !t.crop && outcome.message) deps.ui.showAlert(outcome.message);
+    deps.ui.hideLoading();
+    await cleanup();
+  }
+
+  async function many(): Promise<void> {
+    const t = target();
+    const fileType = fileTypeOf(t);
+    setOptions(t.cameraOptions, 'album', true);
+    let pictures: PickedPicture[];
+    try {
+      pictures = await camera().pickMany(MAX_PICK, t.cameraOptions);
+    } catch {
+      closeSheet();
+      await cleanup();
+      return;
+    }
+    closeSheet();
+    const batch = (Array.isArray(pictures) ? pictures : []).slice(0, MAX_PICK);
+    if (!batch.length) return;
+    // Records go into the list in the order the pictures were picked, however
+    // the replies arrive: each one waits for the pictures picked before it.
+    const done: Array<Outcome | undefined> = new Array(batch.length).fill(undefined);
+    let appended = 0;
+    let pending = batch.length;
+    await Promise.all(batch.map(async (picture, i) => {
+      let outcome: Outcome;
+      try {
+        outcome = await sendWhole(picture, lastSegment(picture.name) || randomPictureName(), fileType);
+      } catch {
+        outcome = { kind: 'skipped' };
+      }
+      done[i] = outcome;
+      while (appended < done.length && done[appended] !== undefined) {
+        const o = done[appended];
+        if (o?.kind === 'stored') t.imageList.push(o.item);
+        appended++;
+      }
+      pending--;
+      if (pending === 0) deps.ui.hideLoading();
+    }));
+    await cleanup();
+  }
+
+  async function select(position: number): Promise<void> {
+    if (position === 0) return many();
+    if (position === 1) return one('album');
+    if (position === 2) return one('camera');
+  }
+
+  return Object.assign(state, { sheetEntries: UPLOAD_SHEET_ENTRIES, open, select, closeSheet }) as ImageUpload;
+}
