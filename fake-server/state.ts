@@ -3,6 +3,9 @@
 import { seedBills } from './seed/bills.ts';
 import { seedStatistics } from './seed/home.ts';
 import { seedTeams, seedUsers } from './seed/users.ts';
+import { type HouseStore, seedHouses } from './seed/houses.ts';
+import { type CityStore, seedCities } from './seed/cities.ts';
+import { type FileStore, createFileStore } from './actions/files.ts';
 
 export type Fields = Record<string, unknown>;
 
@@ -111,6 +114,12 @@ export interface State {
   /** Forced next replies by action key. */
   forced: Map<string, ForcedReply[]>;
   nextUserId: number;
+  /** Houses with their records, rooms and logs; contract templates; discount applications. */
+  houses: HouseStore;
+  /** Regions and estates of the city and estate lookups; estate reports. */
+  cities: CityStore;
+  /** Uploaded pictures by file id. */
+  files: FileStore;
 }
 
 export function createState(today = new Date()): State {
@@ -127,6 +136,9 @@ export function createState(today = new Date()): State {
     requests: [],
     forced: new Map(),
     nextUserId: 10100,
+    houses: seedHouses(users, today),
+    cities: seedCities(),
+    files: createFileStore(),
   };
 }
 

@@ -1,9 +1,14 @@
 // Every action module of the fake server. A new area adds its file here.
 import type { ActionTable } from '../registry.ts';
 import { billActions } from './bills.ts';
+import { cityActions } from './cities.ts';
+import { fileActions } from './files.ts';
 import { homeActions } from './home.ts';
+import { houseActions } from './houses.ts';
 import { smartHomeActions } from './smarthome.ts';
 import { teamActions } from './team.ts';
+import { templateActions } from './templates.ts';
+import { transferActions } from './transfer.ts';
 import { userActions } from './user.ts';
 
-export const actionTables: ActionTable[] = [userActions, teamActions, homeActions, billActions, smartHomeActions];
+export const actionTables: ActionTable[] = [userActions, teamActions, homeActions, billActions, smartHomeActions, templateActions, houseActions, transferActions, cityActions, fileActions];

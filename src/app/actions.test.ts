@@ -34,6 +34,12 @@ describe('request forms', () => {
     expect(get.url).not.toContain('abc123');
   });
 
+  it('a field that travels in the query only stays out of the body (picture upload)', () => {
+    const req = buildRequest({ method: 'POST', path: 'qzFilesController.do?uploadImg', queryOnly: ['accesstoken'] }, { accesstoken: 'tok', base64Str: 'AAA', fileName: 'a.jpg' });
+    expect(req.url).toBe('/qzapi/qzFilesController.do?uploadImg&accesstoken=tok');
+    expect(req.body).toEqual({ base64Str: 'AAA', fileName: 'a.jpg' });
+  });
+
   it('an action that adds its own token reads the one current when it is sent', () => {
     const def = { method: 'GET', path: 'accountController.do?wkAppGetAccountList', withToken: true } as const;
     setAccessToken('first');

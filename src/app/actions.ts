@@ -12,6 +12,8 @@ export interface ActionDef {
   server?: 'main' | 'smart' | 'pay';
   /** POST fields that also travel in the query. */
   bind?: readonly string[];
+  /** POST fields that travel in the query only, not in the body. */
+  queryOnly?: readonly string[];
   /** The action adds the token that is current when the request is sent. */
   withToken?: boolean;
 }
@@ -65,12 +67,14 @@ export function buildRequest(def: ActionDef, input: Fields = {}): { method: 'GET
     return { method: 'GET', url: appendQuery(url, q) };
   }
   const q: Array<[string, string]> = [];
-  for (const name of def.bind ?? []) {
+  for (const name of [...(def.bind ?? []), ...(def.queryOnly ?? [])]) {
     if (NEVER_IN_QUERY.has(name)) continue;
     const v = queryValue(fields[name]);
     if (v !== undefined) q.push([name, v]);
   }
-  return { method: 'POST', url: appendQuery(url, q), body: fields };
+  const body: Fields = { ...fields };
+  for (const name of def.queryOnly ?? []) if (!NEVER_IN_QUERY.has(name)) delete body[name];
+  return { method: 'POST', url: appendQuery(url, q), body };
 }
 
 export function defineActions<T extends ActionTable>(table: T): Actions<T> {

@@ -32,9 +32,9 @@ describe('route guard', () => {
   });
 
   it('changes within 1 ms end in one judgement, made after the last of them', () => {
-    let token: string | undefined;
+    const session: { token?: string } = {};
     const opened: string[] = [];
-    const guard = createGuard({ getAccessToken: () => token, hasLogin: () => 'true', go: (n) => opened.push(n) });
+    const guard = createGuard({ getAccessToken: () => session.token, hasLogin: () => 'true', go: (n) => opened.push(n) });
     guard.announce('tab.homepage');
     guard.announce('formalDetail');
     guard.announce('loselist');
@@ -43,7 +43,7 @@ describe('route guard', () => {
     expect(opened).toEqual(['login']);
     // The judgement reads the token when the delay ends, not when the change was announced.
     guard.announce('tab.homepage');
-    token = 'signed-in-meanwhile';
+    session.token = 'signed-in-meanwhile';
     vi.advanceTimersByTime(1);
     expect(opened).toEqual(['login']);
   });

@@ -45,11 +45,19 @@ interface OpenPicker {
 export const pickerState = shallowReactive({ open: null as OpenPicker | null });
 
 let hostMounted: Promise<void> | null = null;
+let hostsOnPage = 0;
+
+/** PickerHost.vue announces itself, so that a host placed in a template is used instead of a side one. */
+export function registerPickerHost(): () => void {
+  hostsOnPage++;
+  return () => { hostsOnPage--; };
+}
 
 // The popups are a small app of their own, loaded and mounted on the first
 // use, so no screen template needs to hold them and the first screen does not
 // carry the calendar.
 function mountHost(): Promise<void> {
+  if (hostsOnPage > 0) return Promise.resolve();
   hostMounted ??= import('./PickerHost.vue').then(({ default: PickerHost }) => {
     const el = document.createElement('div');
     el.className = 'picker-host';

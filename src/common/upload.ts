@@ -24,7 +24,7 @@ export interface ImageItem {
 
 export type ImageList = ImageItem[];
 
-export const UPLOAD_ACTION: ActionDef = { method: 'POST', path: 'qzFilesController.do?uploadImg', bind: ['accesstoken'] };
+export const UPLOAD_ACTION: ActionDef = { method: 'POST', path: 'qzFilesController.do?uploadImg', queryOnly: ['accesstoken'] };
 
 /** Entries of the choice sheet, in order; the cancel entry is "取消". */
 export const UPLOAD_SHEET_ENTRIES = ['多图上传', '从相册选择', '拍照'] as const;

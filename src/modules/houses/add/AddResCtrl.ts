@@ -2,7 +2,10 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import { dataOf, isSuccess, replyText } from '@/app/actions';
 import { BACK_PRIORITY, registerBackAction } from '@/app/backButton';
-import { displayText, parseJsonText, sameCode, toNumber } from '@/common/text';
+import { displayText, sameCode } from '@/common/text';
+import { createCityChooser } from '@/common/choosers/cityChooser';
+import { createEstateSearch } from '@/common/choosers/estateSearch';
+import { NO_CITY } from '@/common/choosers/types';
 import { isNull } from '@/common/validators';
 import { ResourcesService } from '@/modules/houses/ResourcesService';
 import {
@@ -11,53 +14,16 @@ import {
 } from '@/modules/houses/record/houseRecord';
 import { createSectionEditors } from '@/modules/houses/record/sectionEditors';
 
-export const NO_CITY = '请选择城市';
 export const REASON_MAX = 200;
 export const INPUT_DELAY_MS = 1000;
 export const REPORT_CLOSE_MS = 3000;
 
-/** A province, city or district row of the city lookup. */
-export interface regionItem {
-  id: unknown;
-  cityName: string;
-  /** The parent row's id. */
-  keys: unknown;
-}
-
-/** An estate row of the estate search. */
-export interface houseItem {
-  id: unknown;
-  houseName: string;
-  houseAddress: string;
-  houseLng: unknown;
-  houseLat: unknown;
-  houseBusiArea: string;
-}
-
-type Page = 'city' | 'search' | 'report' | 'reportSuccess';
+type Page = 'report' | 'reportSuccess';
 /** Where a stored house's follow-up chain goes on after a failure. */
 type Resume = 'user' | 'detail' | 'template';
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
-function regionRows(v: unknown): regionItem[] {
-  if (!Array.isArray(v)) return [];
-  return v.filter(isRecord).map((r) => ({ id: r.id, cityName: displayText(r.cityName), keys: r.keys }));
-}
-
-function estateRows(v: unknown): houseItem[] {
-  const list = parseJsonText<unknown>(v, []);
-  if (!Array.isArray(list)) return [];
-  return list.filter(isRecord).map((r) => ({
-    id: r.id,
-    houseName: displayText(r.houseName),
-    houseAddress: displayText(r.houseAddress),
-    houseLng: r.houseLng,
-    houseLat: r.houseLat,
-    houseBusiArea: displayText(r.houseBusiArea),
-  }));
 }
 
 function plain<T>(v: T): T {
@@ -94,28 +60,10 @@ export function AddResCtrl(ctx: ScreenContext) {
     title: addResType === '1' ? '添加已签约房源' : '添加房源',
     copy,
     houseId: undefined as string | undefined,
-    // City chooser
-    provinceList: [] as regionItem[],
-    cityList: [] as regionItem[],
-    areaList: [] as regionItem[],
-    citys: [] as regionItem[],
-    provinceName: '',
-    cityName: '',
-    areaData: [NO_CITY] as string[],
-    cityText: NO_CITY,
-    // Estate search
-    houseSearchItemName: '',
-    houseNameList: [] as houseItem[],
-    curPage: 1,
-    pageSize: 10,
-    itemTotal: 0,
-    isEmptyData: false,
-    /** Load-on-scroll in progress (the list's own flag). */
-    searchLoading: false,
     // Report
     houseItemReport: { reason: '', itemId: '' as unknown, houseCity: '' },
     reasonLeft: REASON_MAX,
-    open: { city: false, search: false, report: false, reportSuccess: false } as Record<Page, boolean>,
+    open: { report: false, reportSuccess: false } as Record<Page, boolean>,
     /** Set once the form differs from its opening copies; never cleared. */
     changed: false,
     /** Rows 4 to 6 take input only after the delay. */
@@ -127,6 +75,8 @@ export function AddResCtrl(ctx: ScreenContext) {
   });
 
   const editors = createSectionEditors(ctx, copy, { houseId: () => state.houseId });
+  const city = createCityChooser(ctx);
+  const estate = createEstateSearch(ctx, { picked: () => city.areaData, house: () => copy.house });
 
   const timers = new Set<ReturnType<typeof setTimeout>>();
   function later(ms: number, fn: () => void): void {
@@ -152,109 +102,6 @@ export function AddResCtrl(ctx: ScreenContext) {
   });
 
   later(INPUT_DELAY_MS, () => { state.unAble = false; });
-
-  // ---------------------------------------------------------------- city chooser
-  async function getHousePC(): Promise<void> {
-    ctx.ui.showLoading();
-    const reply = await ResourcesService.getHousePC();
-    if (!reply) return;
-    ctx.ui.hideLoading();
-    if (!isSuccess(reply)) {
-      ctx.ui.showAlert(replyText(reply));
-      return;
-    }
-    const data = dataOf(reply);
-    state.provinceList = regionRows(data.provinceList);
-    state.cityList = regionRows(data.cityList);
-    state.areaList = regionRows(data.areaList);
-  }
-
-  function cityshow(): void { openPage('city'); }
-  function cityhide(): void { closePage('city'); }
-
-  function proToCity(province: regionItem): void {
-    state.provinceName = province.cityName;
-    const id = displayText(province.id);
-    state.citys = state.cityList.filter((c) => displayText(c.keys) === id);
-    state.areaData[0] = province.cityName;
-  }
-
-  function cityToClose(city: regionItem): void {
-    state.cityName = city.cityName;
-    state.areaData[1] = city.cityName;
-    state.cityText = `${state.areaData[0]}-${state.areaData[1]}`;
-    closePage('city');
-  }
-
-  // ---------------------------------------------------------------- estate search
-  let searchSeq = 0;
-  async function getHouseByPCAWithName(): Promise<void> {
-    if (state.areaData[0] === NO_CITY || state.houseSearchItemName === '') {
-      state.searchLoading = false;
-      return;
-    }
-    const seq = ++searchSeq;
-    const reply = await ResourcesService.getHouseByPCAWithName({
-      house_city: state.areaData[1],
-      house_name: state.houseSearchItemName,
-      pageIndex: state.curPage,
-      pageSize: state.pageSize,
-    });
-    // Rows of an older text never replace those of the text typed last.
-    if (seq !== searchSeq) return;
-    state.searchLoading = false;
-    if (!reply) return;
-    if (!isRecord(reply.data)) {
-      state.isEmptyData = true;
-      return;
-    }
-    const data = reply.data;
-    state.houseNameList = estateRows(data.houseList);
-    state.itemTotal = toNumber(data.count);
-    if (state.curPage * state.pageSize > state.itemTotal) state.isEmptyData = true;
-    else state.pageSize += 10;
-  }
-
-  /** Load-on-scroll at the end of the rows. */
-  function loadMore(): void {
-    if (state.isEmptyData) {
-      state.searchLoading = false;
-      return;
-    }
-    state.searchLoading = true;
-    void getHouseByPCAWithName();
-  }
-
-  function setSearchText(text: string): void {
-    state.houseSearchItemName = text;
-    void getHouseByPCAWithName();
-  }
-
-  function reportshow(): void {
-    if (state.areaData[0] === NO_CITY) {
-      ctx.ui.showAlert('请先选择所在城市');
-      return;
-    }
-    state.houseSearchItemName = displayText(copy.house.houseitemName);
-    if (state.houseSearchItemName !== '') void getHouseByPCAWithName();
-    openPage('search');
-  }
-  function reporthide(): void { closePage('search'); }
-
-  function chooseHouse(id: unknown, houseName: string, houseAddress: string, houseLng: unknown, houseLat: unknown, houseBusiArea: string): void {
-    const h = copy.house;
-    h.houseitemId = id as houseEntity['houseitemId'];
-    h.houseitemName = houseName;
-    h.houseitemAddress = houseAddress;
-    h.address = houseAddress;
-    h.houseLng = houseLng as houseEntity['houseLng'];
-    h.houseLat = houseLat as houseEntity['houseLat'];
-    h.houseBusiArea = houseBusiArea;
-    h.provinceName = state.areaData[0];
-    h.cityName = state.areaData[1];
-    h.areaName = state.areaData[2];
-    reporthide();
-  }
 
   // ---------------------------------------------------------------- form
   function onHouseNumberChange(): void { createName(copy.house); }
@@ -286,14 +133,14 @@ export function AddResCtrl(ctx: ScreenContext) {
       try { await followUp(resumeAt); } finally { state.busy = false; }
       return;
     }
-    if (state.cityText === NO_CITY) {
+    if (city.cityText === NO_CITY) {
       ctx.ui.showToast('请填写城市信息', 'short', 'center');
       return;
     }
     const h = copy.house;
-    h.provinceName = state.areaData[0];
-    h.cityName = state.areaData[1];
-    h.areaName = state.areaData[2];
+    h.provinceName = city.areaData[0];
+    h.cityName = city.areaData[1] ?? '';
+    h.areaName = city.areaData[2] ?? '';
     const failure = checkWholeRecord(h, true);
     if (failure) {
       ctx.ui.showToast(failure, 'short', 'center');
@@ -391,7 +238,7 @@ export function AddResCtrl(ctx: ScreenContext) {
 
   // ---------------------------------------------------------------- report
   function reportModalShow(): void {
-    if (state.cityText === NO_CITY) {
+    if (city.cityText === NO_CITY) {
       ctx.ui.showToast('请填写城市信息', 'short', 'center');
       return;
     }
@@ -418,7 +265,7 @@ export function AddResCtrl(ctx: ScreenContext) {
     }
     if (copy.house.houseitemId === undefined || copy.house.houseitemId === null) copy.house.houseitemId = '';
     state.houseItemReport.itemId = copy.house.houseitemId;
-    state.houseItemReport.houseCity = state.areaData[1] ?? '';
+    state.houseItemReport.houseCity = city.areaData[1] ?? '';
     state.reporting = true;
     ctx.ui.showLoading();
     const reply = await ResourcesService.houseItemReoprt({ accesstoken: token, houseItemReport: plain(state.houseItemReport) });
@@ -438,12 +285,10 @@ export function AddResCtrl(ctx: ScreenContext) {
     closePage('report');
   }
 
-  void getHousePC();
+  void city.getHousePC();
 
   return Object.assign(state, {
-    editors,
-    getHousePC, cityshow, cityhide, proToCity, cityToClose,
-    getHouseByPCAWithName, loadMore, setSearchText, reportshow, reporthide, chooseHouse,
+    editors, city, estate,
     onHouseNumberChange, touchColor, addResBtn, addRes, backPopup,
     reportModalShow, reportModalHide, setReason, touchReport, houseItemReoprt, closeReport,
   });

@@ -1,12 +1,12 @@
-import { nextTick, onMounted, ref } from 'vue';
+import { nextTick, onMounted, useTemplateRef } from 'vue';
 import type { ListScroller } from './ResourcesListCtrl';
 
 /** Within this share of the content's end a scroll asks for more rows. */
 const NEAR_END = 0.01;
 
-/** The list content element (scroll handle `wkrl`) wired to its controller. */
+/** The list content element (`ref="wkrl"`, the scroll handle) wired to its controller. */
 export function useListContent(vm: { bindScroller(s: ListScroller | null): void; contentScrolled(nearEnd: boolean): void }) {
-  const wkrl = ref<HTMLElement | null>(null);
+  const wkrl = useTemplateRef<HTMLElement>('wkrl');
   onMounted(() => {
     vm.bindScroller({
       top: () => wkrl.value?.scrollTop,
@@ -23,5 +23,5 @@ export function useListContent(vm: { bindScroller(s: ListScroller | null): void;
     const bottom = el.scrollTop + el.clientHeight;
     vm.contentScrolled(el.scrollHeight > el.clientHeight && bottom >= el.scrollHeight * (1 - NEAR_END));
   }
-  return { wkrl, onScroll };
+  return { onScroll };
 }

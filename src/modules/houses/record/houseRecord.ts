@@ -4,7 +4,8 @@
 import { reactive } from 'vue';
 import { dataOf, isSuccess } from '@/app/actions';
 import type { Reply } from '@/app/http';
-import { displayText, sameCode } from '@/common/text';
+import { displayText, sameCode, toNumber } from '@/common/text';
+import type { ImageItem } from '@/common/upload';
 import { isArea, isFloor, isInt, isName, isNull, isPhone, isPositiveInt } from '@/common/validators';
 
 /** A field as the server or the form may hold it. */
@@ -69,22 +70,14 @@ export interface rebuildEntity {
   [other: string]: unknown;
 }
 
-/** One stored picture of the record. */
-export interface imageItem {
-  fileUrl?: string;
-  preFileUrl?: string;
-  fileId?: Value;
-  sequence?: number;
-  fileType?: number;
-  [other: string]: unknown;
-}
-
-export type imageList = imageItem[];
+/** One stored picture of the record, as the upload control builds it. */
+export type imageItem = ImageItem;
+export type imageList = ImageItem[];
 
 /** A picture as a save request carries it. */
 export interface imageRequestItem {
-  preFileUrl: string | undefined;
-  fileId: Value;
+  preFileUrl: string;
+  fileId: string | number;
 }
 
 export interface followLogItem {
@@ -203,12 +196,14 @@ function houseFrom(raw: Record<string, unknown>): houseEntity {
 
 function imagesFrom(raw: unknown): imageList {
   if (!Array.isArray(raw)) return [];
-  return raw.filter(isRecord).map((r) => {
-    const item: imageItem = { ...r };
-    item.fileUrl = displayText(r.fileUrl);
-    item.preFileUrl = displayText(r.preFileUrl);
-    return item;
-  });
+  return raw.filter(isRecord).map((r) => ({
+    ...r,
+    fileUrl: displayText(r.fileUrl),
+    preFileUrl: displayText(r.preFileUrl),
+    // A picture without an id is only taken off the list, never sent to be deleted.
+    fileId: typeof r.fileId === 'number' || typeof r.fileId === 'string' ? r.fileId : '',
+    sequence: toNumber(r.sequence, 0),
+  }));
 }
 
 function logsFrom(raw: unknown): followLogItem[] {

@@ -10,9 +10,11 @@ import { displayText, sameCode } from '@/common/text';
 import { ResourcesService } from '@/modules/houses/ResourcesService';
 import { checkBasicInfo, checkHouseOwner, type imageList, type OrientationRow, type WorkingCopy } from './houseRecord';
 import { checkTime, showDatePicker } from '@/common/pickers';
+import type { CameraOptions } from '@/common/upload';
+import { createPictureViewer } from '@/common/choosers/pictureViewer';
 
 export type SectionName = 'basic' | 'owner' | 'decoration';
-export type EditorPage = 'basicInfo' | 'houseOwner' | 'decoration' | 'orientation' | 'bigImg';
+export type EditorPage = 'basicInfo' | 'houseOwner' | 'decoration' | 'orientation';
 
 export const SAVE_CLOSE_MS = 3000;
 export const DATE_ORDER_ALERT = '装修开始日期不能大于结束日期';
@@ -33,27 +35,11 @@ export interface SectionEditorHooks {
   canOpen?: () => boolean;
 }
 
-export interface PictureViewer {
-  bigImage: boolean;
-  Url: string;
-  Images: string[];
-  imageIndex: number;
-  length: number;
-}
-
-/** The picture options every upload control of the house screens is given. */
-export interface CameraOptions {
-  quality: number;
-  width: number;
-  height: number;
-  [other: string]: unknown;
-}
-
 export function createSectionEditors(ctx: ScreenContext, copy: WorkingCopy, hooks: SectionEditorHooks = {}) {
   const open = reactive<Record<EditorPage, boolean>>({
-    basicInfo: false, houseOwner: false, decoration: false, orientation: false, bigImg: false,
+    basicInfo: false, houseOwner: false, decoration: false, orientation: false,
   });
-  const viewer = reactive<PictureViewer>({ bigImage: false, Url: '', Images: [], imageIndex: -1, length: 0 });
+  const viewer = createPictureViewer(ctx);
   const cameraOptions = reactive<CameraOptions>({ quality: 50, width: 1280, height: 852 });
   const state = reactive({ saving: false });
 
@@ -71,7 +57,6 @@ export function createSectionEditors(ctx: ScreenContext, copy: WorkingCopy, hook
     open[page] = false;
     releases.get(page)?.();
     releases.delete(page);
-    if (page === 'bigImg') viewer.bigImage = false;
   }
   ctx.onDispose(() => {
     for (const t of timers) clearTimeout(t);
@@ -136,7 +121,7 @@ export function createSectionEditors(ctx: ScreenContext, copy: WorkingCopy, hook
     show('orientation');
   }
   function orientationHide(): void { hide('orientation'); }
-  function selOrientation(row: OrientationRow): void {
+  function selOrientation(row: Pick<OrientationRow, 'ori' | 'index'>): void {
     for (const r of copy.orientationList) r.sel = r === row || r.index === row.index;
     copy.house.direction = row.index;
     copy.directionTxt = row.ori;
@@ -174,25 +159,7 @@ export function createSectionEditors(ctx: ScreenContext, copy: WorkingCopy, hook
   }
 
   // ---- picture viewer
-  function showBigImage(list: imageList, address: unknown, position: number): void {
-    viewer.Images = list.map((i) => displayText(i.fileUrl));
-    viewer.length = viewer.Images.length;
-    viewer.imageIndex = position;
-    viewer.Url = displayText(address);
-    viewer.bigImage = true;
-    show('bigImg');
-  }
-  function hideBigImage(): void { hide('bigImg'); }
-  function swipeLeft(): void {
-    if (viewer.length === 0) return;
-    viewer.imageIndex = viewer.imageIndex >= 0 && viewer.imageIndex < viewer.length - 1 ? viewer.imageIndex + 1 : 0;
-    viewer.Url = viewer.Images[viewer.imageIndex];
-  }
-  function swipeRight(): void {
-    if (viewer.length === 0) return;
-    viewer.imageIndex = viewer.imageIndex > 0 && viewer.imageIndex <= viewer.length - 1 ? viewer.imageIndex - 1 : viewer.length - 1;
-    viewer.Url = viewer.Images[viewer.imageIndex];
-  }
+  function showBigImage(list: imageList, address: unknown, position: number): void { viewer.showBigImage(list, address, position); }
 
   // ---- decoration
   /** The decoration section is read-only for an expired house. */
@@ -222,7 +189,7 @@ export function createSectionEditors(ctx: ScreenContext, copy: WorkingCopy, hook
     basicInfoShow, basicInfoHide, saveBasicInfo,
     orientationShow, orientationHide, selOrientation,
     houseOwnerShow, houseOwnerHide, saveHouseOwner, deleteImg,
-    showBigImage, hideBigImage, swipeLeft, swipeRight,
+    showBigImage,
     decorationLocked, decorationShow, decorationHide, saveDecoration, showRebuildBegin, showRebuildEnd, pickBegin, pickEnd,
   });
 }

@@ -1,0 +1,88 @@
+// Markup and page addresses that come from the server, made safe to show.
+import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
+import { displayText } from './text';
+
+/** The contract viewer's record, filled by the screen that opens the viewer. */
+export interface ContractShow {
+  /** Address of the page shown in the frame. */
+  showUrl?: unknown;
+  /** Markup shown in text mode. */
+  showstr?: unknown;
+  /** Set: text mode. */
+  str?: unknown;
+}
+
+// Formatting stays; whatever could run, load, submit or cover the app goes.
+const FORBID_TAGS = [
+  'style', 'link', 'meta', 'base', 'template', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet',
+  'form', 'input', 'button', 'textarea', 'select', 'option', 'optgroup', 'fieldset', 'dialog',
+  'audio', 'video', 'source', 'track', 'picture',
+];
+const FORBID_ATTR = ['srcset', 'action', 'formaction', 'ping', 'autofocus'];
+
+const LINK = /^(https?:|mailto:|tel:)/i;
+const PICTURE = /^(https?:|data:image\/(png|jpe?g|gif|webp);)/i;
+
+let purifier: Purifier | null = null;
+
+function instance(): Purifier {
+  if (purifier) return purifier;
+  const p = DOMPurify(window);
+  p.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'A') {
+      const href = (node.getAttribute('href') ?? '').trim();
+      // A relative link would move the app itself (its routes live in the address).
+      if (href && LINK.test(href)) {
+        node.setAttribute('target', '_blank');
+        node.setAttribute('rel', 'noopener noreferrer');
+      } else {
+        node.removeAttribute('href');
+        node.removeAttribute('target');
+      }
+    } else if (node.tagName === 'IMG') {
+      const src = (node.getAttribute('src') ?? '').trim();
+      if (!PICTURE.test(src)) node.removeAttribute('src');
+    }
+  });
+  purifier = p;
+  return p;
+}
+
+/** The trusted-text filter: a template's markup with only harmless formatting left. */
+export function htmlContent(text: unknown): string {
+  const raw = displayText(text);
+  if (raw.trim() === '') return '';
+  return instance().sanitize(raw, {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS,
+    FORBID_ATTR,
+    ALLOW_DATA_ATTR: false,
+  });
+}
+
+/** A frame address from outside: only http and https pages load; anything else is empty. */
+export function frameAddress(url: unknown, base: string = document.baseURI): string {
+  const text = displayText(url).trim();
+  if (text === '') return '';
+  try {
+    const u = new URL(text, base);
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The sandbox of a frame: scripts may run, but a page of our own origin gets
+ * an opaque one, so it can never reach the app's storage and session.
+ */
+export function frameSandbox(address: string, opts: { forms?: boolean; origin?: string } = {}): string {
+  const tokens = ['allow-scripts', 'allow-popups'];
+  if (opts.forms) tokens.push('allow-forms');
+  try {
+    if (new URL(address).origin !== (opts.origin ?? window.location.origin)) tokens.push('allow-same-origin');
+  } catch {
+    // No address: nothing loads, the narrowest sandbox will do.
+  }
+  return tokens.join(' ');
+}

@@ -1,0 +1,349 @@
+// The unsigned and expired house details: one controller over the house
+// record, with the follow-up log, give up, reopen, hand-over and sign step.
+import { computed, reactive, type UnwrapNestedRefs } from 'vue';
+import type { ScreenContext } from '@/app/context';
+import { dataOf, isSuccess, replyText } from '@/app/actions';
+import { BACK_PRIORITY, registerBackAction } from '@/app/backButton';
+import { ResourcesService } from '@/modules/houses/ResourcesService';
+import { displayText, sameCode } from '@/common/text';
+import {
+  applyHouseDetail, checkWholeRecord, createName, emptyWorkingCopy, readHouseDetail, requestImageList,
+  type contractSummary, type followLogItem, type houseEntity, type imageList, type ownerEntity, type rebuildEntity,
+} from '@/modules/houses/record/houseRecord';
+import { createSectionEditors, SAVE_CLOSE_MS, type SectionName } from '@/modules/houses/record/sectionEditors';
+import { createSignStep } from '@/modules/houses/signStep';
+import { createAddressChoosers } from './addressChoosers';
+import { deepEqual, jsonCopy } from './compare';
+
+export type DetailKind = 'itention' | 'lose';
+
+export const INPUT_DELAY_MS = 1000;
+export const CODE_PLACEHOLDER = '根据以上所填内容生成';
+export const UPDATE_FAILED = '更新失败,请检查输入';
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+/** The device's local time as "yyyy-MM-dd HH:mm:ss". */
+export function localTimeText(d = new Date()): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/** Where going back leads, by the origin of the visit and the record's status. */
+export function backTarget(kind: DetailKind, origin: unknown, status: unknown): { name: string; values?: Record<string, unknown> } {
+  const s = displayText(status) || undefined;
+  if (sameCode(origin, 4)) return { name: 'allContract', values: { activeTab: 0, activeTab1: 2 } };
+  if (kind === 'lose') return { name: 'loselist', values: { backScroll: s } };
+  if (sameCode(origin, 5)) return { name: 'transferRes' };
+  return { name: 'tab.resourceslist', values: { active: s, backScroll: s } };
+}
+
+interface Snapshot {
+  house: houseEntity;
+  owner: ownerEntity;
+  rebuild: rebuildEntity;
+  contract: contractSummary | null;
+  images: imageList;
+}
+
+export function ResourcesCtrl(ctx: ScreenContext, kind: DetailKind) {
+  const p = ctx.params;
+  const houseId = p.houseId;
+  const token = () => ctx.session.getAccessToken();
+
+  const copy = emptyWorkingCopy();
+  copy.house = { code: CODE_PLACEHOLDER, heatingMode: '3' };
+
+  const state = reactive({
+    copy,
+    userInfo: null as Record<string, unknown> | null,
+    followLogList: [] as followLogItem[],
+    contractEntity: null as contractSummary | null,
+    contractId: p.contractId as string | undefined,
+    /** A record has arrived. */
+    loaded: false,
+    unAble: true,
+    /** Unsaved changes were seen once; stays for the life of the screen. */
+    changed: false,
+    /** Press flags: reopen, give up, hand-over, sign. */
+    changeColor: false,
+    changeColor1: false,
+    changeColor2: false,
+    changeColor3: false,
+    followLog: { open: false, text: '', pressed: false, sending: false },
+    giveUpPopup: { open: false, reason: '' },
+    reopenPopup: { open: false, reason: '' },
+    busy: false,
+  });
+
+  let last: Snapshot = { house: {}, owner: {}, rebuild: {}, contract: null, images: [] };
+
+  /** Approval state 2: no "保存", no "放弃", and the back arrow never asks. */
+  const approved2 = computed(() => sameCode(copy.house.approvalStatus, 2));
+  const expired = computed(() => sameCode(copy.house.status, 2));
+  const title = computed(() => {
+    if (kind === 'lose') return '房源详情';
+    if (!state.loaded) return '';
+    return approved2.value ? '房源详情' : '修改房源';
+  });
+
+  const address = createAddressChoosers(ctx, copy);
+
+  // ---------------------------------------------------------------- requests
+
+  async function getUserInfo(): Promise<void> {
+    ctx.ui.showLoading();
+    const reply = await ResourcesService.getUserInfo({ accesstoken: token() });
+    ctx.ui.hideLoading();
+    if (!reply) return;
+    if (!isSuccess(reply)) return ctx.ui.showAlert(replyText(reply));
+    state.userInfo = dataOf(reply);
+  }
+
+  let loadSeq = 0;
+  async function getResourcesDetail(): Promise<void> {
+    if (!houseId) return;
+    const seq = ++loadSeq;
+    ctx.ui.showLoading();
+    const reply = await ResourcesService.getResourcesDetail({ accesstoken: token(), houseId });
+    ctx.ui.hideLoading();
+    // A reload started later owns the screen.
+    if (!reply || seq !== loadSeq) return;
+    if (!isSuccess(reply)) return ctx.ui.showAlert(replyText(reply));
+    const detail = readHouseDetail(reply, houseId);
+    if (!detail) return;
+    applyHouseDetail(copy, detail);
+    const h = copy.house;
+    address.takeRecordCity(h);
+    const status = h.status;
+    copy.unEdit = (displayText(status) !== '' && !sameCode(status, 0)) || (sameCode(status, 0) && sameCode(h.approvalStatus, 2));
+    state.followLogList = detail.followLogList;
+    if (detail.contractEntity) {
+      state.contractEntity = detail.contractEntity;
+      const id = displayText(detail.contractEntity.id);
+      if (id !== '') state.contractId = id;
+    }
+    state.loaded = true;
+    last = {
+      house: jsonCopy(copy.house),
+      images: jsonCopy(copy.images),
+      owner: detail.ownerEntity ? jsonCopy(copy.owner) : last.owner,
+      rebuild: detail.rebuildEntity ? jsonCopy(copy.rebuild) : last.rebuild,
+      contract: detail.contractEntity ? jsonCopy(detail.contractEntity) : last.contract,
+    };
+  }
+
+  /** Sends the whole record; true when the server stored it. */
+  async function sendRecord(): Promise<boolean> {
+    // A record that never loaded has no id: saving it would store a stray house.
+    if (displayText(copy.house.id) === '') {
+      ctx.ui.showAlert(UPDATE_FAILED);
+      return false;
+    }
+    ctx.ui.showLoading();
+    const reply = await ResourcesService.updateResources({
+      accesstoken: token(),
+      houseEntity: copy.house,
+      ownerEntity: copy.owner,
+      rebuildEntity: copy.rebuild,
+      imageList: requestImageList(copy.images),
+    });
+    ctx.ui.hideLoading();
+    if (!reply) return false;
+    if (!isSuccess(reply)) {
+      ctx.ui.showAlert(UPDATE_FAILED);
+      return false;
+    }
+    return true;
+  }
+
+  const editors = createSectionEditors(ctx, copy, {
+    save: (_section: SectionName) => sendRecord(),
+    saved: () => { void getResourcesDetail(); },
+    houseId: () => houseId,
+    canOpen: () => !state.unAble,
+  });
+
+  // ---------------------------------------------------------------- going back
+
+  function goBack(): void {
+    const t = backTarget(kind, p.state, copy.house.status);
+    ctx.nav.go(t.name, t.values);
+  }
+
+  function hasChanges(): boolean {
+    return !deepEqual(copy.house, last.house)
+      || !deepEqual(copy.owner, last.owner)
+      || !deepEqual(copy.rebuild, last.rebuild)
+      || !deepEqual(state.contractEntity, last.contract)
+      || !deepEqual(copy.images, last.images);
+  }
+
+  async function back(): Promise<void> {
+    if (kind === 'lose' || approved2.value) return goBack();
+    if (hasChanges()) state.changed = true;
+    if (!state.changed) return goBack();
+    const save = await ctx.ui.showConfirm({ title: '确认修改吗？', message: '', confirmText: '确定', cancelText: '取消' });
+    if (save) await updateResources();
+    else goBack();
+  }
+
+  ctx.onDispose(registerBackAction(BACK_PRIORITY.screen, () => goBack()));
+
+  // ---------------------------------------------------------------- whole-record save
+
+  async function updateResources(): Promise<void> {
+    if (state.busy) return;
+    const h = copy.house;
+    const failure = address.writePickInto(h) ? checkWholeRecord(h, true) : checkWholeRecord(h, false);
+    if (failure) return ctx.ui.showToast(failure, 'short', 'center');
+    state.busy = true;
+    const stored = await sendRecord();
+    state.busy = false;
+    if (!stored) return;
+    ctx.ui.showAlert('更新成功');
+    goBack();
+  }
+
+  function houseNumberChanged(): void {
+    createName(copy.house);
+  }
+
+  // ---------------------------------------------------------------- follow-up log
+
+  let logCloseTimer: ReturnType<typeof setTimeout> | null = null;
+  let releaseLogBack: (() => void) | null = null;
+  function followLogShow(): void {
+    if (state.unAble || state.followLog.open) return;
+    state.followLog.open = true;
+    releaseLogBack = registerBackAction(BACK_PRIORITY.modal, followLogHide);
+  }
+  function followLogHide(): void {
+    state.followLog.open = false;
+    releaseLogBack?.();
+    releaseLogBack = null;
+  }
+  function touchFollowLog(): void { state.followLog.pressed = true; }
+
+  async function saveFollowLog(): Promise<void> {
+    const log = state.followLog;
+    if (!log.pressed || log.sending) return;
+    log.pressed = false;
+    const comments = log.text;
+    if (comments === '') return;
+    log.sending = true;
+    ctx.ui.showLoading();
+    const reply = await ResourcesService.addFllowlog({ accesstoken: token(), logsEntity: { houseId, comments } });
+    ctx.ui.hideLoading();
+    log.sending = false;
+    if (!reply) return;
+    if (!isSuccess(reply)) return ctx.ui.showAlert(replyText(reply));
+    state.followLogList.unshift({ creTime: localTimeText(), comments });
+    log.text = '';
+    ctx.ui.showToast('保存成功', 'short', 'center', () => {
+      if (logCloseTimer) clearTimeout(logCloseTimer);
+      logCloseTimer = setTimeout(() => { logCloseTimer = null; followLogHide(); }, SAVE_CLOSE_MS);
+    });
+  }
+
+  // ---------------------------------------------------------------- give up, reopen
+
+  let releasePopupBack: (() => void) | null = null;
+  function openPopup(popup: { open: boolean; reason: string }): void {
+    popup.reason = '';
+    popup.open = true;
+    releasePopupBack?.();
+    releasePopupBack = registerBackAction(BACK_PRIORITY.popup, closePopups);
+  }
+  function closePopups(): void {
+    state.giveUpPopup.open = false;
+    state.reopenPopup.open = false;
+    releasePopupBack?.();
+    releasePopupBack = null;
+  }
+
+  function touchGiveUp(): void { state.changeColor1 = true; }
+  function giveUp(): void {
+    if (!state.changeColor1) return;
+    state.changeColor1 = false;
+    openPopup(state.giveUpPopup);
+  }
+
+  /** Sends a status change of the house and opens the list it now belongs to. */
+  async function changeStatus(action: 'giveUp' | 'turnToItn', reason: string, done: () => void): Promise<void> {
+    if (state.busy) return;
+    state.busy = true;
+    ctx.ui.showLoading();
+    const reply = await ResourcesService[action]({ accesstoken: token(), id: houseId, reason });
+    ctx.ui.hideLoading();
+    state.busy = false;
+    if (!reply) return;
+    if (!isSuccess(reply)) return ctx.ui.showAlert(replyText(reply));
+    done();
+  }
+
+  async function submitGiveUp(): Promise<void> {
+    const reason = state.giveUpPopup.reason;
+    if (reason === '') return ctx.ui.showAlert('请填写放弃原因');
+    closePopups();
+    await changeStatus('giveUp', reason, () => ctx.nav.go('loselist'));
+  }
+
+  function touchTurn(): void { state.changeColor = true; }
+  function turnToItention(): void {
+    if (!state.changeColor) return;
+    state.changeColor = false;
+    openPopup(state.reopenPopup);
+  }
+  async function submitTurn(): Promise<void> {
+    const reason = state.reopenPopup.reason;
+    closePopups();
+    await changeStatus('turnToItn', reason, () => ctx.nav.go('tab.resourceslist', { active: 0 }));
+  }
+
+  // ---------------------------------------------------------------- hand-over, sign
+
+  function touchTransfer(): void { state.changeColor2 = true; }
+  function toTransfer(): void {
+    if (!state.changeColor2) return;
+    state.changeColor2 = false;
+    ctx.nav.go('selTransferman', { houseId, contractId: state.contractId, state: p.state, transferFrom: 1 });
+  }
+
+  const signer = createSignStep(ctx);
+  function touchSign(): void { state.changeColor3 = true; }
+  async function sign(): Promise<void> {
+    if (!state.changeColor3) return;
+    state.changeColor3 = false;
+    await signer.sign({
+      houseId,
+      contractId: state.contractId,
+      state: p.state,
+      houseType: state.loaded ? copy.house.houseType : undefined,
+      isTeamLeader: state.userInfo?.isteamleader,
+      contractStatus: state.contractEntity?.contractStatus,
+      contractType: state.contractEntity?.contractType,
+    });
+  }
+
+  // ---------------------------------------------------------------- entry
+
+  const delay = setTimeout(() => { state.unAble = false; }, INPUT_DELAY_MS);
+  ctx.onDispose(() => {
+    clearTimeout(delay);
+    if (logCloseTimer) clearTimeout(logCloseTimer);
+    releaseLogBack?.();
+    releasePopupBack?.();
+  });
+  void getUserInfo();
+  void getResourcesDetail();
+  void address.getHousePC();
+
+  return Object.assign(state, {
+    editors, address, title, approved2, expired, hasHouseId: !!houseId,
+    back, goBack, updateResources, houseNumberChanged, getResourcesDetail,
+    followLogShow, followLogHide, touchFollowLog, saveFollowLog,
+    touchGiveUp, giveUp, submitGiveUp, closePopups, touchTurn, turnToItention, submitTurn,
+    touchTransfer, toTransfer, touchSign, sign,
+  });
+}
+
+export type DetailScreen = UnwrapNestedRefs<ReturnType<typeof ResourcesCtrl>>;

@@ -1,0 +1,321 @@
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/app/context';
+import { dataOf, isSuccess, replyText } from '@/app/actions';
+import { BACK_PRIORITY, registerBackAction } from '@/app/backButton';
+import { createModalPage } from '@/common/choosers/modal';
+import { displayText, sameCode } from '@/common/text';
+import { ResourcesService } from '@/modules/houses/ResourcesService';
+import {
+  applyHouseDetail, emptyWorkingCopy, readHouseDetail, requestImageList,
+  type contractSummary,
+} from '@/modules/houses/record/houseRecord';
+import { createSectionEditors, type SectionName } from '@/modules/houses/record/sectionEditors';
+
+export const NO_CITY_TEXT = '请选择城市';
+export const CODE_PLACEHOLDER = '根据以上所填内容生成';
+export const UPDATE_FAILED = '更新失败,请检查输入';
+const NAME_MAX = 7;
+
+/** A room of the signed house as the room tab shows it. */
+export interface RoomRow {
+  key: string;
+  id: string;
+  houseId: string;
+  name: string;
+  rentText: string;
+  statusText: string;
+}
+
+const ROOM_STATUS = ['待出租', '待处理', '已出租'];
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** A room name cut to its first 7 characters, "..." marking the cut. */
+export function shortName(name: string): string {
+  const chars = Array.from(name);
+  return chars.length > NAME_MAX ? `${chars.slice(0, NAME_MAX).join('')}...` : name;
+}
+
+export function roomRows(list: unknown): RoomRow[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter(isRecord).map((r, i) => {
+    const id = displayText(r.id);
+    const status = ROOM_STATUS.findIndex((_t, code) => sameCode(r.status, code));
+    return {
+      key: id === '' ? `#${i}` : id,
+      id,
+      houseId: displayText(r.houseId),
+      name: shortName(displayText(r.name)),
+      rentText: sameCode(r.rentMode, 1) ? '整租' : sameCode(r.rentMode, 2) ? '分租' : '',
+      statusText: status >= 0 ? ROOM_STATUS[status] : '',
+    };
+  });
+}
+
+/** A house rent mode that is chosen: 0, 1 or 2 as a number or a digit text. */
+function chosenRentMode(v: unknown): 0 | 1 | 2 | null {
+  for (const m of [0, 1, 2] as const) if (sameCode(v, m)) return m;
+  return null;
+}
+
+/** The signed-house detail (`formalDetail`). */
+export function formalDetilCtrl(ctx: ScreenContext) {
+  const token = ctx.session.getAccessToken();
+  const houseId = ctx.params.houseId;
+  const origin = ctx.params.state;
+
+  const copy = emptyWorkingCopy();
+  copy.house.code = CODE_PLACEHOLDER;
+  // Both sections stay locked until the detail says otherwise.
+  copy.unEdit = true;
+  copy.unEditHouseowner = true;
+
+  const state = reactive({
+    active: (sameCode(ctx.params.active, 2) ? 2 : 1) as 1 | 2,
+    contractId: ctx.params.contractId ?? '',
+    contract: null as contractSummary | null,
+    rooms: [] as RoomRow[],
+    cityText: NO_CITY_TEXT,
+    rent: { whole: false, split: false, lock: false, countLock: false },
+    /** Press flags of the touch-then-release buttons. */
+    pressed: { rentSave: false },
+  });
+
+  const editors = createSectionEditors(ctx, copy, {
+    save: saveSection,
+    saved: () => { void loadDetail(); },
+    houseId: () => houseId,
+    canChooseOrientation: () => !copy.unEdit,
+  });
+  const rentSheet = createModalPage(ctx);
+  const contractSheet = createModalPage(ctx);
+
+  // ---- loading
+
+  let detailSeq = 0;
+  async function loadDetail(): Promise<void> {
+    if (!houseId) return;
+    const seq = ++detailSeq;
+    ctx.ui.showLoading();
+    const reply = await ResourcesService.getResourcesDetail({ accesstoken: token, houseId });
+    ctx.ui.hideLoading();
+    if (!reply || seq !== detailSeq) return;
+    if (!isSuccess(reply)) {
+      ctx.ui.showAlert(replyText(reply));
+      return;
+    }
+    const detail = readHouseDetail(reply, houseId);
+    if (!detail) return;
+    applyHouseDetail(copy, detail);
+    const mode = chosenRentMode(copy.house.rentMode);
+    state.rent.lock = mode !== null;
+    state.rent.whole = mode === 0 || mode === 1;
+    state.rent.split = mode === 0 || mode === 2;
+    if (mode === null) copy.house.rentMode = '';
+    const province = displayText(copy.house.provinceName);
+    const city = displayText(copy.house.cityName);
+    if (province !== '' && city !== '') state.cityText = `${province}-${city}`;
+    state.contract = detail.contractEntity;
+    if (detail.contractEntity) {
+      const id = displayText(detail.contractEntity.id);
+      if (id !== '') state.contractId = id;
+    }
+    const locked = !!detail.contractEntity && sameCode(detail.contractEntity.contractType, 0) && sameCode(detail.contractEntity.contractStatus, 8);
+    copy.unEdit = locked;
+    copy.unEditHouseowner = locked;
+  }
+
+  async function loadRooms(): Promise<void> {
+    if (!houseId) return;
+    ctx.ui.showLoading();
+    const reply = await ResourcesService.getSpacelist({ accesstoken: token, houseId });
+    ctx.ui.hideLoading();
+    if (!reply) return;
+    if (!isSuccess(reply)) {
+      ctx.ui.showAlert(replyText(reply));
+      return;
+    }
+    state.rooms = roomRows(dataOf(reply).liveSpaceList);
+  }
+
+  // ---- section saves
+
+  async function saveSection(section: SectionName): Promise<boolean> {
+    // A record that never arrived has nothing to save: sending it would
+    // overwrite the stored house with an empty one.
+    if (displayText(copy.house.id) === '') {
+      ctx.ui.showAlert(UPDATE_FAILED);
+      return false;
+    }
+    ctx.ui.showLoading();
+    const reply = await ResourcesService.updateResources({
+      accesstoken: ctx.session.getAccessToken(),
+      houseEntity: copy.house,
+      ownerEntity: copy.owner,
+      rebuildEntity: copy.rebuild,
+      imageList: section === 'decoration' ? copy.images : requestImageList(copy.images),
+    });
+    ctx.ui.hideLoading();
+    if (!reply) return false;
+    if (!isSuccess(reply)) {
+      ctx.ui.showAlert(UPDATE_FAILED);
+      return false;
+    }
+    return true;
+  }
+
+  // ---- rent mode
+
+  function rentWayShow(): void {
+    rentSheet.open();
+  }
+  function rentWayHide(): void {
+    rentSheet.close();
+  }
+
+  function chooseRent(mark: 1 | 2): void {
+    const r = state.rent;
+    if (r.lock) return;
+    r.countLock = false;
+    if (mark === 1) r.whole = !r.whole;
+    else r.split = !r.split;
+    if (r.whole && r.split) copy.house.rentMode = 0;
+    else if (r.split) copy.house.rentMode = 2;
+    else if (r.whole) {
+      copy.house.rentMode = 1;
+      r.countLock = true;
+    } else {
+      copy.house.rentMode = '';
+      r.countLock = true;
+    }
+  }
+
+  function rentSaveTouch(): void {
+    state.pressed.rentSave = true;
+  }
+
+  let rentSaving = false;
+  async function saveRentMode(): Promise<void> {
+    if (!state.pressed.rentSave || rentSaving) return;
+    state.pressed.rentSave = false;
+    const mode = chosenRentMode(copy.house.rentMode);
+    if (mode === null) {
+      ctx.ui.showAlert('请选择出租方式!');
+      return;
+    }
+    const count = displayText(copy.rebuild.number).trim();
+    if (mode !== 1 && (count === '' || Number(count) === 0)) {
+      ctx.ui.showAlert('请填写空间数量!');
+      return;
+    }
+    rentSaving = true;
+    ctx.ui.showLoading();
+    const reply = await ResourcesService.SelectRentMode({
+      accesstoken: ctx.session.getAccessToken(),
+      houseId,
+      rentMode: mode,
+      spaceNum: count === '' ? undefined : count,
+    });
+    ctx.ui.hideLoading();
+    rentSaving = false;
+    if (!reply) return;
+    if (!isSuccess(reply)) {
+      ctx.ui.showAlert(replyText(reply));
+      return;
+    }
+    rentSheet.close();
+    ctx.nav.go('formalDetail', { houseId, contractId: state.contractId, state: origin, active: 2 });
+  }
+
+  // ---- contract and discount entries
+
+  function toContract(): void {
+    const status = state.contract?.contractStatus;
+    const values = { houseId, contractId: state.contractId };
+    if (!state.contract || displayText(status) === '' || sameCode(status, 0) || sameCode(status, 1)) contractSheet.open();
+    else if (sameCode(status, 2)) ctx.nav.go('leaseinfolandlord', { ...values, leaseinfoWhere: 2, state: 0 });
+    else if (sameCode(status, 8)) ctx.nav.go('leaseinfoformal', { ...values, state: origin });
+  }
+  function contractTypeHide(): void {
+    contractSheet.close();
+  }
+
+  let checkingTemplate = false;
+  async function toOnlineContract(): Promise<void> {
+    if (checkingTemplate) return;
+    checkingTemplate = true;
+    ctx.ui.showLoading();
+    const reply = await ResourcesService.checkContractTemplates({ accesstoken: ctx.session.getAccessToken(), contractType: 1 });
+    ctx.ui.hideLoading();
+    checkingTemplate = false;
+    if (!reply) return;
+    if (!isSuccess(reply)) {
+      ctx.ui.showAlert(replyText(reply));
+      return;
+    }
+    const template = dataOf(reply).template;
+    contractSheet.close();
+    ctx.nav.go('leaseinfo', { houseId, leaseinfoWhere: 2, clauseName: isRecord(template) ? displayText(template.basicClauseName) : '' });
+  }
+  function toOfflineContract(): void {
+    contractSheet.close();
+    ctx.nav.go('leaseinfoOutline', { houseId, outlineWhere: 4 });
+  }
+
+  let checkingDiscount = false;
+  async function toLoan(): Promise<void> {
+    const contractId = state.contractId;
+    if (contractId === '') {
+      if (await ctx.ui.showNotice('请完善收房合同', '提示', '确定')) ctx.nav.go('leaseinfo', { houseId });
+      return;
+    }
+    if (checkingDiscount) return;
+    checkingDiscount = true;
+    ctx.ui.showLoading();
+    const pending = ResourcesService.checkDiscount({ accesstoken: ctx.session.getAccessToken(), contractId });
+    const values = { houseid: houseId, contractid: contractId };
+    ctx.nav.go('houseownerloan', values);
+    const reply = await pending;
+    ctx.ui.hideLoading();
+    checkingDiscount = false;
+    // The answer counts even after the screen has been left: an application
+    // already submitted moves the user on to the list of applications.
+    if (reply && sameCode(reply.statuscode, 2)) {
+      ctx.ui.showAlert(replyText(reply));
+      ctx.nav.go('houseownerloanList', values);
+    }
+  }
+
+  // ---- rooms, tabs, back
+
+  function switchTab(tab: 1 | 2): void {
+    state.active = tab;
+  }
+  function toRoom(room: RoomRow): void {
+    ctx.nav.go('livezonedetail', { houseId: room.houseId, zoneId: room.id, contractId: state.contractId, zoneFrom: 3, state: origin });
+  }
+  function back(): void {
+    if (sameCode(origin, 5)) {
+      ctx.nav.go('transferRes');
+      return;
+    }
+    const status = copy.house.status;
+    ctx.nav.go('tab.resourceslist', { active: status, backScroll: status });
+  }
+  ctx.onDispose(registerBackAction(BACK_PRIORITY.screen, back));
+
+  void loadDetail();
+  void loadRooms();
+
+  return Object.assign(state, {
+    copy, editors, rentSheet, contractSheet,
+    loadDetail, loadRooms, saveSection,
+    rentWayShow, rentWayHide, chooseRent, rentSaveTouch, saveRentMode,
+    toContract, contractTypeHide, toOnlineContract, toOfflineContract, toLoan,
+    switchTab, toRoom, back,
+  });
+}
+
+export type FormalDetailVm = ReturnType<typeof formalDetilCtrl>;

@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { nextTick } from 'vue';
+import { ActionSheet, Popup } from 'vant';
+import { resetBackActionsForTests } from '@/app/backButton';
+import { testContext } from '@/testing/fakes';
+import HouseEditors from './HouseEditors.vue';
+import { emptyWorkingCopy } from './houseRecord';
+import { createSectionEditors } from './sectionEditors';
+
+const global = { components: { 'van-popup': Popup, 'van-action-sheet': ActionSheet } };
+
+afterEach(() => {
+  resetBackActionsForTests();
+  document.body.innerHTML = '';
+});
+
+function mountEditors() {
+  const copy = emptyWorkingCopy();
+  const editors = createSectionEditors(testContext({ token: 'T' }), copy);
+  const w = mount(HouseEditors, { props: { editors }, global, attachTo: document.body });
+  return { copy, editors, w };
+}
+
+describe('section editor pages', () => {
+  it('write typing and choices straight into the working copy', async () => {
+    const { copy, editors, w } = mountEditors();
+    editors.basicInfoShow();
+    editors.houseOwnerShow();
+    await nextTick();
+    await w.get('[data-test=room-num]').setValue('3');
+    await w.get('[data-test=area]').setValue('88.5');
+    await w.get('[data-test=heating-1]').trigger('click');
+    await w.get('[data-test=owner-name]').setValue('王五');
+    await w.get('[data-test=sex-1]').trigger('click');
+    await w.get('[data-test=house-comments]').setValue('不养宠物');
+    expect(copy.house).toMatchObject({ roomNum: '3', area: '88.5', heatingMode: 1, comments: '不养宠物' });
+    expect(copy.owner).toEqual({ name: '王五', sex: 1 });
+    expect(w.get('[data-test=heating-1]').classes()).toContain('on');
+    // The back arrow closes and keeps what was typed.
+    await w.get('[data-test=basic-info-back]').trigger('click');
+    expect(editors.open.basicInfo).toBe(false);
+    expect(copy.house.roomNum).toBe('3');
+  });
+
+  it('lock the basic section under unEdit and the landlord section under unEditHouseowner', async () => {
+    const { copy, editors, w } = mountEditors();
+    copy.images.push({ fileId: 1, fileUrl: 'big.jpg', preFileUrl: 'small.jpg', sequence: 0 });
+    copy.unEdit = true;
+    copy.unEditHouseowner = true;
+    editors.basicInfoShow();
+    editors.houseOwnerShow();
+    await nextTick();
+    expect(w.get('[data-test=room-num]').attributes()).toHaveProperty('disabled');
+    expect(w.get('[data-test=heating-0]').attributes()).toHaveProperty('disabled');
+    expect(w.find('[data-test=basic-info-save]').exists()).toBe(false);
+    expect(w.get('[data-test=owner-phone]').attributes()).toHaveProperty('disabled');
+    expect(w.find('[data-test=photo-delete]').exists()).toBe(false);
+    expect(w.find('[data-test=upload-add]').exists()).toBe(false);
+    expect(w.find('[data-test=house-owner-save]').exists()).toBe(false);
+    // A thumbnail still opens the viewer.
+    await w.get('[data-test=photo] img').trigger('click');
+    expect(editors.viewer).toMatchObject({ bigImage: true, Url: 'big.jpg', imageIndex: 0 });
+  });
+
+  it('hide the required marks of a signed house and the decoration save of an expired one', async () => {
+    const { copy, editors, w } = mountEditors();
+    editors.basicInfoShow();
+    editors.decorationShow();
+    await nextTick();
+    expect(w.get('[data-test=basic-info]').findAll('.req')).toHaveLength(6);
+    copy.house.status = 1;
+    await nextTick();
+    expect(w.get('[data-test=basic-info]').findAll('.req')).toHaveLength(0);
+    expect(w.find('[data-test=decoration-save]').exists()).toBe(true);
+    copy.house.status = '2';
+    await nextTick();
+    expect(w.find('[data-test=decoration-save]').exists()).toBe(false);
+    expect(w.get('[data-test=rebuild-cost]').attributes()).toHaveProperty('disabled');
+  });
+});

@@ -1,0 +1,91 @@
+import { beforeEach, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { fakeRequests, fakeUrl, openApp, resetFake } from './harness';
+import { AGENT, signIn } from './signin';
+
+const LOG = 'qzFollowLogsController.do?doAdd';
+const ABANDON = 'qzHouseresourceController.do?doAbandon';
+const OPEN = 'qzHouseresourceController.do?doOpen';
+
+async function api(page: Page, action: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
+  const token = await page.evaluate(() => localStorage.getItem('accesstoken') ?? '');
+  const query = Object.entries({ accesstoken: token, ...fields }).map(([k, v]) => `&${k}=${encodeURIComponent(v)}`).join('');
+  return (await (await fetch(new URL(`/qzapi/${action}${query}`, fakeUrl()))).json()) as Record<string, unknown>;
+}
+
+/** A house of the agent that is unsigned and still followed up (approval 0). */
+async function unsignedHouse(page: Page): Promise<{ id: string; name: string }> {
+  const list = await api(page, 'qzHouseresourceController.do?appGetHouseList', { userId: '10002' });
+  for (const row of list.obj as Array<{ id: string; name: string; status: number }>) {
+    if (row.status !== 0) continue;
+    const detail = await api(page, 'qzHouseresourceController.do?getHouseDetail', { houseId: row.id });
+    const house = ((detail.data as Record<string, { houseEntity: Record<string, unknown> }>)[row.id]).houseEntity;
+    if (Number(house.approvalStatus) === 0) return row;
+  }
+  throw new Error('no unsigned house of the agent in the seed');
+}
+
+async function houseStatus(page: Page, id: string): Promise<number> {
+  const detail = await api(page, 'qzHouseresourceController.do?getHouseDetail', { houseId: id });
+  return Number((detail.data as Record<string, { houseEntity: { status: unknown } }>)[id].houseEntity.status);
+}
+
+const dialogButton = (page: Page, text: string) => page.locator('.van-dialog:visible .van-dialog__footer button', { hasText: text }).last();
+
+beforeEach(resetFake);
+
+it('an unsigned house takes a follow-up entry, is given up and reopened', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await signIn(page, AGENT);
+  const house = await unsignedHouse(page);
+
+  await page.evaluate((id) => { location.hash = `#/itentionDetail/state=0/houseId=${id}/contractId=`; }, house.id);
+  await expect.poll(() => page.textContent('[data-test=detail-title]')).toBe('修改房源');
+  expect(await page.inputValue('[data-test=detail-name]')).toBe(house.name);
+
+  // The section rows take taps once the input delay is over.
+  await page.waitForTimeout(1100);
+  // A new door number renames the house after its estate.
+  const estate = await page.inputValue('[data-test=detail-estate] input');
+  await page.fill('[data-test=detail-house-number]', '9-909');
+  expect(await page.inputValue('[data-test=detail-name]')).toBe(`${estate}9-909`);
+  await page.tap('[data-test=row-follow-log]');
+  await page.fill('[data-test=follow-log-text]', '约了周六看房');
+  await page.tap('[data-test=follow-log-save]');
+  await expect.poll(() => page.locator('[data-test=follow-log-entry]').first().textContent()).toContain('约了周六看房');
+  expect((await fakeRequests(LOG)).map((r) => r.body)).toEqual([
+    expect.objectContaining({ logsEntity: { houseId: house.id, comments: '约了周六看房' } }),
+  ]);
+  expect(await page.inputValue('[data-test=follow-log-text]')).toBe('');
+  await page.waitForSelector('[data-test=follow-log]', { state: 'hidden', timeout: 5000 });
+
+  await page.tap('[data-test=detail-give-up]');
+  await page.waitForSelector('text=确认放弃吗？');
+  await dialogButton(page, '提交').tap();
+  await page.waitForSelector('text=请填写放弃原因');
+  await dialogButton(page, '确定').tap();
+  await page.fill('[data-test=give-up-reason]', '房东自租');
+  await dialogButton(page, '提交').tap();
+  await expect.poll(() => page.url()).toMatch(/#\/loselist\//);
+  expect((await fakeRequests(ABANDON)).map((r) => r.body)).toEqual([expect.objectContaining({ id: house.id, reason: '房东自租' })]);
+  expect(await houseStatus(page, house.id)).toBe(2);
+
+  await page.evaluate((id) => { location.hash = `#/loseDetail/state=0/houseId=${id}/contractId=`; }, house.id);
+  await page.waitForSelector('[data-test=detail-reopen]');
+  expect(await page.textContent('[data-test=detail-title]')).toBe('房源详情');
+  await page.waitForTimeout(1100);
+  await page.tap('[data-test=row-follow-log]');
+  await page.waitForSelector('[data-test=follow-log-entry]');
+  expect(await page.locator('[data-test=follow-log-text]').count()).toBe(0);
+  await page.tap('[data-test=follow-log-cancel]');
+
+  await page.tap('[data-test=detail-reopen]');
+  await page.waitForSelector('text=确认转为意向吗？');
+  await dialogButton(page, '提交').tap();
+  await expect.poll(() => page.url()).toMatch(/#\/tab\/resourceslist\/active=0\//);
+  expect((await fakeRequests(OPEN)).map((r) => r.body)).toEqual([expect.objectContaining({ id: house.id, reason: '' })]);
+  expect(await houseStatus(page, house.id)).toBe(0);
+  expect(app.errors).toEqual([]);
+  await app.close();
+});

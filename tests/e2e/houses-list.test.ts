@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { fakeRequests, fakeUrl, openApp, resetFake, type OpenedApp } from './harness';
+import { AGENT, signIn } from './signin';
+
+const GROUPS = 'qzHouseresourceController.do?listByStautsGroup';
+
+/** Extra signed houses for the agent: `estates` groups, so the list has pages to grow into. */
+async function seedSigned(signed: number, estates: number): Promise<void> {
+  const res = await fetch(new URL('/qzapi/__bench/seedHouses', fakeUrl()), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile: AGENT, signed, estates, unsigned: 0 }),
+  });
+  expect(await res.json()).toMatchObject({ statuscode: 1 });
+}
+
+const groupCount = (page: Page) => page.locator('[data-test=estate-group]').count();
+const scrollTop = (page: Page) => page.$eval('[data-test=list-content]', (el) => el.scrollTop);
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.$eval('[data-test=list-content]', (el) => { el.scrollTop = el.scrollHeight; });
+}
+
+async function rowsAsked(): Promise<string[]> {
+  return (await fakeRequests(GROUPS)).map((r) => String(r.query.rows));
+}
+
+let app: OpenedApp;
+beforeEach(async () => {
+  await resetFake();
+  await seedSigned(60, 30);
+  app = await openApp();
+  await signIn(app.page, AGENT);
+  await app.page.tap('[data-test=tab-houses]');
+  await expect.poll(() => groupCount(app.page)).toBe(10);
+});
+afterEach(async () => {
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+describe('the signed house list', () => {
+  it('shows estates as closed drawers and grows by 10 at each scroll to the end', async () => {
+    const { page } = app;
+    await expect.poll(() => page.locator('[data-test=signed-row]').count()).toBe(0);
+    await scrollToEnd(page);
+    await expect.poll(() => groupCount(page)).toBe(20);
+    await scrollToEnd(page);
+    await expect.poll(() => groupCount(page)).toBe(30);
+    expect(await rowsAsked()).toEqual(['10', '20', '30']);
+    // 33 estates in all: the next scroll brings the rest and the list ends.
+    await scrollToEnd(page);
+    await expect.poll(() => groupCount(page)).toBe(33);
+    await expect.poll(() => page.locator('[data-test=list-more]').count()).toBe(0);
+    await scrollToEnd(page);
+    await page.waitForTimeout(300);
+    expect(await rowsAsked()).toEqual(['10', '20', '30', '40']);
+  });
+
+  it('comes back from a house detail with its rows and scroll position', async () => {
+    const { page } = app;
+    await scrollToEnd(page);
+    await expect.poll(() => groupCount(page)).toBe(20);
+    await page.$eval('[data-test=list-content]', (el) => { el.scrollTop = 420; });
+    const group = page.locator('[data-test=estate-group]').nth(9);
+    await group.locator('[data-test=estate-toggle]').tap();
+    const house = group.locator('[data-test=signed-row]').first();
+    await house.waitFor();
+    const name = (await house.locator('.estate__name').textContent()) ?? '';
+    const top = await scrollTop(page);
+    expect(top).toBeGreaterThan(0);
+    await house.tap();
+    await expect.poll(() => page.locator('[data-test=formal-name]').textContent()).toBe(name);
+    await page.tap('[data-test=formal-back]');
+    await expect.poll(() => groupCount(page)).toBe(30);
+    await expect.poll(() => scrollTop(page)).toBe(top);
+    expect((await rowsAsked()).at(-1)).toBe('30');
+    expect(page.url()).toContain('backScroll=1');
+  });
+
+  it('searches by house name as the user types', async () => {
+    const { page } = app;
+    await page.fill('[data-test=list-search]', '翠湖');
+    await expect.poll(() => groupCount(page)).toBe(1);
+    await expect.poll(async () => (await fakeRequests(GROUPS)).at(-1)?.query.keyword).toBe('翠湖');
+    await page.locator('[data-test=estate-toggle]').tap();
+    await expect.poll(() => page.locator('[data-test=signed-row]').count()).toBe(1);
+  });
+});

@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { openApp, resetFake, type OpenedApp } from './harness';
+import { signIn } from './signin';
+
+let app: OpenedApp;
+beforeEach(async () => {
+  await resetFake();
+});
+afterEach(async () => {
+  await app?.close();
+});
+
+describe('first-start intro', () => {
+  test('opening the home address with no session and no intro flag runs the intro to the sign-in screen', async () => {
+    app = await openApp('#/tab/homepage');
+    const { page } = app;
+    await page.waitForSelector('[data-test=intro]');
+    expect(page.url()).toMatch(/#\/banner$/);
+    expect(await page.evaluate(() => localStorage.getItem('hasLogin'))).toBeNull();
+    // Three 4 s slide changes, then the 4.5 s countdown on the last slide, with no tap.
+    const counts = new Set<string>();
+    const started = Date.now();
+    while (!/#\/login$/.test(page.url()) && Date.now() - started < 25_000) {
+      const label = await page.textContent('[data-test=intro-count]').catch(() => null);
+      if (label) counts.add(label);
+      await page.waitForTimeout(200);
+    }
+    expect(page.url()).toMatch(/#\/login$/);
+    await page.waitForSelector('[data-test=login-mobile]');
+    expect([...counts]).toEqual(expect.arrayContaining(['3秒', '2秒', '1秒', '0秒']));
+    expect(await page.evaluate(() => localStorage.getItem('hasLogin'))).toBe('true');
+    expect(app.errors).toEqual([]);
+
+    // Once seen, a guarded address goes straight to the sign-in screen.
+    await page.evaluate(() => { location.hash = '#/bannerBaidu'; });
+    await page.waitForURL(/#\/login$/);
+    await signIn(page);
+  }, 40_000);
+});
+
+describe('banner pages', () => {
+  test('the partner page opens from the fifth banner, and the backs lead to it and then home', async () => {
+    app = await openApp('#/login');
+    const { page } = app;
+    await page.evaluate(() => localStorage.setItem('hasLogin', 'true'));
+    await signIn(page);
+    await page.evaluate(() => { location.hash = '#/bannerin/5'; });
+    await page.waitForSelector('[data-test=title] >> text=阿姨帮');
+    await page.tap('[data-test=banner-picture]');
+    await page.waitForURL(/#\/bannerinAyibang$/);
+    const frame = page.locator('[data-test=banner-frame]');
+    expect(await frame.getAttribute('src')).toMatch(/^https?:\/\//);
+    expect(await frame.getAttribute('sandbox')).toContain('allow-scripts');
+    await page.tap('[data-test=back]');
+    await page.waitForURL(/#\/bannerin\/5$/);
+    await page.tap('[data-test=back]');
+    await page.waitForURL(/#\/tab\/homepage$/);
+  });
+
+  test('an index outside 1 to 5 shows the product page, and the handbook frame gets no access to the app', async () => {
+    app = await openApp('#/login');
+    const { page } = app;
+    await page.evaluate(() => localStorage.setItem('hasLogin', 'true'));
+    await signIn(page);
+    await page.evaluate(() => { location.hash = '#/bannerin/9'; });
+    await page.waitForSelector('[data-test=title] >> text=禾居通');
+    await page.evaluate(() => { location.hash = '#/bannerUse'; });
+    const frame = page.locator('[data-test=banner-frame]');
+    await frame.waitFor();
+    // The handbook lies on our own origin here, so its frame must run without it.
+    expect((await frame.getAttribute('sandbox'))?.split(' ')).not.toContain('allow-same-origin');
+    await page.evaluate(() => { location.hash = '#/bannerBaidu'; });
+    await page.waitForSelector('text=请在电脑登陆：');
+    expect(await page.textContent('[data-test=web-console]')).toMatch(/^https?:\/\//);
+  });
+});

@@ -1,0 +1,49 @@
+import { beforeEach, expect, it } from 'vitest';
+import { fakeRequests, fakeUrl, openApp, resetFake } from './harness';
+import { LEADER, signIn } from './signin';
+
+const CHANGE = 'qzHouseresourceController.do?appHouseChangeOwner';
+
+async function housesOf(token: string, userId: string): Promise<string[]> {
+  const res = await fetch(new URL(`/qzapi/qzHouseresourceController.do?appGetHouseList&accesstoken=${token}&userId=${userId}`, fakeUrl()));
+  return ((await res.json()) as { obj: Array<{ id: string }> }).obj.map((h) => h.id);
+}
+
+beforeEach(resetFake);
+
+it('a team leader hands three of an agent\'s houses over in one go', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await signIn(page, LEADER);
+  const token = await page.evaluate(() => localStorage.getItem('accesstoken') ?? '');
+  const agentHouses = await housesOf(token, '10002');
+
+  await page.evaluate(() => { location.hash = '#/transferRes/transferFrom=0/houseId=/userId=/curFolName=/teamLeader='; });
+  await expect.poll(() => page.textContent('[data-test=transfer-follower]')).toBe('当前跟进人：张主管-主管');
+  await page.tap('[data-test=to-sel-follower]');
+  await page.locator('[data-test=member-row]', { hasText: '李管家' }).tap();
+  await page.tap('[data-test=follower-ok]');
+  await expect.poll(() => page.textContent('[data-test=transfer-follower]')).toBe('当前跟进人：李管家-管家');
+  const rows = page.locator('[data-test=transfer-row]');
+  await expect.poll(() => rows.count()).toBe(agentHouses.length);
+
+  await page.tap('[data-test=transfer-go]');
+  expect(page.url()).toMatch(/#\/transferRes\//);
+  for (let i = 0; i < 3; i++) await rows.nth(i).tap();
+  await page.tap('[data-test=transfer-go]');
+  await expect.poll(() => page.textContent('[data-test=transferman-count]')).toBe('已选房源3个');
+  await expect.poll(() => page.locator('[data-test=member-row] .van-radio__icon--checked').count()).toBe(1);
+  expect(await page.locator('[data-test=member-row]', { has: page.locator('.van-radio__icon--checked') }).textContent()).toContain('张主管');
+  await page.tap('[data-test=transferman-go]');
+
+  await page.waitForSelector('text=成功移交房源 3套 至 张主管');
+  await expect.poll(() => page.url()).toMatch(/#\/tab\/homepage$/);
+  const sent = await fakeRequests(CHANGE);
+  expect(sent).toHaveLength(1);
+  const moved = (sent[0].body as { houseList: string[] }).houseList;
+  expect(moved).toEqual(agentHouses.slice(0, 3));
+  expect(sent[0].body).toMatchObject({ userId: '10001' });
+  expect(await housesOf(token, '10002')).toEqual(agentHouses.slice(3));
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
