@@ -6,8 +6,8 @@ import { type ActionDef, type Registry, decode } from './registry.ts';
 import { HtmlPage, type JsonObject, Refusal, reply } from './reply.ts';
 import type { Fields, ForcedReply, JsonValue, RequestLogEntry, State } from './state.ts';
 
-/** The three servers the fake stands in for, by the first path segment. */
-export const API_BASES = ['qzapi', 'smarthome', 'corvanapay'] as const;
+/** The servers the fake stands in for, by the first path segment (qzfile: the file server's pages). */
+export const API_BASES = ['qzapi', 'smarthome', 'corvanapay', 'qzfile'] as const;
 
 /** The running fake: its registry and its current state (replaced by the reset hook). */
 export interface Fake {

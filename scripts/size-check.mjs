@@ -6,7 +6,8 @@ import { gzipSync } from 'node:zlib';
 import { root } from './lib.mjs';
 
 const BUDGET = { js: 70_000, css: 20_000 };
-const FIRST_SCREEN = 'src/modules/signin/';
+// The sign-in module's own entry; its lazy screens (registration, reset) load later.
+const FIRST_SCREEN = 'src/modules/signin/index.ts';
 const MODULE_SET = /^src\/modules\/([^/]+)\/index\.ts$/;
 
 const dist = join(root, 'dist');
@@ -58,7 +59,7 @@ if (!entry) {
   console.error('The manifest has no entry chunk.');
   process.exit(1);
 }
-const signin = Object.keys(manifest).filter((k) => manifest[k].src?.startsWith(FIRST_SCREEN));
+const signin = Object.keys(manifest).filter((k) => manifest[k].src === FIRST_SCREEN);
 if (signin.length === 0) console.warn(`Warning: no chunk from ${FIRST_SCREEN} in the build; counting the entry alone.`);
 
 const cold = weigh(closure([entry, ...signin]));

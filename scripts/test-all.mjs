@@ -55,6 +55,7 @@ const steps = [
   ['unit tests', vitest('unit', [])],
   ['build', () => run(bin('vite'), ['build'])],
   ['size budget', () => run(process.execPath, ['scripts/size-check.mjs'])],
+  ['test pages', () => run(bin('vite'), ['build', '--config', 'vite.harness.config.ts'])],
   ['Chromium', ensureChrome],
   ['browser tests', vitest('e2e', ['--config', 'vitest.e2e.config.ts'])],
 ];

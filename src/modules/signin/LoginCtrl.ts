@@ -5,6 +5,7 @@ import { sameCode, displayText } from '@/common/text';
 import { createSmsLock } from '@/common/smsLock';
 import { CommonService } from './CommonService';
 import { currentUserFrom } from './userRefresh';
+import { requestSmsCode } from './smsCode';
 import { APP_ID } from '@/app/settings';
 
 export const PHONE_PATTERN = /^1[34578]\d{9}$/;
@@ -167,15 +168,7 @@ export function LoginCtrl(ctx: ScreenContext) {
     state.changeColor = false;
     const mobile = state.loginUser.mobile;
     sms.lock();
-    const tokenReply = await CommonService.getAccesstokenForRegedit();
-    if (!tokenReply) return;
-    const temp = dataOf(tokenReply).accesstoken;
-    if (typeof temp !== 'string' || temp === '') {
-      ctx.ui.showAlert(replyText(tokenReply));
-      return;
-    }
-    const reply = await CommonService.getVerifyCode({ accesstoken: temp, mobilePhone: mobile });
-    if (reply && !isSuccess(reply)) ctx.ui.showAlert(replyText(reply));
+    await requestSmsCode(ctx, CommonService.getVerifyCode, mobile, false);
   }
 
   function checkTimeCookie(): void { sms.checkTimeCookie(); }

@@ -6,6 +6,7 @@ import { sameCode } from '@/common/text';
 import { createSmsLock, type SmsLockKey } from '@/common/smsLock';
 import { APP_ID } from '@/app/settings';
 import { CommonService } from './CommonService';
+import { requestSmsCode } from './smsCode';
 import { PASSWORD_PATTERN, PHONE_PATTERN, signInToken } from './LoginCtrl';
 import { currentUserFrom } from './userRefresh';
 
@@ -99,18 +100,7 @@ export function phoneCodeForm(ctx: ScreenContext, o: FormOptions) {
     state.changeColor = false;
     const mobile = state.user.mobile;
     state.sms.lock();
-    ctx.ui.showLoading();
-    const tokenReply = await CommonService.getAccesstokenForRegedit();
-    if (!tokenReply) return ctx.ui.hideLoading();
-    const temp = dataOf(tokenReply).accesstoken;
-    if (typeof temp !== 'string' || temp === '') {
-      ctx.ui.hideLoading();
-      ctx.ui.showAlert(replyText(tokenReply));
-      return;
-    }
-    const reply = await o.codeAction({ accesstoken: temp, mobilePhone: mobile });
-    ctx.ui.hideLoading();
-    if (reply && !isSuccess(reply)) ctx.ui.showAlert(replyText(reply));
+    await requestSmsCode(ctx, o.codeAction, mobile, true);
   }
 
   function touchSubmit(): void {

@@ -1,6 +1,6 @@
 import type { ScreenContext } from '@/app/context';
 import { HANDBOOK_PAGE, PARTNER_PAGE, WEB_CONSOLE } from '@/app/settings';
-import { frameAddress } from '@/common/htmlContent';
+import { frameAddress } from '@/common/frames';
 
 /** Picture names under assets/img/banner/. */
 export type BannerPicture = 'qianyue-in' | 'yinliu-in' | 'jinrong-in' | 'zuhou-in' | 'ayibang-in' | 'zonelist';

@@ -1,9 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { frameAddress, frameSandbox } from './htmlContent';
-
-// The markup filter itself is tested in Chromium (tests/e2e/viewer.test.ts): happy-dom's
-// nodes answer DOMPurify's prototype getters with empty names, so under it the filter
-// keeps event handlers, and a test here would prove nothing.
+import { frameAddress, frameSandbox } from './frames';
 
 describe('frame addresses', () => {
   const base = 'http://app.test/index.html#/leaseinfo';

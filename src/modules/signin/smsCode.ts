@@ -1,0 +1,23 @@
+import type { ScreenContext } from '@/app/context';
+import { dataOf, isSuccess, replyText, type Action } from '@/app/actions';
+import { CommonService } from './CommonService';
+
+/**
+ * Asks for an SMS code: a temporary token first, then the code request with it.
+ * The caller has already locked the send control; a refusal shows its text and
+ * leaves the lock running.
+ */
+export async function requestSmsCode(ctx: ScreenContext, codeAction: Action, mobile: string, withOverlay: boolean): Promise<void> {
+  if (withOverlay) ctx.ui.showLoading();
+  const tokenReply = await CommonService.getAccesstokenForRegedit();
+  if (!tokenReply) return;
+  const temp = dataOf(tokenReply).accesstoken;
+  if (typeof temp !== 'string' || temp === '') {
+    if (withOverlay) ctx.ui.hideLoading();
+    ctx.ui.showAlert(replyText(tokenReply));
+    return;
+  }
+  const reply = await codeAction({ accesstoken: temp, mobilePhone: mobile });
+  if (withOverlay) ctx.ui.hideLoading();
+  if (reply && !isSuccess(reply)) ctx.ui.showAlert(replyText(reply));
+}
