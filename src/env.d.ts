@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_TEL_PHONE?: string;
   readonly VITE_SERVICE_MOBILE?: string;
   readonly VITE_SERVICE_WECHAT?: string;
+  readonly VITE_PRODUCT_OWNER?: string;
   readonly VITE_DOWNLOAD_PAGE?: string;
   readonly VITE_HANDBOOK_PAGE?: string;
   readonly VITE_PARTNER_PAGE?: string;

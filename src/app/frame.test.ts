@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createGuard, startAddress } from './guard';
 import { ALL_ROUTES, findRoute, patternParams, routeValues } from './routes';
-import { routerPath } from './router';
+import { createAppRouter, routerPath } from './router';
 import { createLocalStore } from './session';
 import { memoryBacking } from '@/testing/fakes';
 import { createRouter, createMemoryHistory } from 'vue-router';
@@ -124,5 +124,23 @@ describe('route table', () => {
     expect(back.params.active).toBe('');
     expect(router.resolve({ name: 'bannerin', params: { index: '3' } }).fullPath).toBe('/bannerin/3');
     expect(patternParams(fd.pattern)).toEqual(['state', 'active', 'houseId', 'contractId']);
+  });
+});
+
+describe('app router', () => {
+  afterEach(() => { window.localStorage.clear(); window.location.hash = ''; });
+
+  it.each([
+    [null, '/nowhere', '/login'],
+    ['null', '/tab', '/login'],
+    ['{"id":7}', '/tab', '/tab/homepage'],
+    ['{"id":7}', '/', '/tab/homepage'],
+  ])('with currentUser %j the address %s leads to %s', async (raw, address, expected) => {
+    if (raw !== null) window.localStorage.setItem('currentUser', raw);
+    const router = createAppRouter();
+    // The screens are not the point here: every route resolves to an empty one.
+    router.getRoutes().forEach((r) => { if (r.components) r.components.default = {}; });
+    await router.push(address);
+    expect(router.currentRoute.value.path).toBe(expected);
   });
 });

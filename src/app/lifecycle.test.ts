@@ -122,6 +122,8 @@ describe('daily resume check', () => {
     ['an empty list', { ok: true, status: 200, reply: { statuscode: 1, data: { list: [] } } } as HttpResult, []],
     ['a refusal', { ok: true, status: 200, reply: { statuscode: 0, msg: 'x', data: { list: [{}] } } } as HttpResult, []],
     ['a failure with a JSON msg', { ok: false, status: 500, reply: { msg: '服务器忙' } } as HttpResult, ['服务器忙']],
+    ['a failure whose JSON has only message', { ok: false, status: 500, reply: { message: '服务器忙' } } as HttpResult, []],
+    ['a failure without a body', { ok: false, status: -1 } as HttpResult, []],
   ])('%s opens nothing', async (_label, bills, alerts) => {
     const { lc, nav, ui } = setup({ token: 'tok', bills });
     await lc.resumeCheck();

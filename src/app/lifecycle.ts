@@ -4,7 +4,8 @@ import type { LocalStore } from './session';
 import type { CommonFactory } from '@/common/factory';
 import type { HttpResult } from './http';
 import { BACK_PRIORITY, registerBackAction, dispatchBackButton } from './backButton';
-import { isSuccess, replyText, dataOf, sendDirect } from './actions';
+import { isSuccess, dataOf, sendDirect } from './actions';
+import { displayText } from '@/common/text';
 import { formatDate } from '@/common/dates';
 
 export const EXIT_WINDOW_MS = 2000;
@@ -78,7 +79,8 @@ export function createLifecycle(deps: LifecycleDeps) {
     if (!pending) return;
     const result = await pending;
     if (!result.ok) {
-      if (result.reply && replyText(result.reply)) deps.ui.showAlert(replyText(result.reply));
+      const msg = displayText(result.reply?.msg);
+      if (msg) deps.ui.showAlert(msg);
       return;
     }
     const list = dataOf(result.reply).list;

@@ -27,6 +27,8 @@ export function createAppRouter(): Router {
   const routes: RouteRecordRaw[] = [
     {
       path: TAB_SHELL.pattern,
+      // The shell is never opened by itself: its bare address is one that matches no route.
+      redirect: fallback,
       component: () => resolveScreen(TAB_SHELL),
       meta: { row: TAB_SHELL },
       children: TAB_ROUTES.map((row) => record(row, TAB_SHELL, `${TAB_SHELL.pattern}/`)),

@@ -19,6 +19,9 @@ export const TEL_PHONE = setting(env.VITE_TEL_PHONE, '400-000-0000');
 export const SERVICE_MOBILE = setting(env.VITE_SERVICE_MOBILE, '13900000000');
 export const SERVICE_WECHAT = setting(env.VITE_SERVICE_WECHAT, 'hejutong-kefu');
 
+/** The operator that owns the product, named on the about page. */
+export const PRODUCT_OWNER = setting(env.VITE_PRODUCT_OWNER, '禾居通运营方');
+
 /** Pages opened in the in-app browser or shown in frames. */
 export const DOWNLOAD_PAGE = setting(env.VITE_DOWNLOAD_PAGE, 'https://example.com/download');
 export const HANDBOOK_PAGE = setting(env.VITE_HANDBOOK_PAGE, '/qzfile/handbook/index.html');

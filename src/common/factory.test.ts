@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { hideLoading, loadingState, showLoading, showToast } from './factory';
+import { closeDialog } from 'vant';
+import { hideLoading, loadingState, showAlert, showConfirm, showLoading, showToast } from './factory';
+import { BACK_PRIORITY, dispatchBackButton, registerBackAction, resetBackActionsForTests } from '@/app/backButton';
 import { usePlatform } from '@/platform';
 import { fakePlatform } from '@/testing/fakes';
 import { flush } from '@/testing/flush';
@@ -46,5 +48,65 @@ describe('toast', () => {
     showToast('保存成功', 'short', 'center', cb);
     await flush();
     expect(cb).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('dialogs and the back button', () => {
+  beforeEach(() => { resetBackActionsForTests(); usePlatform(fakePlatform().platform); });
+  afterEach(() => { closeDialog(); resetBackActionsForTests(); });
+
+  function frameHandler() {
+    const ran: string[] = [];
+    registerBackAction(BACK_PRIORITY.frame, () => ran.push('frame'));
+    return ran;
+  }
+  const tapConfirm = () => (document.querySelector('.van-dialog__confirm') as HTMLElement | null)?.click();
+
+  it.each([
+    ['closed by a back press', () => { dispatchBackButton(); }],
+    ['closed by its button', () => { tapConfirm(); }],
+  ])('an alert %s gives the next press back to the frame', async (_label, close) => {
+    const ran = frameHandler();
+    showAlert('服务器忙');
+    await flush();
+    close();
+    await flush();
+    dispatchBackButton();
+    expect(ran).toEqual(['frame']);
+  });
+
+  it('an alert replaced by a newer one leaves only the newer one on the back button', async () => {
+    const ran = frameHandler();
+    showAlert('一');
+    showAlert('二');
+    await flush();
+    dispatchBackButton();
+    await flush();
+    dispatchBackButton();
+    expect(ran).toEqual(['frame']);
+  });
+
+  it('a confirm closed by the back button answers false; its button answers true', async () => {
+    const first = showConfirm({ title: 't', message: 'm', confirmText: '去创建', cancelText: '知道了' });
+    await flush();
+    dispatchBackButton();
+    await expect(first).resolves.toBe(false);
+    const second = showConfirm({ title: 't', message: 'm', confirmText: '去创建', cancelText: '知道了' });
+    await flush();
+    tapConfirm();
+    await expect(second).resolves.toBe(true);
+  });
+
+  it.each([
+    ['one<br/>two<br />three', 'one\ntwo\nthree'],
+    ['<b>bold</b> & <script>x</script>', '<b>bold</b> & <script>x</script>'],
+    [undefined, ''],
+    [{ a: 1 }, ''],
+  ])('shows %j as the text %j', async (message, text) => {
+    showAlert(message);
+    await flush();
+    expect(document.querySelector('.van-dialog__message')?.textContent ?? '').toBe(text);
+    expect(document.querySelector('.van-dialog__header')?.textContent).toBe('提示');
+    expect(document.querySelector('.van-dialog__confirm')?.textContent).toBe('确定');
   });
 });

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { showDialog, showConfirmDialog, closeDialog } from 'vant';
+import { showDialog, closeDialog } from 'vant';
 import './popupStyles';
 import { platform } from '@/platform';
 import type { ToastDuration, ToastPosition } from '@/platform';
@@ -55,52 +55,67 @@ export function hideLoading(): void {
   releaseLoadingBack = null;
 }
 
-function popupBackClose(): () => void {
-  return registerBackAction(BACK_PRIORITY.popup, () => closeDialog());
-}
-
 function alertMessage(message: unknown): string {
   return alertLines(message).join('\n');
 }
 
+// The host has one dialog, reused by every call. Its promise settles only
+// from its own buttons, so a dialog closed by the back button, replaced by a
+// newer one or closed by a history step would otherwise keep its back-button
+// entry for ever and swallow every later press.
+let openDialog: { settle(confirmed: boolean): void } | null = null;
+
+function openPopup(options: Parameters<typeof showDialog>[0]): Promise<boolean> {
+  openDialog?.settle(false);
+  return new Promise<boolean>((resolve) => {
+    let done = false;
+    const entry = {
+      settle(confirmed: boolean): void {
+        if (done) return;
+        done = true;
+        release();
+        if (openDialog === entry) openDialog = null;
+        resolve(confirmed);
+      },
+    };
+    const release = registerBackAction(BACK_PRIORITY.popup, () => {
+      closeDialog();
+      entry.settle(false);
+    });
+    openDialog = entry;
+    void showDialog({ ...options, onClosed: () => entry.settle(false) } as Parameters<typeof showDialog>[0])
+      .then(() => entry.settle(true), () => entry.settle(false));
+  });
+}
+
 export function showAlert(message: unknown, title?: string, button?: string): void {
-  const release = popupBackClose();
-  void showDialog({
+  void openPopup({
     title: title || '提示',
     message: alertMessage(message),
     confirmButtonText: button || '确定',
-    closeOnPopstate: true,
-  }).finally(release);
+  });
 }
 
 export function showAlertUp(message: unknown, title?: string, button?: string): void {
-  const release = popupBackClose();
-  void showDialog({
+  void openPopup({
     title: title || '提示',
     message: alertMessage(message),
     confirmButtonText: button || '更新',
-  })
-    .then(() => platform().openBrowser(DOWNLOAD_PAGE))
-    .finally(release);
+  }).then((tapped) => { if (tapped) void platform().openBrowser(DOWNLOAD_PAGE); });
 }
 
 export function showConfirm(o: ConfirmOptions): Promise<boolean> {
-  const release = popupBackClose();
-  return showConfirmDialog({
+  return openPopup({
     title: o.title,
     message: alertMessage(o.message),
+    showCancelButton: true,
     confirmButtonText: o.confirmText,
     cancelButtonText: o.cancelText,
-  })
-    .then(() => true, () => false)
-    .finally(release);
+  });
 }
 
 export function showNotice(message: unknown, title: string, button: string): Promise<boolean> {
-  const release = popupBackClose();
-  return showDialog({ title, message: alertMessage(message), confirmButtonText: button })
-    .then(() => true, () => false)
-    .finally(release);
+  return openPopup({ title, message: alertMessage(message), confirmButtonText: button });
 }
 
 export function showToast(message: string, duration: ToastDuration = 'short', position: ToastPosition = 'bottom', callback?: () => void): void {

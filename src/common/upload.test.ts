@@ -137,6 +137,7 @@ describe('one whole picture', () => {
   it.each([
     ['a refusal', { statuscode: 0, msg: '图片格式不对' }, ['图片格式不对']],
     ['a success without a stored file', { statuscode: 1, data: { fileList: [] } }, []],
+    ['a success with a text but no stored file', { statuscode: 1, msg: '上传成功', data: {} }, []],
     ['a success whose file has no address', { statuscode: 1, data: { fileList: [{ id: 1 }] } }, []],
   ])('%s adds nothing', async (_name, reply, alerts) => {
     const { target, upload } = setup({ crop: false });
@@ -164,7 +165,7 @@ describe('one whole picture', () => {
 });
 
 describe('several pictures', () => {
-  it('appends in the order picked although replies come back in reverse, skipping a refusal, and ends the overlay after the last', async () => {
+  it('appends in reply order, skipping a refusal silently, and ends the overlay after the last reply', async () => {
     const { target, upload } = setup({ cameraOptions: { quality: 50, width: 1280, height: 852, maximumImagesCount: 20 } });
     server.answer(UPLOAD, (req: { body?: Record<string, unknown> }) =>
       req.body?.fileName === 'b.jpg' ? { statuscode: 0, msg: 'no' } : stored(String(req.body?.fileName).charCodeAt(0)));
@@ -181,15 +182,15 @@ describe('several pictures', () => {
     expect(camera.log.calls[0]).toMatchObject({ call: 'many', max: 10, options: { maximumImagesCount: 10, sourceType: 'album', targetWidth: 640, targetHeight: 1136 } });
 
     await vi.advanceTimersByTimeAsync(600);
-    // c is stored, but a (picked first) is still on its way: nothing shows out of order.
+    // c, picked last, is stored first and shows at once; a is still on its way.
     expect(server.sent(UPLOAD).map((r) => r.body?.fileName)).toEqual(['c.jpg']);
-    expect(target.imageList).toHaveLength(0);
+    expect(target.imageList.map((i) => i.fileId)).toEqual(['c'.charCodeAt(0)]);
     expect(ui.log.loading).toBe(true);
 
     await settle(400);
     await done;
     expect(server.sent(UPLOAD).map((r) => r.body?.fileName)).toEqual(['c.jpg', 'b.jpg', 'a.jpg']);
-    expect(target.imageList.map((i) => i.fileId)).toEqual(['a'.charCodeAt(0), 'c'.charCodeAt(0)]);
+    expect(target.imageList.map((i) => i.fileId)).toEqual(['c'.charCodeAt(0), 'a'.charCodeAt(0)]);
     expect(ui.log.alerts).toHaveLength(0);
     expect(ui.log.loading).toBe(false);
     expect(camera.log.cleanups).toBe(1);

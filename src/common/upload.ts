@@ -26,6 +26,13 @@ export type ImageList = ImageItem[];
 
 export const UPLOAD_ACTION: ActionDef = { method: 'POST', path: 'qzFilesController.do?uploadImg', queryOnly: ['accesstoken'] };
 
+// The add-picture image: the add tile shows it, and a picture tile whose
+// thumbnail cannot be loaded falls back to it.
+const ADD_PICTURE_SVG = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">'
+  + '<rect x="1" y="1" width="62" height="62" rx="4" fill="#fafafa" stroke="#d8d8d8" stroke-dasharray="4 3"/>'
+  + '<path d="M32 20v24M20 32h24" stroke="#b5b5b5" stroke-width="3" stroke-linecap="round"/></svg>';
+export const ADD_PICTURE = `data:image/svg+xml,${encodeURIComponent(ADD_PICTURE_SVG)}`;
+
 /** Entries of the choice sheet, in order; the cancel entry is "取消". */
 export const UPLOAD_SHEET_ENTRIES = ['多图上传', '从相册选择', '拍照'] as const;
 export const UPLOAD_SHEET_CANCEL = '取消';
@@ -131,8 +138,10 @@ export function createImageUpload(deps: UploadDeps, target: () => UploadTarget):
   async function send(base64Str: string, fileName: string, fileType: number | undefined): Promise<Outcome> {
     const result = await sendDirect(UPLOAD_ACTION, { accesstoken: deps.getAccessToken() ?? '', base64Str, fileName });
     if (!result.ok) return { kind: 'failed' };
-    const item = isSuccess(result.reply) ? imageItemFrom(result.reply, fileType) : null;
-    return item ? { kind: 'stored', item } : { kind: 'refused', message: replyText(result.reply) };
+    if (!isSuccess(result.reply)) return { kind: 'refused', message: replyText(result.reply) };
+    // A success that names no stored file adds nothing, and is no refusal to show.
+    const item = imageItemFrom(result.reply, fileType);
+    return item ? { kind: 'stored', item } : { kind: 'skipped' };
   }
 
   /** Loads, waits, encodes and sends one uncropped picture. */
@@ -205,24 +214,17 @@ export function createImageUpload(deps: UploadDeps, target: () => UploadTarget):
     closeSheet();
     const batch = (Array.isArray(pictures) ? pictures : []).slice(0, MAX_PICK);
     if (!batch.length) return;
-    // Records go into the list in the order the pictures were picked, however
-    // the replies arrive: each one waits for the pictures picked before it.
-    const done: Array<Outcome | undefined> = new Array(batch.length).fill(undefined);
-    let appended = 0;
+    // Each record goes in as its reply arrives, so a batch may stand in
+    // another order than it was picked.
     let pending = batch.length;
-    await Promise.all(batch.map(async (picture, i) => {
+    await Promise.all(batch.map(async (picture) => {
       let outcome: Outcome;
       try {
         outcome = await sendWhole(picture, lastSegment(picture.name) || randomPictureName(), fileType);
       } catch {
         outcome = { kind: 'skipped' };
       }
-      done[i] = outcome;
-      while (appended < done.length && done[appended] !== undefined) {
-        const o = done[appended];
-        if (o?.kind === 'stored') t.imageList.push(o.item);
-        appended++;
-      }
+      if (outcome.kind === 'stored') t.imageList.push(outcome.item);
       pending--;
       if (pending === 0) deps.ui.hideLoading();
     }));

@@ -62,12 +62,63 @@ test('adds an unsigned house end to end and finds it in the list', async () => {
       },
       ownerEntity: {}, rebuildEntity: {}, imageList: [],
     });
+    // An unsigned add carries no status, and the chooser picks no district.
     expect((add.body as { houseEntity: Record<string, unknown> }).houseEntity).not.toHaveProperty('status');
+    expect((add.body as { houseEntity: Record<string, unknown> }).houseEntity).not.toHaveProperty('areaName');
 
     // The new house is among the unsigned houses.
     await page.tap('[data-test=tab-houses]');
     await page.tap('[data-test=tab-unsigned]');
     await page.locator('[data-test=house-row]', { hasText: '阳光花园7-1808' }).waitFor();
+    expect(app.errors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+test('reports a missing estate: the reason is capped at 200 characters and both pages close after success', async () => {
+  await resetFake();
+  const app = await openApp();
+  const { page } = app;
+  try {
+    await signIn(page, AGENT);
+    await page.tap('[data-test=tab-add]');
+    await page.getByText('添加未签约房源', { exact: true }).tap();
+    await expect.poll(() => page.textContent('[data-test=add-title]')).toBe('添加房源');
+
+    // No city yet: the report does not open.
+    await page.tap('[data-test=report-open]');
+    await page.getByText('请填写城市信息', { exact: true }).first().waitFor();
+    expect(await page.isVisible('[data-test=report-page]')).toBe(false);
+
+    await page.tap('[data-test=city-row]');
+    await tapText(page, '[data-test=city-provinces]', '北京');
+    await tapText(page, '[data-test=city-cities]', '北京');
+    await page.tap('[data-test=report-open]');
+    await page.waitForSelector('[data-test=report-reason]');
+    expect(await page.textContent('[data-test=report-left]')).toBe('200字');
+
+    await page.fill('[data-test=report-reason]', '楼'.repeat(200));
+    await expect.poll(() => page.textContent('[data-test=report-left]')).toBe('0字');
+    // The 201st character is undone.
+    await page.locator('[data-test=report-reason]').press('End');
+    await page.keyboard.type('x');
+    expect(await page.inputValue('[data-test=report-reason]')).toBe('楼'.repeat(200));
+    expect(await page.textContent('[data-test=report-left]')).toBe('0字');
+
+    await page.fill('[data-test=report-reason]', '找不到小区');
+    await page.tap('[data-test=report-submit]');
+    await page.getByText('上报成功', { exact: true }).waitFor();
+    const [report] = await fakeRequests('qzHouseItemReportController.do?appHouseItemReoprt');
+    expect(report.body).toMatchObject({ houseItemReport: { reason: '找不到小区', itemId: '', houseCity: '北京' } });
+    await page.waitForSelector('[data-test=report-success]', { state: 'hidden', timeout: 6000 });
+    await page.waitForSelector('[data-test=report-page]', { state: 'hidden' });
+
+    // The report wrote an empty estate id into the house: the back arrow asks first.
+    await page.tap('[data-test=add-back]');
+    await page.waitForSelector('.van-dialog:visible >> text=确认修改吗？');
+    await page.locator('.van-dialog:visible .van-dialog__footer button', { hasText: '取消' }).last().tap();
+    await page.waitForSelector('[data-test=home-figures]');
     expect(app.errors).toEqual([]);
   } finally {
     await app.close();

@@ -89,3 +89,22 @@ it('an unsigned house takes a follow-up entry, is given up and reopened', async 
   expect(app.errors).toEqual([]);
   await app.close();
 });
+
+it('the back arrow asks before leaving an edited house, and "取消" leaves without saving', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await signIn(page, AGENT);
+  const house = await unsignedHouse(page);
+
+  await page.evaluate((id) => { location.hash = `#/itentionDetail/state=0/houseId=${id}/contractId=`; }, house.id);
+  await expect.poll(() => page.textContent('[data-test=detail-title]')).toBe('修改房源');
+  await page.waitForTimeout(1100);
+  await page.fill('[data-test=detail-busi-area]', '新商圈');
+  await page.tap('[data-test=detail-back]');
+  await page.waitForSelector('.van-dialog:visible >> text=确认修改吗？');
+  await dialogButton(page, '取消').tap();
+  await expect.poll(() => page.url()).toMatch(/#\/tab\/resourceslist\/active=0\/backScroll=0$/);
+  expect(await fakeRequests('qzHouseresourceController.do?doUpdate')).toEqual([]);
+  expect(app.errors).toEqual([]);
+  await app.close();
+});

@@ -88,3 +88,33 @@ describe('the signed house list', () => {
     await expect.poll(() => page.locator('[data-test=signed-row]').count()).toBe(1);
   });
 });
+
+describe('the unsigned and expired lists', () => {
+  it('shows the unsigned houses with their review tag and the date of the last follow-up only', async () => {
+    const { page } = app;
+    await page.tap('[data-test=tab-unsigned]');
+    const rows = page.locator('[data-test=house-row]');
+    await expect.poll(() => rows.count()).toBe(4);
+    const tags = await rows.locator('.house-row__tag').allTextContents();
+    expect([...tags].sort()).toEqual(['已审批', '待审核', '被驳回', '跟进中'].sort());
+    const dates = await rows.locator('.house-row__date').allTextContents();
+    expect(dates.filter((d) => d !== '').every((d) => /^\d{4}-\d{2}-\d{2}$/.test(d))).toBe(true);
+    expect(dates.filter((d) => d === '')).toHaveLength(1);
+    await expect.poll(async () => (await fakeRequests('rest/qzHouseresourceController?listByStatus')).at(-1)?.query).toMatchObject({ status: '0', rows: '10', curpage: '1' });
+  });
+
+  it('opens the expired list from the sheet, and its back arrow lands on the signed tab', async () => {
+    const { page } = app;
+    await page.tap('[data-test=list-menu]');
+    await page.tap('[data-test=sheet-lose]');
+    const rows = page.locator('[data-test=house-row]');
+    await expect.poll(() => rows.count()).toBe(2);
+    expect(await rows.locator('.house-row__warn').allTextContents()).toEqual(['房东已自租', '房东已自租']);
+    expect(await page.locator('.bar__title').textContent()).toBe('已过期房源');
+    await page.tap('[data-test=lose-back]');
+    await expect.poll(() => groupCount(page)).toBe(10);
+    expect(await page.locator('[data-test=tab-signed]').getAttribute('class')).toContain('on');
+    expect(page.url()).toMatch(/\/active=\/backScroll=$/);
+    expect((await rowsAsked()).at(-1)).toBe('10');
+  });
+});

@@ -32,6 +32,8 @@ describe('registration and password reset', () => {
     const { page } = app;
     await page.tap('[data-test=to-regist]');
     await page.waitForSelector('text=注册');
+    // Registration's code field brings up the phone keypad; the reset's below takes text.
+    expect(await page.getAttribute('[data-test=code]', 'type')).toBe('tel');
     await fillForm(NEW, 'new123');
     expect(await page.textContent('[data-test=sms-count]')).toMatch(/^\d+s后重发$/);
     await page.tap('[data-test=submit]');
@@ -64,6 +66,7 @@ describe('registration and password reset', () => {
     const { page } = app;
     await page.tap('[data-test=to-forget]');
     await page.waitForSelector('text=找回密码');
+    expect(await page.getAttribute('[data-test=code]', 'type')).toBe('text');
     await fillForm(AGENT, 'fresh99');
     await page.tap('[data-test=submit]');
     await page.waitForSelector('text=密码重置成功，正在跳转登录...');

@@ -76,6 +76,33 @@ describe('start, sign-in and home', () => {
     await app.close();
   });
 
+  it('a popup or sheet closed by a back press or its overlay hands the next press back to the frame', async () => {
+    const app = await openApp();
+    const { page } = app;
+    await signIn(page, NO_TEAM);
+    const back = () => page.evaluate(() => window.dispatchEvent(new Event('app:backbutton')));
+    // The sheet closed by a tap beside it.
+    await page.tap('[data-test=tab-add]');
+    await page.waitForSelector('.van-overlay', { state: 'visible' });
+    await page.mouse.click(180, 40);
+    await page.waitForSelector('[data-test=tab-add-sheet]', { state: 'hidden' });
+    await back();
+    await page.getByText('再按一次退出系统').waitFor();
+    await page.waitForTimeout(2100);
+    await page.getByText('再按一次退出系统').waitFor({ state: 'hidden' });
+    // The "未加入团队" popup closed by the back button.
+    await page.tap('[data-test=tab-add]');
+    await page.getByText('添加签约房源').tap();
+    await page.getByText('您还未加入团队无法添加房源，请联系团队管理员或者创建团队 。').waitFor();
+    await back();
+    await page.waitForSelector('.van-dialog', { state: 'hidden' });
+    await back();
+    await page.getByText('再按一次退出系统').waitFor({ timeout: 1500 });
+    expect(page.url()).toMatch(/#\/tab\/homepage$/);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
   it('refused home statistics send the user to sign-in', async () => {
     const app = await openApp();
     const { page } = app;

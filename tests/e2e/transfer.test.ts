@@ -1,6 +1,6 @@
 import { beforeEach, expect, it } from 'vitest';
 import { fakeRequests, fakeUrl, openApp, resetFake } from './harness';
-import { LEADER, signIn } from './signin';
+import { AGENT, LEADER, signIn } from './signin';
 
 const CHANGE = 'qzHouseresourceController.do?appHouseChangeOwner';
 
@@ -44,6 +44,33 @@ it('a team leader hands three of an agent\'s houses over in one go', async () =>
   expect(moved).toEqual(agentHouses.slice(0, 3));
   expect(sent[0].body).toMatchObject({ userId: '10001' });
   expect(await housesOf(token, '10002')).toEqual(agentHouses.slice(3));
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+it('an agent hands one unsigned house over from its detail and lands on the unsigned list', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await signIn(page, AGENT);
+  const token = await page.evaluate(() => localStorage.getItem('accesstoken') ?? '');
+  const res = await fetch(new URL(`/qzapi/qzHouseresourceController.do?appGetHouseList&accesstoken=${token}&userId=10002`, fakeUrl()));
+  const house = ((await res.json()) as { obj: Array<{ id: string; status: number }> }).obj.find((h) => h.status === 0);
+  if (!house) throw new Error('no unsigned house of the agent in the seed');
+
+  await page.evaluate((id) => { location.hash = `#/itentionDetail/state=0/houseId=${id}/contractId=`; }, house.id);
+  await page.waitForSelector('[data-test=detail-transfer]');
+  await page.tap('[data-test=detail-transfer]');
+  await expect.poll(() => page.textContent('[data-test=transferman-count]')).toBe('已选房源1个');
+  // The receiver starts as the signed-in agent.
+  await expect.poll(() => page.locator('[data-test=member-row]', { has: page.locator('.van-radio__icon--checked') }).textContent()).toContain('李管家');
+  await page.locator('[data-test=member-row]', { hasText: '张主管' }).tap();
+  await page.tap('[data-test=transferman-go]');
+
+  await page.waitForSelector('text=成功移交房源1套 至 张主管');
+  await expect.poll(() => page.url()).toMatch(/#\/tab\/resourceslist\/active=0\//);
+  const sent = await fakeRequests(CHANGE);
+  expect(sent.map((r) => r.body)).toEqual([expect.objectContaining({ userId: '10001', houseList: [house.id] })]);
+  expect(await housesOf(token, '10002')).not.toContain(house.id);
   expect(app.errors).toEqual([]);
   await app.close();
 });

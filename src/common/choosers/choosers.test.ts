@@ -218,15 +218,21 @@ describe('estate search', () => {
     expect(search.shown).toBe(false);
   });
 
-  it('a picked estate fills the house part, overwriting a typed address, and closes the page', () => {
-    const { search, house } = setup(['四川', '成都'], { address: '手写地址', houseNumber: '3-1' });
+  // The add form's chooser picks no district, so the house part gets none; a
+  // record's own pick (detail screens) carries its district along.
+  it.each<[string, string[], Record<string, string>]>([
+    ['no district', ['四川', '成都'], {}],
+    ['a record\'s empty district', ['四川', '成都', ''], { areaName: '' }],
+    ['a record\'s district', ['四川', '成都', '武侯'], { areaName: '武侯' }],
+  ])('a picked estate fills the house part with %s, overwriting a typed address, and closes the page', (_n, picked, area) => {
+    const { search, house } = setup(picked, { address: '手写地址', houseNumber: '3-1', areaName: 'old' });
     search.reportshow();
     search.chooseHouse(5, '锦城花园', '天府大道1号', 104.06, 30.54, '高新');
     expect(house).toEqual({
       address: '天府大道1号', houseNumber: '3-1',
       houseitemId: 5, houseitemName: '锦城花园', houseitemAddress: '天府大道1号',
       houseLng: 104.06, houseLat: 30.54, houseBusiArea: '高新',
-      provinceName: '四川', cityName: '成都', areaName: '',
+      provinceName: '四川', cityName: '成都', ...area,
     });
     expect(search.shown).toBe(false);
   });

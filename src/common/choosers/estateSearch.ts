@@ -130,7 +130,9 @@ export function createEstateSearch(ctx: Pick<ScreenContext, 'ui' | 'onDispose'>,
     house.houseBusiArea = houseBusiArea;
     house.provinceName = picked[0] ?? '';
     house.cityName = picked[1] ?? '';
-    house.areaName = picked[2] ?? '';
+    // The add form's chooser has no district step: then the house part holds none.
+    if (picked[2] === undefined) delete house.areaName;
+    else house.areaName = picked[2];
     page.close();
     options.onChosen?.(state.houseNameList.find((r) => r.id === id) ?? houseRows([{ id, houseName, houseAddress, houseLng, houseLat, houseBusiArea }])[0]);
   }

@@ -59,10 +59,15 @@ export function HomepageCtrl(ctx: ScreenContext, updates = AppUpdateService) {
     else ctx.nav.go('login');
   }
 
+  // A second tap before the first answer would ask again and open the popup or the shop twice.
+  let gateBusy = false;
   async function toServiceAccount(): Promise<void> {
+    if (gateBusy) return;
+    gateBusy = true;
     ctx.ui.showLoading();
     const reply = await ResourcesService.getUserInfo({ accesstoken: ctx.session.getAccessToken() });
     ctx.ui.hideLoading();
+    gateBusy = false;
     if (!isSuccess(reply)) return;
     const data = dataOf(reply);
     const tsuser = (data.tsuser && typeof data.tsuser === 'object' ? data.tsuser : {}) as Record<string, unknown>;

@@ -64,6 +64,27 @@ describe('home page', () => {
     expect(ctx.fakes.ui.log.alerts.map((a) => a.message)).toEqual(message ? [message] : []);
   });
 
+  it.each([
+    ['a certified member of a certified team', { statuscode: 1, data: { tsuser: { validateFlag: 1 }, team: { validateFlag: 1 } } }, ['serviceAccount']],
+    ['a refusal', { statuscode: 0, msg: '登录超时' }, []],
+  ])('service gate tapped twice before the answer, for %s: one request, one outcome', async (_label, reply, opens) => {
+    server.answer('qzLiveSpaceController.do?wkGetHomepageStat', { statuscode: 1, data: {} });
+    server.answer('userController.do?appGetUserInfo', reply);
+    const ctx = testContext({ token: 'tok' });
+    const vm = HomepageCtrl(ctx, noUpdates);
+    await flush();
+    void vm.toServiceAccount();
+    void vm.toServiceAccount();
+    await flush();
+    expect(server.sent('userController.do?appGetUserInfo')).toHaveLength(1);
+    expect(ctx.fakes.nav.opened.map((o) => o.name)).toEqual(opens);
+    expect(ctx.fakes.ui.log.alerts).toEqual([]);
+    expect(ctx.fakes.ui.log.loading).toBe(false);
+    // Once answered, the gate can be asked again.
+    await vm.toServiceAccount();
+    expect(server.sent('userController.do?appGetUserInfo')).toHaveLength(2);
+  });
+
   it('the member notice is three lines of text with the contact settings', () => {
     expect(TEAM_NOTICE.split(/<br\s*\/?>/)).toHaveLength(3);
     expect(TEAM_NOTICE).toContain('客服电话：');

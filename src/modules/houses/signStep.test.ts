@@ -21,7 +21,13 @@ describe('signDecision', () => {
     ['team, any, awaiting papers', { houseType: 1, contractStatus: 3 }, outline],
     ['team, in force', { houseType: 1, isTeamLeader: 1, contractStatus: 8 }, inForce],
     ['team, terminated', { houseType: 1, contractStatus: '9' }, inForce],
+    ['team, status 4', { houseType: 1, isTeamLeader: 1, contractStatus: 4 }, { kind: 'none' }],
+    ['team, status 5', { houseType: 1, contractStatus: '5' }, { kind: 'none' }],
     ['team, status 6', { houseType: 1, contractStatus: 6 }, { kind: 'none' }],
+    ['team, status 7', { houseType: 1, isTeamLeader: 0, contractStatus: 7 }, { kind: 'none' }],
+    ['personal, leader, no contract', { houseType: 0, isTeamLeader: 1 }, { kind: 'check' }],
+    ['personal, agent, no contract', { houseType: 0, isTeamLeader: 0 }, { kind: 'check' }],
+    ['personal, status 4', { houseType: 0, contractStatus: 4 }, { kind: 'check' }],
     ['personal, awaiting landlord', { houseType: 0, contractStatus: 2 }, landlord],
     ['personal, awaiting papers', { houseType: '0', contractStatus: 3 }, outline],
     ['personal, status 6', { houseType: 0, contractStatus: 6 }, { kind: 'check' }],
@@ -63,6 +69,20 @@ describe('createSignStep', () => {
     server.answer(CHECK, ok);
     await createSignStep(ctx).sign({ ...base, houseType: 1, isTeamLeader: '1', contractStatus: '1', contractType: 0 });
     expect(ctx.fakes.nav.opened).toEqual([{ name: 'leaseinfodirector', values: { houseId: '7', contractId: '70', state: '0' } }]);
+  });
+
+  it.each<[string, SignInput, { name: string; values: Record<string, unknown> }]>([
+    ['a leader on a personal house awaiting review', { houseType: 0, isTeamLeader: 1, contractStatus: 1, contractType: 1 },
+      { name: 'leaseinfodirector', values: { houseId: '7', contractId: '70', state: '0' } }],
+    ['a leader on a personal house in force', { houseType: 0, isTeamLeader: 1, contractStatus: 8 },
+      { name: 'leaseinfo', values: { houseId: '7', contractId: '70', state: '0', leaseinfoWhere: 0, clauseName: '标准条款' } }],
+    ['an agent on a house without a contract', { houseType: 1, isTeamLeader: 0, contractId: '' },
+      { name: 'leaseinfo', values: { houseId: '7', contractId: '', state: '0', leaseinfoWhere: 0, clauseName: '标准条款' } }],
+  ])('after the template check, %s opens the right screen', async (_c, input, opened) => {
+    server.answer(CHECK, ok);
+    await createSignStep(ctx).sign({ ...base, ...input });
+    expect(server.sent(CHECK)).toHaveLength(1);
+    expect(ctx.fakes.nav.opened).toEqual([opened]);
   });
 
   it('shows the refusal and opens nothing when the team has no template', async () => {

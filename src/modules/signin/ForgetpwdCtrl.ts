@@ -1,8 +1,9 @@
 import type { ScreenContext } from '@/app/context';
-import { isSuccess, replyText } from '@/app/actions';
+import { isSuccess } from '@/app/actions';
 import { sameCode } from '@/common/text';
 import { CommonService } from './CommonService';
 import { phoneCodeForm } from './RegistCtrl';
+import { commonReplyText } from './smsCode';
 
 export const RESET_DONE = '密码重置成功，正在跳转登录...';
 
@@ -22,7 +23,7 @@ export function ForgetPwdCtrl(ctx: ScreenContext) {
   function forgetPwd(): Promise<void> {
     return form.submit(CommonService.forgetPwd, (reply) => {
       if (!isSuccess(reply)) {
-        ctx.ui.showAlert(replyText(reply));
+        ctx.ui.showAlert(commonReplyText(reply));
         return false;
       }
       ctx.ui.showToast(RESET_DONE, 'short', 'center');

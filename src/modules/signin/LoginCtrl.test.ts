@@ -51,6 +51,23 @@ describe('sign-in screen', () => {
   });
 
   it.each([
+    ['message', { statuscode: 0, message: '系统维护中' }, '系统维护中'],
+    ['message before msg', { statuscode: '0', message: '系统维护中', msg: 'error' }, '系统维护中'],
+    ['msg alone', { statuscode: 0, msg: '系统维护中' }, '系统维护中'],
+  ])('a refused number check shows the reply\'s %s and keeps the marks', async (_label, reply, text) => {
+    const ctx = testContext();
+    const vm = LoginCtrl(ctx);
+    await typed(vm, '13800000002');
+    server.answer('userController.do?appCheckUserExists', reply);
+    vm.loginUser.mobile = '13800000003';
+    await vm.checkPhone();
+    expect(ctx.fakes.ui.log.alerts.map((a) => a.message)).toEqual([text]);
+    expect(vm.isCorrect.mobile).toBe(true);
+    expect(vm.isError.mobile).toBe(false);
+    expect(ctx.fakes.ui.log.loading).toBe(false);
+  });
+
+  it.each([
     ['abc12', false], ['abc123', true], ['abcdef123456', true], ['abcdef1234567', false], ['abc12!', false], ['', false],
   ])('password %j valid: %s', (pwd, ok) => {
     const vm = LoginCtrl(testContext());

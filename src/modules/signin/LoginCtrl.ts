@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import { isSuccess, dataOf, replyText } from '@/app/actions';
+import type { Reply } from '@/app/http';
 import { sameCode, displayText } from '@/common/text';
 import { createSmsLock } from '@/common/smsLock';
 import { CommonService } from './CommonService';
@@ -26,6 +27,11 @@ export async function refreshUser(ctx: ScreenContext, token: string): Promise<vo
   const user = currentUserFrom(reply);
   ctx.session.setCurrentUser(user);
   void ctx.platform.push.setAlias(displayText(user.id));
+}
+
+/** The sign-in actions carry their refusal text in `message`. */
+function refusalText(reply: Reply): string {
+  return displayText(reply.message) || replyText(reply);
 }
 
 /** The token a sign-in reply carries; a success without one is a refusal. */
@@ -88,7 +94,7 @@ export function LoginCtrl(ctx: ScreenContext) {
           }
           if (onSmsTab) afterSmsCheck();
         } else {
-          ctx.ui.showAlert(replyText(reply));
+          ctx.ui.showAlert(refusalText(reply));
         }
         return;
       }

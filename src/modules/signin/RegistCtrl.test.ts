@@ -87,6 +87,35 @@ describe.each(screens)('$name form', ({ make, free, code, key, submit }) => {
     expect(ctx.fakes.ui.log.alerts).toEqual([]);
   });
 
+  it('keeps a malformed number flagged when the reply for the number before it comes late', async () => {
+    const vm = make();
+    server.answer(CHECK, { statuscode: 1, data: { exist: free } });
+    server.holdReplies();
+    vm.user.mobile = '13811111111';
+    const first = vm.checkPhone();
+    vm.user.mobile = '12811111111';
+    await vm.checkPhone();
+    server.release();
+    await first;
+    expect(vm.isCorrect.mobile).toBe(false);
+    expect(vm.isError.mobile).toBe(true);
+    expect(vm.message).toBe('手机号码的格式不正确');
+  });
+
+  it.each([
+    ['the number check', async (vm: Ctrl) => { await typeNumber(vm, '13812345678'); }, CHECK],
+    ['the temporary token', async (vm: Ctrl) => { await fill(vm, free); vm.touchSms(); await vm.smsCode(); }, TEMP],
+    ['the code request', async (vm: Ctrl) => { await fill(vm, free); vm.touchSms(); await vm.smsCode(); }, code],
+    ['the submit', async (vm: Ctrl) => { await fill(vm, free); vm.releaseSubmit(); await flush(); }, submit],
+  ])('shows the refusal of %s from `message`, not `msg`', async (_l, act, action) => {
+    const vm = make();
+    server.answer(TEMP, { statuscode: 1, data: { accesstoken: 't' } });
+    server.answer(code, { statuscode: 1 });
+    server.answer(action, { statuscode: 0, msg: '操作失败', message: '该号码今日发送次数已达上限' });
+    await act(vm);
+    expect(ctx.fakes.ui.log.alerts.map((a) => a.message)).toEqual(['该号码今日发送次数已达上限']);
+  });
+
   it.each([
     ['abc12', false],
     ['abc123', true],

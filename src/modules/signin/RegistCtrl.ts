@@ -6,7 +6,7 @@ import { sameCode } from '@/common/text';
 import { createSmsLock, type SmsLockKey } from '@/common/smsLock';
 import { APP_ID } from '@/app/settings';
 import { CommonService } from './CommonService';
-import { requestSmsCode } from './smsCode';
+import { commonReplyText, requestSmsCode } from './smsCode';
 import { PASSWORD_PATTERN, PHONE_PATTERN, signInToken } from './LoginCtrl';
 import { currentUserFrom } from './userRefresh';
 
@@ -57,6 +57,8 @@ export function phoneCodeForm(ctx: ScreenContext, o: FormOptions) {
   async function checkPhone(): Promise<void> {
     const mobile = state.user.mobile;
     if (mobile.length !== 11) return;
+    // A reply still on its way was about another number: it must not undo the judgement made here.
+    const seq = ++phoneSeq;
     if (!PHONE_PATTERN.test(mobile)) {
       state.isError.mobile = true;
       state.isCorrect.mobile = false;
@@ -64,13 +66,12 @@ export function phoneCodeForm(ctx: ScreenContext, o: FormOptions) {
       return;
     }
     if (o.hideErrorOnCheck) state.isError.mobile = false;
-    const seq = ++phoneSeq;
     ctx.ui.showLoading();
     const reply = await CommonService.checkPhone({ mobilePhone: mobile });
     ctx.ui.hideLoading();
     if (seq !== phoneSeq || !reply) return;
     if (isSuccess(reply)) o.judgeNumber(dataOf(reply).exist, state);
-    else ctx.ui.showAlert(replyText(reply));
+    else ctx.ui.showAlert(commonReplyText(reply));
   }
 
   function confirmPwd(): void {
@@ -166,7 +167,7 @@ export function RegistCtrl(ctx: ScreenContext) {
       // Only 1 is a success here; 2 is the sign-in actions' own variant.
       const token = isSuccess(reply) ? signInToken(reply) : null;
       if (!token) {
-        ctx.ui.showAlert(isSuccess(reply) ? REGIST_FAILED : replyText(reply));
+        ctx.ui.showAlert(isSuccess(reply) ? REGIST_FAILED : commonReplyText(reply));
         return false;
       }
       ctx.session.setAccessToken(token);

@@ -1,6 +1,17 @@
 import type { ScreenContext } from '@/app/context';
-import { dataOf, isSuccess, replyText, type Action } from '@/app/actions';
+import type { Reply } from '@/app/http';
+import { dataOf, isSuccess, type Action } from '@/app/actions';
+import { displayText } from '@/common/text';
 import { CommonService } from './CommonService';
+
+/**
+ * The refusal text of a sign-in, registration or reset reply: these actions
+ * explain themselves in `message`; `msg` is read only when that is empty.
+ */
+export function commonReplyText(reply: Reply | null | undefined): string {
+  if (!reply) return '';
+  return displayText(reply.message) || displayText(reply.msg);
+}
 
 /**
  * Asks for an SMS code: a temporary token first, then the code request with it.
@@ -14,10 +25,10 @@ export async function requestSmsCode(ctx: ScreenContext, codeAction: Action, mob
   const temp = dataOf(tokenReply).accesstoken;
   if (typeof temp !== 'string' || temp === '') {
     if (withOverlay) ctx.ui.hideLoading();
-    ctx.ui.showAlert(replyText(tokenReply));
+    ctx.ui.showAlert(commonReplyText(tokenReply));
     return;
   }
   const reply = await codeAction({ accesstoken: temp, mobilePhone: mobile });
   if (withOverlay) ctx.ui.hideLoading();
-  if (reply && !isSuccess(reply)) ctx.ui.showAlert(replyText(reply));
+  if (reply && !isSuccess(reply)) ctx.ui.showAlert(commonReplyText(reply));
 }

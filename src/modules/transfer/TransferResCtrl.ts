@@ -58,17 +58,25 @@ export function transferResCtrl(ctx: ScreenContext) {
     state.listLoaded = true;
   }
 
-  async function enter(): Promise<void> {
+  async function getUserInfo(): Promise<UserInfo | null> {
     ctx.ui.showLoading();
-    // Without a chosen follower the list is the user's own, so one user-info reply serves both.
-    const userReply = ResourcesService.getUserInfo({ accesstoken: ctx.session.getAccessToken() });
-    if (p.userId) void loadList(p.userId);
-    const reply = await userReply;
+    const reply = await ResourcesService.getUserInfo({ accesstoken: ctx.session.getAccessToken() });
     ctx.ui.hideLoading();
-    if (!reply) return;
-    if (!isSuccess(reply)) return ctx.ui.showAlert(replyText(reply));
-    state.user = userInfoOf(reply);
-    if (!p.userId && state.user.id !== '') await loadList(state.user.id);
+    if (!reply) return null;
+    if (!isSuccess(reply)) {
+      ctx.ui.showAlert(replyText(reply));
+      return null;
+    }
+    return userInfoOf(reply);
+  }
+
+  async function enter(): Promise<void> {
+    // The follower block and the ids handed on come from the first lookup; the
+    // user's own list waits for a lookup of its own.
+    void getUserInfo().then((user) => { if (user) state.user = user; });
+    if (p.userId) return loadList(p.userId);
+    const own = await getUserInfo();
+    if (own && own.id !== '') await loadList(own.id);
   }
 
   function selPerRes(row: HouseRow): void {

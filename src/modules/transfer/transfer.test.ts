@@ -38,7 +38,7 @@ describe('transferRes', () => {
     const vm = transferResCtrl(ctx);
     await flush();
     expect(server.last(HOUSES)?.query).toMatchObject({ accesstoken: 'T', userId: '10002' });
-    expect(server.sent(USER_INFO)).toHaveLength(1);
+    expect(server.sent(USER_INFO)).toHaveLength(2);
     expect(`${vm.followerName}-${vm.followerRole}`).toBe('李管家-管家');
     expect(vm.isLeader).toBe(false);
     expect(vm.houses.map((h) => [h.id, h.unsigned, h.spaceNum])).toEqual([['30', true, '0'], ['31', false, '1']]);
@@ -51,6 +51,7 @@ describe('transferRes', () => {
     const vm = transferResCtrl(ctx);
     await flush();
     expect(server.last(HOUSES)?.query.userId).toBe('10002');
+    expect(server.sent(USER_INFO)).toHaveLength(1);
     expect(`${vm.followerName}-${vm.followerRole}`).toBe('李管家-管家');
     expect(vm.isLeader).toBe(true);
     vm.toSelFollower();
@@ -107,10 +108,11 @@ describe('transferRes', () => {
   });
 
   it.each([
-    ['a refusal', { statuscode: 0, msg: '无权查看' }, ['无权查看']],
-    ['a list that is not a list', { statuscode: 1, obj: { id: 1 } }, []],
-    ['rows of another shape', { statuscode: 1, obj: [null, 7, { name: null, spaceNum: {} }] }, []],
-  ])('survives %s of the house list', async (_c, reply, alerts) => {
+    ['a refusal', { statuscode: 0, msg: '无权查看' }, ['无权查看'], false],
+    ['an empty list', { statuscode: 1, obj: [] }, [], true],
+    ['a list that is not a list', { statuscode: 1, obj: { id: 1 } }, [], true],
+    ['rows of another shape', { statuscode: 1, obj: [null, 7, { name: null, spaceNum: {} }] }, [], false],
+  ])('survives %s of the house list (empty picture: %s)', async (_c, reply, alerts, emptyShown) => {
     server.answer(USER_INFO, agentInfo);
     server.answer(HOUSES, reply);
     const ctx = testContext({ token: 'T' });
@@ -118,16 +120,20 @@ describe('transferRes', () => {
     await flush();
     expect(ctx.fakes.ui.log.alerts.map((a) => a.message)).toEqual(alerts);
     for (const h of vm.houses) expect(`${h.name}${h.spaceNum}`).toBe('');
+    expect(vm.listLoaded && vm.houses.length === 0).toBe(emptyShown);
   });
 
-  it('alerts a refused user info once and asks for no list', async () => {
-    server.answer(USER_INFO, { statuscode: 0, msg: '登录超时，请重新登录' });
+  it.each([
+    ['both lookups refused', [{ statuscode: 0, msg: '登录超时，请重新登录' }], ['登录超时，请重新登录', '登录超时，请重新登录'], ''],
+    ['the list\'s lookup refused', [agentInfo, { statuscode: 0, msg: '系统繁忙' }], ['系统繁忙'], '李管家-管家'],
+  ])('alerts each refused user info and asks for no list: %s', async (_c, replies, alerts, follower) => {
+    server.answer(USER_INFO, ...replies);
     const ctx = testContext({ token: 'T' });
     const vm = transferResCtrl(ctx);
     await flush();
-    expect(ctx.fakes.ui.log.alerts.map((a) => a.message)).toEqual(['登录超时，请重新登录']);
+    expect(ctx.fakes.ui.log.alerts.map((a) => a.message)).toEqual(alerts);
     expect(server.sent(HOUSES)).toEqual([]);
-    expect(`${vm.followerName}${vm.followerRole}`).toBe('');
+    expect([vm.followerName, vm.followerRole].filter(Boolean).join('-')).toBe(follower);
   });
 });
 

@@ -97,7 +97,7 @@ describe('"完成"', () => {
       accesstoken: 'T',
       houseEntity: {
         heatingMode: 1, houseitemId: 7, houseitemName: '阳光花园', houseitemAddress: '人民路1号', address: '人民路1号',
-        houseLng: 104.1, houseLat: 30.6, houseBusiArea: '春熙路', provinceName: '四川', cityName: '成都', areaName: '',
+        houseLng: 104.1, houseLat: 30.6, houseBusiArea: '春熙路', provinceName: '四川', cityName: '成都',
         houseNumber: '3-201', name: '阳光花园3-201', roomNum: '2', hallNum: '0', bathroomNum: '1', area: '85.5',
         currentFloor: '9', totalFloor: '10', direction: 0, type: '2',
       },

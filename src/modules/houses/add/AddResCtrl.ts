@@ -140,7 +140,9 @@ export function AddResCtrl(ctx: ScreenContext) {
     const h = copy.house;
     h.provinceName = city.areaData[0];
     h.cityName = city.areaData[1] ?? '';
-    h.areaName = city.areaData[2] ?? '';
+    // The chooser has no district step: without a third entry no district is sent.
+    if (city.areaData[2] === undefined) delete h.areaName;
+    else h.areaName = city.areaData[2];
     const failure = checkWholeRecord(h, true);
     if (failure) {
       ctx.ui.showToast(failure, 'short', 'center');

@@ -92,6 +92,20 @@ describe('loading', () => {
     expect(shown).not.toMatch(/undefined|null|NaN|object Object/);
   });
 
+  it('a refused load leaves the entry state: no title, the unapproved footer, a sign that does nothing', async () => {
+    server.answer(ABANDON, { statuscode: 1 });
+    const vm = await open('itention', { statuscode: 0, msg: '房源不存在' });
+    expect([vm.title, vm.approved2, vm.copy.house.code, vm.copy.house.heatingMode]).toEqual(['', false, '根据以上所填内容生成', '3']);
+    vm.touchSign();
+    await vm.sign();
+    expect(ctx.fakes.nav.opened).toEqual([]);
+    vm.touchGiveUp();
+    vm.giveUp();
+    vm.giveUpPopup.reason = 'r';
+    await vm.submitGiveUp();
+    expect(server.last(ABANDON)?.body).toMatchObject({ id: '301' });
+  });
+
   it('asks nothing without a house id', async () => {
     await open('itention', detailReply(), { state: '0' });
     expect(server.sent(DETAIL)).toEqual([]);
@@ -159,6 +173,17 @@ describe('going back', () => {
     dispatchBackButton();
     expect(ctx.fakes.ui.log.confirms).toHaveLength(1);
     expect(ctx.fakes.nav.opened).toHaveLength(3);
+  });
+
+  it.each([
+    ['itention', detailReply(), { name: 'tab.resourceslist', values: { active: '0', backScroll: '0' } }],
+    ['lose', detailReply({ status: 2 }), { name: 'loselist', values: { backScroll: '2' } }],
+  ] as const)('the hardware back on the %s screen leaves at once, edits or not', async (kind, reply, target) => {
+    const vm = await open(kind, reply);
+    vm.copy.owner.name = '周';
+    dispatchBackButton();
+    expect(ctx.fakes.ui.log.confirms).toEqual([]);
+    expect(ctx.fakes.nav.opened).toEqual([target]);
   });
 
   it('keeps asking after one failed save, also once the edits are undone', async () => {
@@ -248,6 +273,18 @@ describe('saving', () => {
     await vm.updateResources();
     expect(toasts()).toEqual(['请填写城市信息']);
     expect(server.sent(UPDATE)).toEqual([]);
+  });
+
+  it.each([
+    ['basic', 'saveBasicInfo'],
+    ['decoration', 'saveDecoration'],
+  ] as const)('the %s section save carries a picture uploaded but not yet saved', async (_c, save) => {
+    server.answer(UPDATE, { statuscode: 1 });
+    const vm = await open('itention');
+    vm.copy.images.push({ fileUrl: 'u', preFileUrl: 'p', fileId: 10, sequence: 0 });
+    vm.editors.touchColor();
+    await vm.editors[save]();
+    expect(server.last(UPDATE)?.body?.imageList).toEqual([{ preFileUrl: 'http://f/9s.jpg', fileId: 9 }, { preFileUrl: 'p', fileId: 10 }]);
   });
 
   it('a section save sends the record, toasts, closes after 3 s and reloads', async () => {

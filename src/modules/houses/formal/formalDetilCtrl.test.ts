@@ -117,15 +117,19 @@ describe('rent mode', () => {
     expect([vm.rent.whole, vm.rent.split]).toEqual(marks);
   });
 
-  it('whole alone locks the count and saves rent mode 1 with what the input holds', async () => {
+  it.each<[string, Record<string, unknown>, Record<string, string>]>([
+    ['an empty count', { number: '' }, { spaceNum: '' }],
+    ['no count at all', {}, {}],
+    ['a count', { number: 3 }, { spaceNum: '3' }],
+  ])('whole alone locks the count and saves rent mode 1 with what the input holds: %s', async (_c, rebuild, sent) => {
     server.answer(RENT, { statuscode: 1 });
-    const { ctx, vm } = await open(undefined, detail({ rentMode: null }, { contractEntity: { id: 70, contractType: 1, contractStatus: 8 } }));
+    const { ctx, vm } = await open(undefined, detail({ rentMode: null }, { rebuildEntity: rebuild, contractEntity: { id: 70, contractType: 1, contractStatus: 8 } }));
     expect(vm.copy.house.rentMode).toBe('');
     vm.chooseRent(1);
     expect(vm.rent.countLock).toBe(true);
     vm.rentSaveTouch();
     await vm.saveRentMode();
-    expect(server.last(RENT)?.query).toEqual({ accesstoken: 'T', houseId: '7', rentMode: '1' });
+    expect(server.last(RENT)?.query).toEqual({ accesstoken: 'T', houseId: '7', rentMode: '1', ...sent });
     expect(ctx.fakes.nav.opened).toEqual([{ name: 'formalDetail', values: { houseId: '7', contractId: '70', state: '0', active: 2 } }]);
     vm.chooseRent(2);
     expect(vm.rent.countLock).toBe(false);

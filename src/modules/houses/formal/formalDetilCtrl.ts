@@ -216,7 +216,8 @@ export function formalDetilCtrl(ctx: ScreenContext) {
       accesstoken: ctx.session.getAccessToken(),
       houseId,
       rentMode: mode,
-      spaceNum: count === '' ? undefined : count,
+      // The count as the input holds it: an emptied input still travels, as an empty value.
+      spaceNum: copy.rebuild.number,
     });
     ctx.ui.hideLoading();
     rentSaving = false;
