@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { defineComponent, h, nextTick, ref } from 'vue';
+import { mount, flushPromises } from '@vue/test-utils';
+import { createRouter, createWebHashHistory } from 'vue-router';
+import ScreenHost from './ScreenHost';
+
+function counting(name: string) {
+  const mounts = { n: 0 };
+  const component = defineComponent({
+    name,
+    setup() {
+      mounts.n++;
+      const tab = ref('0');
+      return () => h('div', { 'data-test': name }, [
+        h('button', { 'data-test': `${name}-tab`, onClick: () => { tab.value = '2'; } }),
+        h('span', { 'data-test': `${name}-state` }, tab.value),
+      ]);
+    },
+  });
+  return { component, mounts };
+}
+
+async function settle() {
+  await flushPromises();
+  await new Promise((r) => setTimeout(r, 20));
+  await flushPromises();
+  await nextTick();
+}
+
+describe('screen host', () => {
+  it('keeps the kept screen while the screens it opens are shown, and drops it once left by going back', async () => {
+    const home = counting('home');
+    const overview = counting('overview');
+    const detail = counting('detail');
+    window.location.hash = '';
+    const router = createRouter({
+      history: createWebHashHistory(),
+      routes: [
+        { path: '/home', name: 'home', component: home.component, meta: { row: { name: 'home' } } },
+        { path: '/allContract', name: 'allContract', component: overview.component, meta: { row: { name: 'allContract', kept: true } } },
+        { path: '/detail/:id', name: 'detail', component: detail.component, meta: { row: { name: 'detail' } } },
+      ],
+    });
+    await router.push('/home');
+    const w = mount(ScreenHost, { global: { plugins: [router] }, attachTo: document.body });
+    await settle();
+    await router.push('/allContract');
+    await settle();
+    await w.get('[data-test=overview-tab]').trigger('click');
+    expect(w.get('[data-test=overview-state]').text()).toBe('2');
+    await router.push('/detail/1');
+    await settle();
+    await router.push('/detail/2');
+    await settle();
+    expect(detail.mounts.n).toBe(2);
+    router.back();
+    await settle();
+    router.back();
+    await settle();
+    expect(w.find('[data-test=overview]').exists()).toBe(true);
+    expect(w.get('[data-test=overview-state]').text()).toBe('2');
+    expect(overview.mounts.n).toBe(1);
+    router.back();
+    await settle();
+    expect(w.find('[data-test=home]').exists()).toBe(true);
+    await router.push('/allContract');
+    await settle();
+    expect(overview.mounts.n).toBe(2);
+    expect(w.get('[data-test=overview-state]').text()).toBe('0');
+    // Other screens are built anew on every entry.
+    expect(home.mounts.n).toBe(2);
+    w.unmount();
+  });
+});
