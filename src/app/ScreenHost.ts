@@ -8,6 +8,7 @@ import type { RouteRow } from './routes';
 
 const wrappers = new Map<string, Component>();
 
+/* eslint-disable vue/one-component-per-file -- the wrappers are made per kept route, next to the host that shows them */
 // KeepAlive picks what it keeps by component name, so each kept route's
 // screen is shown through a small wrapper named after the route.
 function keptWrapper(name: string): Component {
