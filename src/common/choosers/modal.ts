@@ -27,3 +27,27 @@ export function createModalPage(owner: { onDispose(fn: () => void): void }, onBa
   owner.onDispose(close);
   return Object.assign(state, { open, close });
 }
+
+/**
+ * Several modal pages of one screen, each open or shut by name; the hardware
+ * back closes the one shown, and leaving the screen lets go of them all.
+ */
+export function createModalPages<K extends string>(owner: { onDispose(fn: () => void): void }, names: readonly K[]) {
+  const open = reactive(Object.fromEntries(names.map((n) => [n, false]))) as Record<K, boolean>;
+  const releases = new Map<K, () => void>();
+  function hide(page: K): void {
+    open[page] = false;
+    releases.get(page)?.();
+    releases.delete(page);
+  }
+  function show(page: K): void {
+    if (open[page]) return;
+    open[page] = true;
+    releases.set(page, registerBackAction(BACK_PRIORITY.modal, () => hide(page)));
+  }
+  owner.onDispose(() => {
+    for (const r of releases.values()) r();
+    releases.clear();
+  });
+  return { open, show, hide };
+}

@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import { dataOf, isSuccess, replyText } from '@/app/actions';
-import { BACK_PRIORITY, registerBackAction } from '@/app/backButton';
+import { createModalPages } from '@/common/choosers/modal';
+import { createTimers } from '@/common/timers';
 import { displayText, sameCode } from '@/common/text';
 import { createCityChooser } from '@/common/choosers/cityChooser';
 import { createEstateSearch } from '@/common/choosers/estateSearch';
@@ -55,6 +56,7 @@ export function AddResCtrl(ctx: ScreenContext) {
     images: plain(copy.images) as imageList,
   };
 
+  const pages = createModalPages<Page>(ctx, ['report', 'reportSuccess']);
   const state = reactive({
     addResType,
     title: addResType === '1' ? '添加已签约房源' : '添加房源',
@@ -63,7 +65,7 @@ export function AddResCtrl(ctx: ScreenContext) {
     // Report
     houseItemReport: { reason: '', itemId: '' as unknown, houseCity: '' },
     reasonLeft: REASON_MAX,
-    open: { report: false, reportSuccess: false } as Record<Page, boolean>,
+    open: pages.open,
     /** Set once the form differs from its opening copies; never cleared. */
     changed: false,
     /** Rows 4 to 6 take input only after the delay. */
@@ -78,28 +80,8 @@ export function AddResCtrl(ctx: ScreenContext) {
   const city = createCityChooser(ctx);
   const estate = createEstateSearch(ctx, { picked: () => city.areaData, house: () => copy.house });
 
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  function later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => { timers.delete(t); fn(); }, ms);
-    timers.add(t);
-  }
-  const releases = new Map<Page, () => void>();
-  function openPage(page: Page): void {
-    if (state.open[page]) return;
-    state.open[page] = true;
-    releases.set(page, registerBackAction(BACK_PRIORITY.modal, () => closePage(page)));
-  }
-  function closePage(page: Page): void {
-    state.open[page] = false;
-    releases.get(page)?.();
-    releases.delete(page);
-  }
-  ctx.onDispose(() => {
-    for (const t of timers) clearTimeout(t);
-    timers.clear();
-    for (const r of releases.values()) r();
-    releases.clear();
-  });
+  const { later } = createTimers(ctx);
+  const { show: openPage, hide: closePage } = pages;
 
   later(INPUT_DELAY_MS, () => { state.unAble = false; });
 

@@ -5,7 +5,8 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import { isSuccess, replyText } from '@/app/actions';
-import { BACK_PRIORITY, registerBackAction } from '@/app/backButton';
+import { createModalPages } from '@/common/choosers/modal';
+import { createTimers } from '@/common/timers';
 import { displayText, sameCode } from '@/common/text';
 import { ResourcesService } from '@/modules/houses/ResourcesService';
 import { checkBasicInfo, checkHouseOwner, type imageList, type OrientationRow, type WorkingCopy } from './houseRecord';
@@ -36,34 +37,15 @@ export interface SectionEditorHooks {
 }
 
 export function createSectionEditors(ctx: ScreenContext, copy: WorkingCopy, hooks: SectionEditorHooks = {}) {
-  const open = reactive<Record<EditorPage, boolean>>({
-    basicInfo: false, houseOwner: false, decoration: false, orientation: false,
-  });
+  const { open, show, hide } = createModalPages<EditorPage>(ctx, ['basicInfo', 'houseOwner', 'decoration', 'orientation']);
+  const { later } = createTimers(ctx);
   const viewer = createPictureViewer(ctx);
   const cameraOptions = reactive<CameraOptions>({ quality: 50, width: 1280, height: 852 });
   const state = reactive({ saving: false });
 
   // While a page is shown, the hardware back button closes it like its back arrow.
-  const releases = new Map<EditorPage, () => void>();
-  const timers = new Set<ReturnType<typeof setTimeout>>();
   const deleting = new Set<string>();
 
-  function show(page: EditorPage): void {
-    if (open[page]) return;
-    open[page] = true;
-    releases.set(page, registerBackAction(BACK_PRIORITY.modal, () => hide(page)));
-  }
-  function hide(page: EditorPage): void {
-    open[page] = false;
-    releases.get(page)?.();
-    releases.delete(page);
-  }
-  ctx.onDispose(() => {
-    for (const t of timers) clearTimeout(t);
-    timers.clear();
-    for (const r of releases.values()) r();
-    releases.clear();
-  });
 
   const canOpen = (): boolean => (hooks.canOpen ? hooks.canOpen() : true);
 
@@ -93,12 +75,10 @@ export function createSectionEditors(ctx: ScreenContext, copy: WorkingCopy, hook
     }
     if (!stored) return;
     ctx.ui.showToast('保存成功', 'short', 'center', () => {
-      const t = setTimeout(() => {
-        timers.delete(t);
+      later(SAVE_CLOSE_MS, () => {
         hide(PAGE_OF[section]);
         hooks.saved?.(section);
-      }, SAVE_CLOSE_MS);
-      timers.add(t);
+      });
     });
   }
 
