@@ -4,7 +4,7 @@ import type { ActionContext } from './registry.ts';
 import { Refusal } from './reply.ts';
 import type { Fields, User } from './state.ts';
 
-export const SESSION_EXPIRED = '登录超时，请重新登录';
+const SESSION_EXPIRED = '登录超时，请重新登录';
 
 /** A field as text: numbers and booleans are written out, anything else is empty. */
 export function text(value: unknown): string {

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type TestClient, startTestClient } from './testing.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useTestClient } from './testing.ts';
 
 const AGENT = '13800000002';
 const PC = 'houseCityController.do?getHousePC';
@@ -9,12 +9,9 @@ const REPORT = 'qzHouseItemReportController.do?appHouseItemReoprt';
 const UPLOAD = 'qzFilesController.do?uploadImg';
 const DEL = 'qzFilesController.do?doDelImg';
 
-let c: TestClient;
+const c = useTestClient();
 let token: string;
-beforeAll(async () => { c = await startTestClient(); });
-afterAll(() => c.server.close());
 beforeEach(async () => {
-  await c.hook('/__fake/reset');
   token = await c.signIn(AGENT);
 });
 

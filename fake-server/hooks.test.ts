@@ -1,22 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { maskSecrets, parseActionAddress } from './api.ts';
-import type { RequestLogEntry } from './state.ts';
-import { type TestClient, startTestClient } from './testing.ts';
+import { useTestClient } from './testing.ts';
 
 const AGENT = '13800000002';
 const USER_INFO = 'userController.do?appGetUserInfo';
 
-let c: TestClient;
-beforeAll(async () => {
-  c = await startTestClient();
-});
-afterAll(() => c.server.close());
-beforeEach(async () => {
-  await c.hook('/__fake/reset');
-});
-
-const requests = async (): Promise<RequestLogEntry[]> => (await fetch(new URL('/__fake/requests', c.server.url))).json() as Promise<RequestLogEntry[]>;
+const c = useTestClient();
 
 describe('action addresses', () => {
   it.each([
@@ -49,7 +39,7 @@ describe('action addresses', () => {
     expect(inQuery.status).toBe(400);
     const notJson = await fetch(new URL('/qzapi/loginController.do?appLogin', c.server.url), { method: 'POST', body: 'mobilePhone=1&password=abc123' });
     expect(notJson.status).toBe(400);
-    expect(JSON.stringify(await requests())).not.toContain('abc123');
+    expect(JSON.stringify(await c.requests())).not.toContain('abc123');
   });
 
   it('accepts a base URL joined with a leading slash', async () => {
@@ -62,7 +52,7 @@ describe('request log', () => {
   it('records method, path, action, query and body, newest last, passwords masked', async () => {
     await c.signIn(AGENT);
     await c.get(USER_INFO, { accesstoken: 'T1' });
-    const log = await requests();
+    const log = await c.requests();
     expect(log).toEqual([
       {
         method: 'POST',
@@ -74,7 +64,7 @@ describe('request log', () => {
       },
       { method: 'GET', path: '/qzapi/userController.do', action: USER_INFO, query: { accesstoken: 'T1' }, body: null, status: 200 },
     ]);
-    const only = await (await fetch(new URL(`/__fake/requests?action=${encodeURIComponent(USER_INFO)}`, c.server.url))).json();
+    const only = await c.requests(USER_INFO);
     expect(only).toHaveLength(1);
     expect(JSON.stringify(log)).not.toContain('abc123');
   });
@@ -82,7 +72,7 @@ describe('request log', () => {
   it('is emptied by the reset, which also ends sessions', async () => {
     const token = await c.signIn(AGENT);
     await c.hook('/__fake/reset');
-    expect(await requests()).toEqual([]);
+    expect(await c.requests()).toEqual([]);
     expect((await c.get(USER_INFO, { accesstoken: token })).body.statuscode).toBe(0);
   });
 });
@@ -122,7 +112,7 @@ describe('forced replies', () => {
   it('drops the connection', async () => {
     await c.hook('/__fake/next', { action: USER_INFO, dropConnection: true });
     await expect(c.get(USER_INFO)).rejects.toThrow();
-    expect((await requests()).at(-1)).toMatchObject({ action: USER_INFO, status: null });
+    expect((await c.requests()).at(-1)).toMatchObject({ action: USER_INFO, status: null });
     expect((await c.get(USER_INFO)).status).toBe(200);
   });
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type TestClient, startTestClient } from './testing.ts';
+import { describe, expect, it } from 'vitest';
+import { useTestClient } from './testing.ts';
 
 const LEADER = '13800000001';
 const AGENT = '13800000002';
@@ -10,14 +10,7 @@ const LIST = 'rest/qzHouseresourceController?listByStatus';
 const GROUPS = 'qzHouseresourceController.do?listByStautsGroup';
 const DETAIL = 'qzHouseresourceController.do?getHouseDetail';
 
-let c: TestClient;
-beforeAll(async () => {
-  c = await startTestClient();
-});
-afterAll(() => c.server.close());
-beforeEach(async () => {
-  await c.hook('/__fake/reset');
-});
+const c = useTestClient();
 
 type Row = Record<string, unknown>;
 const data = (r: { body: Record<string, unknown> }) => r.body.data as Record<string, unknown>;

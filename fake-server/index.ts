@@ -13,8 +13,6 @@ import { createRegistry } from './registry.ts';
 import { createState } from './state.ts';
 import { serveStatic } from './static.ts';
 
-export { DEMO } from './seed/users.ts';
-
 export interface FakeServerOptions {
   /** 0 = a free port. Default 0. */
   port?: number;

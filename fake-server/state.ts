@@ -157,3 +157,9 @@ export function isTeamLeader(state: State, user: User): boolean {
 export function teamMembers(state: State, team: Team): User[] {
   return state.users.filter((u) => u.teamId === team.id);
 }
+
+/** The users whose houses and bills `user` sees and acts on: a team leader the whole team, anyone else themselves. */
+export function visibleUserIds(state: State, user: User): Set<string> {
+  const team = teamOf(state, user);
+  return new Set(team && isTeamLeader(state, user) ? teamMembers(state, team).map((u) => u.id) : [user.id]);
+}

@@ -1,5 +1,7 @@
 // Helpers for the fake server's own tests: a started server and short request calls.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { type FakeServer, startFakeServer } from './index.ts';
+import type { RequestLogEntry } from './state.ts';
 
 export interface Reply {
   status: number;
@@ -17,6 +19,8 @@ export interface TestClient {
   /** Signs in with a password; returns the token. */
   signIn(mobilePhone: string, password?: string): Promise<string>;
   lastSms(mobile: string): Promise<string | null>;
+  /** The request log, oldest first; only the requests of `action` when given. */
+  requests(action?: string): Promise<RequestLogEntry[]>;
 }
 
 async function toReply(res: Response): Promise<Reply> {
@@ -51,9 +55,43 @@ export async function startTestClient(staticDir?: string): Promise<TestClient> {
       return String(r.body.accesstoken);
     },
     async lastSms(mobile) {
-      const r = await toReply(await fetch(at(`/__fake/sms?mobile=${mobile}`)));
+      const r = await toReply(await fetch(at(`/__fake/sms?mobile=${encodeURIComponent(mobile)}`)));
       return r.body.code as string | null;
+    },
+    async requests(action) {
+      const query = action ? `?action=${encodeURIComponent(action)}` : '';
+      return (await fetch(at(`/__fake/requests${query}`))).json() as Promise<RequestLogEntry[]>;
     },
   };
   return client;
+}
+
+/**
+ * One server for the test file, reset to the seed before each test. The client
+ * answers once the file's tests run (the server starts in `beforeAll`).
+ */
+export function useTestClient(): TestClient {
+  let started: TestClient | undefined;
+  const live = (): TestClient => {
+    if (!started) throw new Error('the test server is not started yet: use the client inside a test or hook');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startTestClient();
+  });
+  afterAll(() => started?.server.close());
+  beforeEach(async () => {
+    await live().hook('/__fake/reset');
+  });
+  return {
+    get server() {
+      return live().server;
+    },
+    get: (action, fields) => live().get(action, fields),
+    post: (action, body) => live().post(action, body),
+    hook: (path, body) => live().hook(path, body),
+    signIn: (mobilePhone, password) => live().signIn(mobilePhone, password),
+    lastSms: (mobile) => live().lastSms(mobile),
+    requests: (action) => live().requests(action),
+  };
 }

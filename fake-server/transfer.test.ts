@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type TestClient, startTestClient } from './testing.ts';
+import { describe, expect, it } from 'vitest';
+import { useTestClient } from './testing.ts';
 
 const LEADER = '13800000001';
 const AGENT = '13800000002';
@@ -9,10 +9,7 @@ const LIST = 'qzHouseresourceController.do?appGetHouseList';
 const TEAM = 'qzHouseresourceController.do?appGetTeam';
 const CHANGE = 'qzHouseresourceController.do?appHouseChangeOwner';
 
-let c: TestClient;
-beforeAll(async () => { c = await startTestClient(); });
-afterAll(() => c.server.close());
-beforeEach(async () => { await c.hook('/__fake/reset'); });
+const c = useTestClient();
 
 type Row = { id: string; name: string; status: unknown; spaceNum: number };
 async function ids(token: string, userId: string): Promise<string[]> {

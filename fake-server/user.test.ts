@@ -1,20 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type TestClient, startTestClient } from './testing.ts';
+import { describe, expect, it } from 'vitest';
+import { useTestClient } from './testing.ts';
 
 const LEADER = '13800000001';
 const AGENT = '13800000002';
 const NO_TEAM = '13800000003';
 const NEW = '13912345678';
 
-let c: TestClient;
-beforeAll(async () => {
-  c = await startTestClient();
-});
-afterAll(() => c.server.close());
-beforeEach(async () => {
-  await c.hook('/__fake/reset');
-});
+const c = useTestClient();
 
 /** Temporary token, then a code request; returns the code the number received. */
 async function sendCode(action: string, mobilePhone: string): Promise<string | null> {

@@ -9,12 +9,10 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { findChrome } from './find-chrome.mjs';
-import { loadFakeServer, root } from './lib.mjs';
+import { launchChromium, openThrottledPhone } from './browser.mjs';
+import { median, requireBuild, runsArg, startAppServer } from './lib.mjs';
 
-const runsArg = process.argv.indexOf('--runs');
-const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 5;
+const RUNS = runsArg(5);
 const CPU_SLOWDOWN = 4;
 const BUDGET_MS = 300;
 const MOBILE = '13800000001';
@@ -22,17 +20,7 @@ const PASSWORD = 'abc123';
 const BULK = { signed: 1000, estates: 200, unsigned: 1000 };
 const TIMEOUT = 30_000;
 
-const dist = join(root, 'dist');
-if (!existsSync(join(dist, 'index.html'))) {
-  console.error('dist/index.html is missing: run `vite build` first.');
-  process.exit(1);
-}
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
+const dist = requireBuild();
 
 /** Page clock (ms) at the first frame where `count(selector) >= n`. */
 function shownAt(page, selector, n) {
@@ -69,13 +57,9 @@ function chunkSizes() {
   };
 }
 
-const { startFakeServer } = await loadFakeServer();
-const server = await startFakeServer({ port: 0, host: '127.0.0.1', staticDir: dist });
+const server = await startAppServer(dist);
 const appUrl = new URL('/', server.url).href;
-const browser = await chromium.launch({
-  executablePath: findChrome(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const browser = await launchChromium();
 
 const results = [];
 let failed = false;
@@ -88,11 +72,8 @@ try {
       body: JSON.stringify({ mobile: MOBILE, ...BULK }),
     }).then((r) => r.json());
     if (seeded.statuscode !== 1) throw new Error(`seeding refused: ${JSON.stringify(seeded)}`);
-    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' });
-    const page = await context.newPage();
+    const { context, page } = await openThrottledPhone(browser, CPU_SLOWDOWN);
     try {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       await page.goto(appUrl);
       await page.fill('[data-test=login-mobile]', MOBILE);
       await page.fill('[data-test=login-pwd]', PASSWORD);

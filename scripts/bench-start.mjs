@@ -1,15 +1,13 @@
 // `npm run bench:start`: cold start and sign-in on a throttled phone-sized
 // Chromium against the built app and the fake server. Needs `vite build` first.
 // Usage: node scripts/bench-start.mjs [--runs N]
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { chromium } from 'playwright-core';
-import { findChrome } from './find-chrome.mjs';
-import { loadFakeServer, root } from './lib.mjs';
+import { launchChromium, openThrottledPhone } from './browser.mjs';
+import { median, requireBuild, root, runsArg, startAppServer } from './lib.mjs';
 
-const runsArg = process.argv.indexOf('--runs');
-const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 5;
+const RUNS = runsArg(5);
 const CPU_SLOWDOWN = 4;
 const MOBILE = '13800000001';
 const PASSWORD = 'abc123';
@@ -21,11 +19,7 @@ const SEL = {
 };
 const TIMEOUT = 30_000;
 
-const dist = join(root, 'dist');
-if (!existsSync(join(dist, 'index.html'))) {
-  console.error('dist/index.html is missing: run `vite build` first.');
-  process.exit(1);
-}
+const dist = requireBuild();
 
 // data-test may sit on a Vant field's wrapper rather than on the <input> itself.
 const control = (sel) => `:is(input, textarea)${sel}, ${sel} :is(input, textarea)`;
@@ -59,36 +53,17 @@ function figuresShown(page) {
   );
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
-const { startFakeServer } = await loadFakeServer();
-const server = await startFakeServer({ port: 0, host: '127.0.0.1', staticDir: dist });
+const server = await startAppServer(dist);
 const appUrl = new URL('/', server.url).href;
-const browser = await chromium.launch({
-  executablePath: findChrome(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const browser = await launchChromium();
 
 const results = [];
 let failed = false;
 try {
   for (let i = 1; i <= RUNS; i++) {
     await fetch(new URL('/__fake/reset', appUrl), { method: 'POST' });
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 667 },
-      hasTouch: true,
-      isMobile: true,
-      deviceScaleFactor: 2,
-      locale: 'zh-CN',
-    });
-    const page = await context.newPage();
+    const { context, page } = await openThrottledPhone(browser, CPU_SLOWDOWN);
     try {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       await page.goto(appUrl, { waitUntil: 'commit' });
       // Measured by the page's clock, so starting to wait after commit loses nothing.
       const startup = await readyAt(page, SEL.mobile);

@@ -1,5 +1,6 @@
 // Small helpers shared by the scripts in this folder.
 import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -31,4 +32,32 @@ export function startChild(cmd, args, opts = {}) {
 export async function loadFakeServer() {
   const { tsImport } = await import('tsx/esm/api');
   return tsImport(join(root, 'fake-server', 'index.ts'), import.meta.url);
+}
+
+/** The fake server on a free loopback port, serving the built app in `dist` as well. */
+export async function startAppServer(dist) {
+  const { startFakeServer } = await loadFakeServer();
+  return startFakeServer({ port: 0, host: '127.0.0.1', staticDir: dist });
+}
+
+/** The built app's folder; stops the script when there is no build to measure. */
+export function requireBuild() {
+  const dist = join(root, 'dist');
+  if (!existsSync(join(dist, 'index.html'))) {
+    console.error('dist/index.html is missing: run `vite build` first.');
+    process.exit(1);
+  }
+  return dist;
+}
+
+/** The `--runs N` of the command line, or `fallback`. */
+export function runsArg(fallback) {
+  const at = process.argv.indexOf('--runs');
+  return at > 0 ? Number(process.argv[at + 1]) : fallback;
+}
+
+export function median(xs) {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }

@@ -3,7 +3,7 @@ import { refuseUnless, requireFields, requireUser, text } from '../checks.ts';
 import { isoDate } from '../dates.ts';
 import type { ActionContext, ActionTable } from '../registry.ts';
 import { type JsonObject, reply } from '../reply.ts';
-import { isTeamLeader, teamMembers, teamOf } from '../state.ts';
+import { visibleUserIds } from '../state.ts';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -24,9 +24,7 @@ function myAccount(ctx: ActionContext): JsonObject {
   const bTime = text(ctx.fields.bTime);
   refuseUnless(bTime === '' || DATE.test(bTime), '日期格式不正确');
   const end = endDate(fTime);
-  // A team leader sees the bills of the whole team; an agent only their own.
-  const team = teamOf(state, user);
-  const owners = new Set(team && isTeamLeader(state, user) ? teamMembers(state, team).map((u) => u.id) : [user.id]);
+  const owners = visibleUserIds(state, user);
   const today = isoDate(new Date());
   const list = state.bills
     .filter((b) => owners.has(b.userId) && !b.paid && String(b.sign) === sign)

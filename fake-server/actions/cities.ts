@@ -1,6 +1,7 @@
 // The region lookup, the estate search and the report of a missing estate.
 // The lookup and the search are open to anyone, as on the real server.
 import { refuseUnless, requireUser, text } from '../checks.ts';
+import { isPlainObject } from '../http-util.ts';
 import type { ActionTable } from '../registry.ts';
 import { reply } from '../reply.ts';
 
@@ -37,9 +38,8 @@ export const cityActions: ActionTable = {
     method: 'POST',
     run: (ctx) => {
       const user = requireUser(ctx);
-      const r = ctx.fields.houseItemReport;
-      refuseUnless(r !== null && typeof r === 'object' && !Array.isArray(r), '缺少参数：houseItemReport');
-      const report = r as Record<string, unknown>;
+      const report = ctx.fields.houseItemReport;
+      refuseUnless(isPlainObject(report), '缺少参数：houseItemReport');
       const reason = text(report.reason);
       refuseUnless(reason.trim() !== '', '请填写上报原因');
       refuseUnless(reason.length <= 200, '上报原因不能超过200字');

@@ -2,17 +2,16 @@
 // follow-up log, give up and reopen, the rent mode and rooms of a signed house,
 // the landlord-contract template check and the rent-discount check.
 import { refuseUnless, requireFields, requireUser, text } from '../checks.ts';
+import { isoDate } from '../dates.ts';
+import { isPlainObject } from '../http-util.ts';
 import type { ActionContext, ActionTable } from '../registry.ts';
 import { type JsonObject, Refusal, reply } from '../reply.ts';
-import { type Fields, type State, type User, findUserByMobile, isTeamLeader, teamMembers, teamOf } from '../state.ts';
-import { type HouseRecord, dateTime, makeRooms, picture, seedBulkHouses } from '../seed/houses.ts';
+import { type Fields, type State, type User, findUserByMobile, teamOf, visibleUserIds } from '../state.ts';
+import { type HouseRecord, makeRooms, picture, seedBulkHouses } from '../seed/houses.ts';
+import { NO_TEAM } from './team.ts';
 
 export const HOUSE_NOT_FOUND = '房源不存在';
-export const NO_TEMPLATE = '您的团队还没有收房合同模板，请联系主管添加';
-
-function isRecord(v: unknown): v is Fields {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
+const NO_TEMPLATE = '您的团队还没有收房合同模板，请联系主管添加';
 
 // ---- helpers other areas use (hand-over, contracts)
 
@@ -22,9 +21,8 @@ export function housesOf(state: State, userId: string): HouseRecord[] {
 }
 
 /** The houses a user may see: a team leader sees the whole team's, an agent their own. */
-export function visibleHouses(state: State, user: User): HouseRecord[] {
-  const team = teamOf(state, user);
-  const ids = new Set(team && isTeamLeader(state, user) ? teamMembers(state, team).map((u) => u.id) : [user.id]);
+function visibleHouses(state: State, user: User): HouseRecord[] {
+  const ids = visibleUserIds(state, user);
   return state.houses.list.filter((h) => ids.has(h.userId)).sort(byNewest);
 }
 
@@ -34,9 +32,9 @@ export function findHouse(state: State, id: unknown): HouseRecord | undefined {
 }
 
 /** A house the caller may see, or a refusal. */
-export function requireHouse(ctx: ActionContext, user: User, id: unknown): HouseRecord {
+function requireHouse(ctx: ActionContext, user: User, id: unknown): HouseRecord {
   const house = findHouse(ctx.state, id);
-  if (!house || !visibleHouses(ctx.state, user).includes(house)) throw new Refusal(HOUSE_NOT_FOUND);
+  if (!house || !visibleUserIds(ctx.state, user).has(house.userId)) throw new Refusal(HOUSE_NOT_FOUND);
   return house;
 }
 
@@ -52,7 +50,7 @@ function byNewest(a: HouseRecord, b: HouseRecord): number {
 function nowText(): string {
   const d = new Date();
   const pad = (n: number) => String(n).padStart(2, '0');
-  return `${dateTime(d).slice(0, 10)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return `${isoDate(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
 // ---- lists
@@ -130,7 +128,7 @@ function listByStatusGroup(ctx: ActionContext): JsonObject {
 // ---- the record
 
 /** The detail member of one house, as `getHouseDetail` carries it. */
-export function houseDetail(h: HouseRecord): JsonObject {
+function houseDetail(h: HouseRecord): JsonObject {
   return {
     houseEntity: { ...h.entity, houseOwnerName: h.owner?.name ?? '', houseOwnerPhone: h.owner?.phone ?? '' },
     imageList: h.images.map((i) => ({ ...i })),
@@ -152,13 +150,13 @@ function getHouseDetail(ctx: ActionContext): JsonObject {
 const SERVER_FIELDS = ['id', 'code', 'status', 'approvalStatus', 'houseType', 'rentMode'];
 
 function part(value: unknown, name: string): Fields {
-  refuseUnless(value === undefined || value === null || isRecord(value), `参数错误：${name}`);
-  return isRecord(value) ? value : {};
+  refuseUnless(value === undefined || value === null || isPlainObject(value), `参数错误：${name}`);
+  return isPlainObject(value) ? value : {};
 }
 
 function imagesFrom(ctx: ActionContext, value: unknown, known: Fields[]): Fields[] {
   refuseUnless(value === undefined || value === null || Array.isArray(value), '参数错误：imageList');
-  return (Array.isArray(value) ? value : []).filter(isRecord).map((i) => {
+  return (Array.isArray(value) ? value : []).filter(isPlainObject).map((i) => {
     const old = known.find((k) => text(k.fileId) !== '' && text(k.fileId) === text(i.fileId));
     if (old) return { ...old };
     const url = text(i.fileUrl) || text(i.preFileUrl);
@@ -173,7 +171,7 @@ function ownerFrom(value: unknown): Fields | null {
 
 function doAdd(ctx: ActionContext): JsonObject {
   const user = requireUser(ctx);
-  refuseUnless(teamOf(ctx.state, user) !== undefined, '您还未加入团队');
+  refuseUnless(teamOf(ctx.state, user) !== undefined, NO_TEAM);
   const entity = part(ctx.fields.houseEntity, 'houseEntity');
   const name = text(entity.name);
   refuseUnless(name !== '', '缺少参数：houseEntity.name');
@@ -306,10 +304,10 @@ function checkDiscount(ctx: ActionContext): JsonObject {
   const user = requireUser(ctx);
   const { contractId } = requireFields(ctx.fields, 'contractId');
   const house = visibleHouses(ctx.state, user).find((h) => h.contract && text(h.contract.id) === contractId);
-  if (!house?.contract) return { statuscode: 0, msg: '合同不存在' };
-  if (ctx.state.houses.discountApplied.has(contractId)) return { statuscode: 2, msg: '该合同已提交贷款申请' };
-  if (Number(house.contract.contractStatus) !== 8) return { statuscode: 0, msg: '合同未生效，不能申请贷款' };
-  return { statuscode: 1, msg: '可以申请' };
+  if (!house?.contract) return reply.refuse('合同不存在');
+  if (ctx.state.houses.discountApplied.has(contractId)) return reply.refuse('该合同已提交贷款申请', 2);
+  if (Number(house.contract.contractStatus) !== 8) return reply.refuse('合同未生效，不能申请贷款');
+  return reply.ok(undefined, '可以申请');
 }
 
 // ---- benchmark seeding (not a server action of the real system)

@@ -2,33 +2,25 @@
 import { refuseUnless, requireFields, requireUser, text } from '../checks.ts';
 import type { ActionContext, ActionTable } from '../registry.ts';
 import { type JsonObject, reply } from '../reply.ts';
-import { type State, type User, isTeamLeader, teamMembers, teamOf } from '../state.ts';
+import { teamMembers, teamOf, visibleUserIds } from '../state.ts';
 import type { HouseRecord } from '../seed/houses.ts';
 import { findHouse, HOUSE_NOT_FOUND, housesOf, statusOf } from './houses.ts';
 import { NO_TEAM } from './team.ts';
 
-export const NOT_YOUR_MEMBER = '无权查看该成员的房源';
-export const NOT_IN_TEAM = '移交人不在本团队';
-export const NOT_YOUR_HOUSE = '无权移交该房源';
-
-/** The caller may act on the houses of `owner`: their own, or, for a team leader, any member's. */
-function mayActFor(state: State, caller: User, ownerId: string): boolean {
-  if (caller.id === ownerId) return true;
-  const owner = state.users.find((u) => u.id === ownerId);
-  const team = teamOf(state, caller);
-  return !!owner && !!team && owner.teamId === team.id && isTeamLeader(state, caller);
-}
+const NOT_YOUR_MEMBER = '无权查看该成员的房源';
+const NOT_IN_TEAM = '移交人不在本团队';
+const NOT_YOUR_HOUSE = '无权移交该房源';
 
 /** A house row of the hand-over list. */
-export function transferRow(h: HouseRecord): JsonObject {
+function transferRow(h: HouseRecord): JsonObject {
   return { id: h.id, name: text(h.entity.name), status: statusOf(h), spaceNum: h.rooms.length };
 }
 
 function getHouseList(ctx: ActionContext): JsonObject {
   const caller = requireUser(ctx);
   const { userId } = requireFields(ctx.fields, 'userId');
-  refuseUnless(mayActFor(ctx.state, caller, userId), NOT_YOUR_MEMBER);
-  return { statuscode: 1, msg: '操作成功', obj: housesOf(ctx.state, userId).map(transferRow) };
+  refuseUnless(visibleUserIds(ctx.state, caller).has(userId), NOT_YOUR_MEMBER);
+  return { ...reply.ok(), obj: housesOf(ctx.state, userId).map(transferRow) };
 }
 
 function getTeam(ctx: ActionContext): JsonObject {
@@ -55,10 +47,11 @@ function changeOwner(ctx: ActionContext): JsonObject {
   const receiver = state.users.find((u) => u.id === userId);
   refuseUnless(receiver !== undefined && receiver.teamId === team.id, NOT_IN_TEAM);
   // Every house is checked before any moves: a refusal changes nothing.
+  const mine = visibleUserIds(state, caller);
   const moving = list.map((id) => {
     const house = findHouse(state, id);
     refuseUnless(house !== undefined, HOUSE_NOT_FOUND);
-    refuseUnless(mayActFor(state, caller, house.userId), NOT_YOUR_HOUSE);
+    refuseUnless(mine.has(house.userId), NOT_YOUR_HOUSE);
     return house;
   });
   for (const h of moving) h.userId = receiver.id;

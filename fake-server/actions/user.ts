@@ -11,7 +11,7 @@ const PHONE = /^1[34578]\d{9}$/;
 const PASSWORD = /^[0-9A-Za-z]{6,12}$/;
 const APP_ID = 'wenkoapp';
 
-export function newToken(): string {
+function newToken(): string {
   return randomBytes(16).toString('hex');
 }
 

@@ -43,7 +43,7 @@ export interface HouseStore {
   nextRoomId: number;
 }
 
-export const ESTATES = [
+const ESTATES = [
   { houseitemId: '9001', houseitemName: '阳光花园', houseitemAddress: '朝阳区建国路88号', houseBusiArea: '国贸', houseLng: 116.46, houseLat: 39.91 },
   { houseitemId: '9002', houseitemName: '翠湖小区', houseitemAddress: '海淀区翠湖南路8号', houseBusiArea: '上地', houseLng: 116.3, houseLat: 40.03 },
   { houseitemId: '9003', houseitemName: '金色家园', houseitemAddress: '丰台区南三环西路16号', houseBusiArea: '方庄', houseLng: 116.43, houseLat: 39.86 },
@@ -59,7 +59,7 @@ export function picture(n: number, fileId: string): Fields {
   return { fileId, fileUrl: url, preFileUrl: url, sequence: 0 };
 }
 
-export function dateTime(d: Date, hour = 10): string {
+function dateTime(d: Date, hour = 10): string {
   return `${isoDate(d)} ${String(hour).padStart(2, '0')}:30:00`;
 }
 
@@ -173,7 +173,7 @@ function build(store: HouseStore, spec: Spec, user: User, n: number, today: Date
   return house;
 }
 
-export function emptyHouseStore(): HouseStore {
+function emptyHouseStore(): HouseStore {
   return { list: [], templates: {}, discountApplied: new Set(), nextHouseId: 30001, nextFileId: 60001, nextRoomId: 70001 };
 }
 

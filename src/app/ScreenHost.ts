@@ -5,6 +5,7 @@
 import { KeepAlive, defineComponent, h, reactive, watch, type Component, type VNode } from 'vue';
 import { RouterView, useRoute, useRouter, type RouteLocationNormalizedLoaded } from 'vue-router';
 import type { RouteRow } from './routes';
+import { historyPosition } from './navigation';
 
 const wrappers = new Map<string, Component>();
 
@@ -32,16 +33,12 @@ export default defineComponent({
   setup() {
     const route = useRoute();
     const router = useRouter();
-    const position = (): number => {
-      const p = (router.options.history.state as { position?: unknown } | undefined)?.position;
-      return typeof p === 'number' ? p : 0;
-    };
     // Kept screens alive now, with the history position they were opened at.
     const alive = reactive(new Map<string, number>());
     watch(
       () => route.fullPath,
       () => {
-        const now = position();
+        const now = historyPosition(router);
         for (const [name, at] of alive) if (now < at) alive.delete(name);
         const row = rowOf(route);
         if (row?.kept && !alive.has(row.name)) alive.set(row.name, now);

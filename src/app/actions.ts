@@ -109,8 +109,12 @@ export function replyText(reply: Reply | null | undefined): string {
   return displayText(reply.msg) || displayText(reply.message);
 }
 
+/** A record inside a reply (a payload, or a record within one); anything else reads as an empty one. */
+export function recordOf(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
 /** A reply's payload as a record; anything else reads as an empty one. */
 export function dataOf(reply: Reply | null | undefined, key: 'data' | 'obj' | 'data2' = 'data'): Record<string, unknown> {
-  const d = reply?.[key];
-  return d !== null && typeof d === 'object' && !Array.isArray(d) ? (d as Record<string, unknown>) : {};
+  return recordOf(reply?.[key]);
 }

@@ -74,15 +74,15 @@ function intercept(result: HttpResult): HttpResult {
 }
 
 export async function send(req: HttpRequest): Promise<HttpResult> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
-  let raw: { status: number; text: string };
+  // A body that cannot become JSON never leaves the device.
   try {
     if (req.method === 'POST') JSON.stringify(req.body ?? {});
   } catch {
-    clearTimeout(timer);
     return intercept({ ok: false, status: -1, notSent: true });
   }
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  let raw: { status: number; text: string };
   try {
     raw = await transport(req, controller.signal);
   } catch {

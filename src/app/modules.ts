@@ -46,14 +46,6 @@ const ownScreens: Record<string, () => Promise<{ default: Component }>> = {
   'mine/disclaimer': () => import('@/modules/static/Disclaimer.vue'),
 };
 
-export function setImporter(path: string, importer: Importer): void {
-  importers[path] = importer;
-}
-
-export function setOwnScreen(template: string, importer: () => Promise<{ default: Component }>): void {
-  ownScreens[template] = importer;
-}
-
 const loaded = new Map<string, Promise<void>>();
 
 function loadOne(path: string): Promise<void> {
@@ -72,10 +64,6 @@ export async function load(paths: readonly string[]): Promise<void> {
   for (const path of paths) await loadOne(path);
 }
 
-export function isLoaded(path: string): boolean {
-  return loaded.has(path);
-}
-
 /** Loads a route's modules (its parent's first) and gives the screen its template names. */
 export async function resolveScreen(row: RouteRow, parent?: RouteRow): Promise<Component> {
   if (parent) await load(MODULE_SETS[parent.modules]);
@@ -85,9 +73,4 @@ export async function resolveScreen(row: RouteRow, parent?: RouteRow): Promise<C
   const screen = screenFor(row.template);
   if (!screen) throw new Error(`no screen for ${row.template}`);
   return screen;
-}
-
-export function resetModulesForTests(): void {
-  loaded.clear();
-  screens.clear();
 }

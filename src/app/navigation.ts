@@ -15,10 +15,24 @@ export interface Navigator {
 
 interface HistoryState { back?: unknown; position?: unknown }
 
+const historyState = (router: Router): HistoryState => (router.options.history.state ?? {}) as HistoryState;
+
+/** Where the current entry stands in the browser history (0 when unknown). */
+export function historyPosition(router: Router): number {
+  const p = historyState(router).position;
+  return typeof p === 'number' ? p : 0;
+}
+
+/** A screen's own back: the screen before, or `fallback` when the screen was opened first. */
+export function backOr(nav: Navigator, fallback: string): void {
+  if (nav.hasBehind()) nav.back();
+  else nav.go(fallback);
+}
+
 export function createNavigator(router: Router): Navigator {
   let rootPosition = -1;
-  const state = (): HistoryState => (router.options.history.state ?? {}) as HistoryState;
-  const position = (): number => (typeof state().position === 'number' ? (state().position as number) : 0);
+  const state = (): HistoryState => historyState(router);
+  const position = (): number => historyPosition(router);
   return {
     go(name, values) {
       const row = findRoute(name);

@@ -19,7 +19,6 @@ function record(row: RouteRow, parent?: RouteRow, base = ''): RouteRecordRaw {
   };
 }
 
-let router: Router | null = null;
 let navigator: Navigator | null = null;
 
 export function createAppRouter(): Router {
@@ -36,13 +35,8 @@ export function createAppRouter(): Router {
     ...ROUTES.map((row) => record(row)),
     { path: '/:pathMatch(.*)*', redirect: fallback },
   ];
-  router = createRouter({ history: createWebHashHistory(), routes });
+  const router = createRouter({ history: createWebHashHistory(), routes });
   navigator = createNavigator(router);
-  return router;
-}
-
-export function appRouter(): Router {
-  if (!router) throw new Error('router not created');
   return router;
 }
 

@@ -116,19 +116,13 @@ export function clearAll(): void {
   }
 }
 
-/** Test seam: forget the secure mirror between tests. */
-export function resetSessionForTests(): void {
-  secureToken = undefined;
-  secureMode = false;
-}
-
 /** One shared in-memory store for list positions; survives sign-out, not a restart. */
 export interface Cache {
   get(key: string): unknown;
   put<T>(key: string, value: T): T;
 }
 
-function createCache(): Cache {
+export function createCache(): Cache {
   const entries = new Map<string, unknown>();
   return {
     get: (key) => entries.get(key),

@@ -6,6 +6,12 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+// A mistyped number must not cut every request off at once.
+function positiveNumber(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value !== undefined && value !== '' && Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
 /** Base of the main server; every business request is built on it. */
 export const platformServer = setting(env.VITE_PLATFORM_SERVER, '/qzapi/');
 /** Base of the smart-home server: JSON actions under "api/", pages under "m/tmx/". */
@@ -35,7 +41,7 @@ export const MAP_SCRIPT = setting(env.VITE_MAP_SCRIPT, '');
 export const MAP_KEY = setting(env.VITE_MAP_KEY, '');
 
 /** A request without a reply after this long counts as no reply. */
-export const REQUEST_TIMEOUT_MS = Number(setting(env.VITE_REQUEST_TIMEOUT_MS, '30000'));
+export const REQUEST_TIMEOUT_MS = positiveNumber(env.VITE_REQUEST_TIMEOUT_MS, 30000);
 
 export const CODE_SUCCESS = 1;
 export const INTEREST_RATE = 0.012;

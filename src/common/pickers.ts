@@ -8,7 +8,6 @@ import { formatDate, formatTimeOfDay, parseDay } from './dates';
 export const PICKER_MIN_DATE = new Date(2012, 0, 1);
 export const PICKER_MAX_DATE = new Date(2030, 11, 31);
 
-export const WEEKDAY_HEADS = ['日', '一', '二', '三', '四', '五', '六'] as const;
 export const MONTH_NAMES = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'] as const;
 
 export interface DatePickRequest {

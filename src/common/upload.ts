@@ -2,12 +2,13 @@
 // the album or the camera (cropped or whole), several from the album, and the
 // upload of each to the main server's file store. The screen owns the list
 // and the option object; the control only appends to the list.
-import { reactive } from 'vue';
+import { computed, reactive } from 'vue';
 import { sendDirect, isSuccess, replyText, dataOf, type ActionDef } from '@/app/actions';
-import { BACK_PRIORITY, registerBackAction } from '@/app/backButton';
+import { BACK_PRIORITY } from '@/app/backButton';
 import { cameraPort, lastSegment, type CameraOptions, type CameraPort, type PickedPicture } from '@/platform/camera';
 import type { CommonFactory } from './factory';
 import { displayText, toNumber } from './text';
+import { createModalPage } from './choosers/modal';
 
 export type { CameraOptions } from '@/platform/camera';
 
@@ -21,8 +22,6 @@ export interface ImageItem {
   fileType?: number;
   [field: string]: unknown;
 }
-
-export type ImageList = ImageItem[];
 
 export const UPLOAD_ACTION: ActionDef = { method: 'POST', path: 'qzFilesController.do?uploadImg', queryOnly: ['accesstoken'] };
 
@@ -105,20 +104,12 @@ type Outcome = { kind: 'stored'; item: ImageItem } | { kind: 'refused'; message:
 
 export function createImageUpload(deps: UploadDeps, target: () => UploadTarget): ImageUpload {
   const camera = () => deps.camera ?? cameraPort();
-  const state = reactive({ sheetShown: false });
-  let releaseBack: (() => void) | null = null;
-
-  function closeSheet(): void {
-    state.sheetShown = false;
-    releaseBack?.();
-    releaseBack = null;
-  }
-  deps.onDispose?.(closeSheet);
+  const sheet = createModalPage({ onDispose: (fn) => deps.onDispose?.(fn) }, { priority: BACK_PRIORITY.actionSheet });
+  const state = reactive({ sheetShown: computed(() => sheet.shown) });
+  const closeSheet = sheet.close;
 
   function open(): void {
-    if (state.sheetShown) return;
-    state.sheetShown = true;
-    releaseBack = registerBackAction(BACK_PRIORITY.actionSheet, closeSheet);
+    if (!sheet.shown) sheet.open();
   }
 
   function fileTypeOf(t: UploadTarget): number | undefined {

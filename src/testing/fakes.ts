@@ -2,7 +2,7 @@
 // that answers declared actions from a table and records what went out.
 import { reactive } from 'vue';
 import { useTransport, type HttpRequest } from '@/app/http';
-import { createLocalStore, type KeyValueBacking, type LocalStore, type CurrentUser, type Cache } from '@/app/session';
+import { createCache, createLocalStore, type KeyValueBacking, type LocalStore, type CurrentUser, type Cache } from '@/app/session';
 import type { ScreenContext, SessionApi } from '@/app/context';
 import type { Navigator } from '@/app/navigation';
 import type { CommonFactory, ConfirmOptions } from '@/common/factory';
@@ -160,10 +160,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
   };
 }
 
-export function memoryCache(): Cache {
-  const m = new Map<string, unknown>();
-  return { get: (k) => m.get(k), put: (k, v) => { if (v !== undefined && v !== null) m.set(k, v); return v; } };
-}
+/** A cache of its own for each test, with the app cache's rules. */
+export const memoryCache = (): Cache => createCache();
 
 /** A session over a memory store, with the same rules as the real one. */
 export function memorySession(store: LocalStore): SessionApi {

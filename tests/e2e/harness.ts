@@ -1,8 +1,8 @@
 // Shared helpers for the browser tests: a phone-sized Chromium on the built app,
 // and thin wrappers over the fake server's test hooks.
 import { afterAll, inject } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { findChrome } from '../../scripts/find-chrome.mjs';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchChromium, PHONE_CONTEXT } from '../../scripts/browser.mjs';
 import type { ForcedReply as FakeForcedReply, RequestLogEntry } from '../../fake-server/state.ts';
 
 export type { RequestLogEntry };
@@ -25,17 +25,6 @@ export type StatePatch =
   | { team: string | number; patch: Record<string, unknown> }
   | { appVersion: { updateFlag: number } };
 
-export const PHONE = { width: 375, height: 667 } as const;
-
-const LAUNCH_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
 /** Origin of the fake server that serves the app, e.g. http://127.0.0.1:41234/ */
 export function fakeUrl(): string {
   const url = inject('fakeUrl');
@@ -48,7 +37,7 @@ export function fakeUrl(): string {
 let browser: Promise<Browser> | undefined;
 
 function sharedBrowser(): Promise<Browser> {
-  browser ??= chromium.launch({ executablePath: findChrome(), args: LAUNCH_ARGS });
+  browser ??= launchChromium();
   return browser;
 }
 
@@ -60,14 +49,7 @@ afterAll(async () => {
 /** Opens the app at `path` (relative to the server root, e.g. '#/home') on a fresh phone context. */
 export async function openApp(path = ''): Promise<OpenedApp> {
   const b = await sharedBrowser();
-  const context = await b.newContext({
-    viewport: PHONE,
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const context = await b.newContext({ ...PHONE_CONTEXT, timezoneId: 'Asia/Shanghai' });
   const page = await context.newPage();
   // Well under the 30 s test timeout, so a missing element reports which one.
   page.setDefaultTimeout(10_000);
@@ -108,6 +90,32 @@ export function fakeRequests(action?: string): Promise<RequestLogEntry[]> {
 /** Makes the next call(s) of an action fail, answer differently or hang. */
 export async function forceNext(reply: ForcedReply): Promise<void> {
   await hook('/__fake/next', { method: 'POST', body: reply });
+}
+
+/** Calls a fake-server action directly, beside the app, to set up or check a test: GET with query fields. */
+export async function fakeAction(action: string, fields: Record<string, string> = {}): Promise<Record<string, unknown>> {
+  const query = Object.entries(fields).map(([k, v]) => `&${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('');
+  return (await (await fetch(new URL(`/qzapi/${action}${query}`, fakeUrl()))).json()) as Record<string, unknown>;
+}
+
+/** POSTs a JSON body to a fake-server action directly, beside the app. */
+export async function fakeActionPost(action: string, body: unknown): Promise<Record<string, unknown>> {
+  const res = await fetch(new URL(`/qzapi/${action}`, fakeUrl()), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** The session token the app keeps after a sign-in; empty when it has none. */
+export function appToken(page: Page): Promise<string> {
+  return page.evaluate(() => localStorage.getItem('accesstoken') ?? '');
+}
+
+/** A button of the dialog on top. */
+export function dialogButton(page: Page, text: string) {
+  return page.locator('.van-dialog:visible .van-dialog__footer button', { hasText: text }).last();
 }
 
 /** Changes a seeded user, team or the app version record before the app reads it. */

@@ -1,10 +1,25 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { fakeRequests, openApp, resetFake } from './harness';
+import { dialogButton, fakeRequests, openApp, resetFake } from './harness';
 import { AGENT, signIn } from './signin';
 
 async function tapText(page: Page, scope: string, text: string): Promise<void> {
   await page.locator(scope).getByText(text, { exact: true }).first().tap();
+}
+
+/** Signs the agent in and opens the add screen of an unsigned house from the quick-add sheet. */
+async function openAddScreen(page: Page): Promise<void> {
+  await signIn(page, AGENT);
+  await page.tap('[data-test=tab-add]');
+  await page.getByText('添加未签约房源', { exact: true }).tap();
+  await expect.poll(() => page.textContent('[data-test=add-title]')).toBe('添加房源');
+}
+
+/** City: province, then city; the chooser closes on the city. */
+async function chooseBeijing(page: Page): Promise<void> {
+  await page.tap('[data-test=city-row]');
+  await tapText(page, '[data-test=city-provinces]', '北京');
+  await tapText(page, '[data-test=city-cities]', '北京');
 }
 
 test('adds an unsigned house end to end and finds it in the list', async () => {
@@ -12,15 +27,9 @@ test('adds an unsigned house end to end and finds it in the list', async () => {
   const app = await openApp();
   const { page } = app;
   try {
-    await signIn(page, AGENT);
-    await page.tap('[data-test=tab-add]');
-    await page.getByText('添加未签约房源', { exact: true }).tap();
-    await expect.poll(() => page.textContent('[data-test=add-title]')).toBe('添加房源');
+    await openAddScreen(page);
 
-    // City: province, then city; the chooser closes on the city.
-    await page.tap('[data-test=city-row]');
-    await tapText(page, '[data-test=city-provinces]', '北京');
-    await tapText(page, '[data-test=city-cities]', '北京');
+    await chooseBeijing(page);
     await expect.poll(() => page.inputValue('[data-test=city-text]')).toBe('北京-北京');
 
     // Estate, searched by part of its name.
@@ -81,19 +90,14 @@ test('reports a missing estate: the reason is capped at 200 characters and both 
   const app = await openApp();
   const { page } = app;
   try {
-    await signIn(page, AGENT);
-    await page.tap('[data-test=tab-add]');
-    await page.getByText('添加未签约房源', { exact: true }).tap();
-    await expect.poll(() => page.textContent('[data-test=add-title]')).toBe('添加房源');
+    await openAddScreen(page);
 
     // No city yet: the report does not open.
     await page.tap('[data-test=report-open]');
     await page.getByText('请填写城市信息', { exact: true }).first().waitFor();
     expect(await page.isVisible('[data-test=report-page]')).toBe(false);
 
-    await page.tap('[data-test=city-row]');
-    await tapText(page, '[data-test=city-provinces]', '北京');
-    await tapText(page, '[data-test=city-cities]', '北京');
+    await chooseBeijing(page);
     await page.tap('[data-test=report-open]');
     await page.waitForSelector('[data-test=report-reason]');
     expect(await page.textContent('[data-test=report-left]')).toBe('200字');
@@ -117,7 +121,7 @@ test('reports a missing estate: the reason is capped at 200 characters and both 
     // The report wrote an empty estate id into the house: the back arrow asks first.
     await page.tap('[data-test=add-back]');
     await page.waitForSelector('.van-dialog:visible >> text=确认修改吗？');
-    await page.locator('.van-dialog:visible .van-dialog__footer button', { hasText: '取消' }).last().tap();
+    await dialogButton(page, '取消').tap();
     await page.waitForSelector('[data-test=home-figures]');
     expect(app.errors).toEqual([]);
   } finally {

@@ -1,6 +1,6 @@
 import { beforeEach, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { fakeRequests, fakeUrl, openApp, resetFake } from './harness';
+import { appToken, dialogButton, fakeAction, fakeRequests, openApp, resetFake } from './harness';
 import { AGENT, signIn } from './signin';
 
 const LOG = 'qzFollowLogsController.do?doAdd';
@@ -8,9 +8,7 @@ const ABANDON = 'qzHouseresourceController.do?doAbandon';
 const OPEN = 'qzHouseresourceController.do?doOpen';
 
 async function api(page: Page, action: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
-  const token = await page.evaluate(() => localStorage.getItem('accesstoken') ?? '');
-  const query = Object.entries({ accesstoken: token, ...fields }).map(([k, v]) => `&${k}=${encodeURIComponent(v)}`).join('');
-  return (await (await fetch(new URL(`/qzapi/${action}${query}`, fakeUrl()))).json()) as Record<string, unknown>;
+  return fakeAction(action, { accesstoken: await appToken(page), ...fields });
 }
 
 /** A house of the agent that is unsigned and still followed up (approval 0). */
@@ -30,18 +28,21 @@ async function houseStatus(page: Page, id: string): Promise<number> {
   return Number((detail.data as Record<string, { houseEntity: { status: unknown } }>)[id].houseEntity.status);
 }
 
-const dialogButton = (page: Page, text: string) => page.locator('.van-dialog:visible .van-dialog__footer button', { hasText: text }).last();
+/** Signs the agent in and opens the detail of one of their unsigned houses. */
+async function openUnsignedDetail(page: Page): Promise<{ id: string; name: string }> {
+  await signIn(page, AGENT);
+  const house = await unsignedHouse(page);
+  await page.evaluate((id) => { location.hash = `#/itentionDetail/state=0/houseId=${id}/contractId=`; }, house.id);
+  await expect.poll(() => page.textContent('[data-test=detail-title]')).toBe('修改房源');
+  return house;
+}
 
 beforeEach(resetFake);
 
 it('an unsigned house takes a follow-up entry, is given up and reopened', async () => {
   const app = await openApp();
   const { page } = app;
-  await signIn(page, AGENT);
-  const house = await unsignedHouse(page);
-
-  await page.evaluate((id) => { location.hash = `#/itentionDetail/state=0/houseId=${id}/contractId=`; }, house.id);
-  await expect.poll(() => page.textContent('[data-test=detail-title]')).toBe('修改房源');
+  const house = await openUnsignedDetail(page);
   expect(await page.inputValue('[data-test=detail-name]')).toBe(house.name);
 
   // The section rows take taps once the input delay is over.
@@ -93,11 +94,7 @@ it('an unsigned house takes a follow-up entry, is given up and reopened', async 
 it('the back arrow asks before leaving an edited house, and "取消" leaves without saving', async () => {
   const app = await openApp();
   const { page } = app;
-  await signIn(page, AGENT);
-  const house = await unsignedHouse(page);
-
-  await page.evaluate((id) => { location.hash = `#/itentionDetail/state=0/houseId=${id}/contractId=`; }, house.id);
-  await expect.poll(() => page.textContent('[data-test=detail-title]')).toBe('修改房源');
+  await openUnsignedDetail(page);
   await page.waitForTimeout(1100);
   await page.fill('[data-test=detail-busi-area]', '新商圈');
   await page.tap('[data-test=detail-back]');

@@ -1,18 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { fakeRequests, fakeUrl, openApp, resetFake, type OpenedApp } from './harness';
+import { fakeActionPost, fakeRequests, openApp, resetFake, type OpenedApp } from './harness';
 import { AGENT, signIn } from './signin';
 
 const GROUPS = 'qzHouseresourceController.do?listByStautsGroup';
 
 /** Extra signed houses for the agent: `estates` groups, so the list has pages to grow into. */
 async function seedSigned(signed: number, estates: number): Promise<void> {
-  const res = await fetch(new URL('/qzapi/__bench/seedHouses', fakeUrl()), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: AGENT, signed, estates, unsigned: 0 }),
-  });
-  expect(await res.json()).toMatchObject({ statuscode: 1 });
+  expect(await fakeActionPost('__bench/seedHouses', { mobile: AGENT, signed, estates, unsigned: 0 })).toMatchObject({ statuscode: 1 });
 }
 
 const groupCount = (page: Page) => page.locator('[data-test=estate-group]').count();

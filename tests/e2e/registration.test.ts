@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { fakeRequests, fakeSms, openApp, resetFake, type OpenedApp } from './harness';
-import { AGENT, signIn } from './signin';
+import { AGENT, homeShown, signIn } from './signin';
 
 const NEW = '13912345678';
 let app: OpenedApp;
@@ -37,7 +37,7 @@ describe('registration and password reset', () => {
     await fillForm(NEW, 'new123');
     expect(await page.textContent('[data-test=sms-count]')).toMatch(/^\d+s后重发$/);
     await page.tap('[data-test=submit]');
-    await page.waitForFunction(() => /\d/.test(document.querySelector('[data-test=home-figures]')?.textContent ?? ''));
+    await homeShown(page);
     expect(await page.evaluate(() => localStorage.getItem('accesstoken'))).toMatch(/^[0-9a-f]{32}$/);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('currentUser') ?? '')).toContain('"id":"10100"');
     const [sent] = await fakeRequests('userController.do?appRegisterUser');

@@ -1,12 +1,13 @@
 import { beforeEach, expect, it } from 'vitest';
-import { fakeRequests, fakeUrl, openApp, resetFake } from './harness';
+import { appToken, fakeAction, fakeRequests, openApp, resetFake } from './harness';
 import { AGENT, LEADER, signIn } from './signin';
 
 const CHANGE = 'qzHouseresourceController.do?appHouseChangeOwner';
 
+const LIST = 'qzHouseresourceController.do?appGetHouseList';
+
 async function housesOf(token: string, userId: string): Promise<string[]> {
-  const res = await fetch(new URL(`/qzapi/qzHouseresourceController.do?appGetHouseList&accesstoken=${token}&userId=${userId}`, fakeUrl()));
-  return ((await res.json()) as { obj: Array<{ id: string }> }).obj.map((h) => h.id);
+  return ((await fakeAction(LIST, { accesstoken: token, userId })) as { obj: Array<{ id: string }> }).obj.map((h) => h.id);
 }
 
 beforeEach(resetFake);
@@ -15,7 +16,7 @@ it('a team leader hands three of an agent\'s houses over in one go', async () =>
   const app = await openApp();
   const { page } = app;
   await signIn(page, LEADER);
-  const token = await page.evaluate(() => localStorage.getItem('accesstoken') ?? '');
+  const token = await appToken(page);
   const agentHouses = await housesOf(token, '10002');
 
   await page.evaluate(() => { location.hash = '#/transferRes/transferFrom=0/houseId=/userId=/curFolName=/teamLeader='; });
@@ -52,9 +53,9 @@ it('an agent hands one unsigned house over from its detail and lands on the unsi
   const app = await openApp();
   const { page } = app;
   await signIn(page, AGENT);
-  const token = await page.evaluate(() => localStorage.getItem('accesstoken') ?? '');
-  const res = await fetch(new URL(`/qzapi/qzHouseresourceController.do?appGetHouseList&accesstoken=${token}&userId=10002`, fakeUrl()));
-  const house = ((await res.json()) as { obj: Array<{ id: string; status: number }> }).obj.find((h) => h.status === 0);
+  const token = await appToken(page);
+  const list = (await fakeAction(LIST, { accesstoken: token, userId: '10002' })) as { obj: Array<{ id: string; status: number }> };
+  const house = list.obj.find((h) => h.status === 0);
   if (!house) throw new Error('no unsigned house of the agent in the seed');
 
   await page.evaluate((id) => { location.hash = `#/itentionDetail/state=0/houseId=${id}/contractId=`; }, house.id);

@@ -5,7 +5,7 @@ import type { ScreenContext } from '@/app/context';
 import { dataOf, isSuccess, replyText, type Action } from '@/app/actions';
 import { ResourcesService } from '@/modules/houses/ResourcesService';
 import { createModalPage } from './modal';
-import { NO_CITY, regionRows, sameId, type RegionItem } from './types';
+import { NO_CITY, regionRows, rowText, sameId, type RegionItem } from './types';
 
 export interface CityChooser {
   provinceList: RegionItem[];
@@ -35,8 +35,6 @@ export interface CityChooser {
 export interface CityChooserOptions {
   service?: { getHousePC: Action };
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 export function createCityChooser(ctx: Pick<ScreenContext, 'ui' | 'onDispose'>, options: CityChooserOptions = {}): CityChooser {
   const service = options.service ?? ResourcesService;
@@ -95,9 +93,9 @@ export function createCityChooser(ctx: Pick<ScreenContext, 'ui' | 'onDispose'>, 
   }
 
   function setPick(provinceName: unknown, cityName: unknown, areaName?: unknown): void {
-    const p = text(provinceName);
-    const c = text(cityName);
-    const a = text(areaName);
+    const p = rowText(provinceName);
+    const c = rowText(cityName);
+    const a = rowText(areaName);
     if (!p || !c) {
       state.areaData = [NO_CITY];
       return;

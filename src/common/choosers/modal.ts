@@ -7,11 +7,17 @@ export interface ModalPage {
   close(): void;
 }
 
+export interface ModalPageOptions {
+  /** Back-button priority while shown: a modal page by default; action sheets sit above. */
+  priority?: number;
+}
+
 /**
- * The open/closed state of a modal page. While it shows, the hardware back
- * closes it (through `onBack`, the page's own close, when given).
+ * The open/closed state of a modal page or sheet. While it shows, the
+ * hardware back closes it; leaving the screen lets go of it.
  */
-export function createModalPage(owner: { onDispose(fn: () => void): void }, onBack?: () => void): ModalPage {
+export function createModalPage(owner: { onDispose(fn: () => void): void }, options: ModalPageOptions = {}): ModalPage {
+  const priority = options.priority ?? BACK_PRIORITY.modal;
   const state = reactive({ shown: false });
   let release: (() => void) | null = null;
   function close(): void {
@@ -22,7 +28,7 @@ export function createModalPage(owner: { onDispose(fn: () => void): void }, onBa
   function open(): void {
     state.shown = true;
     release?.();
-    release = registerBackAction(BACK_PRIORITY.modal, () => (onBack ? onBack() : close()));
+    release = registerBackAction(priority, close);
   }
   owner.onDispose(close);
   return Object.assign(state, { open, close });

@@ -7,7 +7,7 @@ import { createModalPage } from './modal';
 
 export interface PictureViewer {
   /** The picture shows. */
-  bigImage: boolean;
+  readonly bigImage: boolean;
   /** Address of the picture shown. */
   Url: string;
   /** Addresses paged through, in order. */
@@ -26,9 +26,9 @@ export interface PictureViewer {
 }
 
 export function createPictureViewer(ctx: Pick<ScreenContext, 'onDispose'>): PictureViewer {
-  const page = createModalPage(ctx, () => hideBigImage());
+  const page = createModalPage(ctx);
   const state = reactive({
-    bigImage: false,
+    bigImage: computed(() => page.shown),
     Url: '',
     Images: [] as string[],
     imageIndex: -1,
@@ -51,13 +51,7 @@ export function createPictureViewer(ctx: Pick<ScreenContext, 'onDispose'>): Pict
     if (!Number.isInteger(i) || i < 0 || i >= state.length) i = Math.max(0, state.Images.indexOf(url));
     state.imageIndex = state.length ? i : 0;
     state.Url = url || (state.Images[state.imageIndex] ?? '');
-    state.bigImage = true;
     page.open();
-  }
-
-  function hideBigImage(): void {
-    state.bigImage = false;
-    page.close();
   }
 
   function swipeLeft(): void {
@@ -72,5 +66,5 @@ export function createPictureViewer(ctx: Pick<ScreenContext, 'onDispose'>): Pict
     showAt(i > 0 && i <= state.length - 1 ? i - 1 : state.length - 1);
   }
 
-  return Object.assign(state, { showBigImage, hideBigImage, swipeLeft, swipeRight });
+  return Object.assign(state, { showBigImage, hideBigImage: page.close, swipeLeft, swipeRight });
 }

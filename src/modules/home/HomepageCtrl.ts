@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
-import { isSuccess, dataOf } from '@/app/actions';
+import { isSuccess, dataOf, recordOf } from '@/app/actions';
 import { ResourcesService } from '@/modules/houses/ResourcesService';
 import { AppUpdateService } from '@/app/version';
 import { sameCode, toNumber } from '@/common/text';
@@ -70,8 +70,8 @@ export function HomepageCtrl(ctx: ScreenContext, updates = AppUpdateService) {
     gateBusy = false;
     if (!isSuccess(reply)) return;
     const data = dataOf(reply);
-    const tsuser = (data.tsuser && typeof data.tsuser === 'object' ? data.tsuser : {}) as Record<string, unknown>;
-    const team = (data.team && typeof data.team === 'object' ? data.team : {}) as Record<string, unknown>;
+    const tsuser = recordOf(data.tsuser);
+    const team = recordOf(data.team);
     if (!sameCode(tsuser.validateFlag, 1)) {
       if (await ctx.ui.showNotice('请先完成个人认证', '提示', '去认证')) ctx.nav.go('realname');
       return;

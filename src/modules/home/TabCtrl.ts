@@ -1,10 +1,11 @@
-import { reactive } from 'vue';
+import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import { isSuccess, dataOf } from '@/app/actions';
 import { ResourcesService } from '@/modules/houses/ResourcesService';
 import { currentUserFrom } from '@/modules/signin/userRefresh';
 import { toNumber, displayText } from '@/common/text';
-import { BACK_PRIORITY, registerBackAction } from '@/app/backButton';
+import { BACK_PRIORITY } from '@/app/backButton';
+import { createModalPage } from '@/common/choosers/modal';
 
 /** The unread badge: empty for none, "99+" above 99, else the count as sent. */
 export function badgeText(count: unknown): string {
@@ -18,9 +19,11 @@ export const NO_TEAM_TITLE = '未加入团队';
 export const NO_TEAM_TEXT = '您还未加入团队无法添加房源，请联系团队管理员或者创建团队 。';
 
 export function TabCtrl(ctx: ScreenContext) {
+  // While the add sheet is up, the back button closes it.
+  const addSheet = createModalPage(ctx, { priority: BACK_PRIORITY.actionSheet });
   const state = reactive({
     message: '',
-    addShown: false,
+    addShown: computed(() => addSheet.shown),
   });
 
   async function refreshUser(): Promise<void> {
@@ -40,18 +43,10 @@ export function TabCtrl(ctx: ScreenContext) {
     ctx.nav.go('tab.personalMessage');
   }
   function toPersonalhome(): void { ctx.nav.go('tab.personalhome'); }
-  // While the sheet is up, the back button closes it.
-  let releaseBack: (() => void) | null = null;
   function tabAddModalShow(): void {
-    state.addShown = true;
-    releaseBack ??= registerBackAction(BACK_PRIORITY.actionSheet, tabAddModalHide);
+    if (!addSheet.shown) addSheet.open();
   }
-  function tabAddModalHide(): void {
-    state.addShown = false;
-    releaseBack?.();
-    releaseBack = null;
-  }
-  ctx.onDispose(() => releaseBack?.());
+  const tabAddModalHide = addSheet.close;
 
   async function membershipThen(addResType: 0 | 1): Promise<void> {
     tabAddModalHide();

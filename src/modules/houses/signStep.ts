@@ -24,6 +24,7 @@
  * pure choice, for screens that want to know beforehand.
  */
 import type { ScreenContext } from '@/app/context';
+import type { Reply } from '@/app/http';
 import { dataOf, isSuccess, replyText } from '@/app/actions';
 import { ResourcesService } from '@/modules/houses/ResourcesService';
 import { displayText, sameCode } from '@/common/text';
@@ -86,6 +87,12 @@ export function signDecision(input: SignInput): SignDecision {
   return { kind: 'none' };
 }
 
+/** The basic clause of the team's contract template, from a template-check reply; empty without one. */
+export function templateClauseName(reply: Reply): string {
+  const template = dataOf(reply).template;
+  return template !== null && typeof template === 'object' ? displayText((template as Record<string, unknown>).basicClauseName) : '';
+}
+
 export function createSignStep(ctx: ScreenContext) {
   let checking = false;
 
@@ -108,9 +115,7 @@ export function createSignStep(ctx: ScreenContext) {
         ctx.nav.go('leaseinfodirector', { houseId, contractId, state });
         return { kind: 'opened', name: 'leaseinfodirector' };
       }
-      const template = dataOf(reply).template;
-      const clauseName = template !== null && typeof template === 'object' ? displayText((template as Record<string, unknown>).basicClauseName) : '';
-      ctx.nav.go('leaseinfo', { houseId, contractId, state, leaseinfoWhere: 0, clauseName });
+      ctx.nav.go('leaseinfo', { houseId, contractId, state, leaseinfoWhere: 0, clauseName: templateClauseName(reply) });
       return { kind: 'opened', name: 'leaseinfo' };
     } finally {
       checking = false;
@@ -127,5 +132,5 @@ export function createSignStep(ctx: ScreenContext) {
     return { kind: 'none' };
   }
 
-  return { sign, isChecking: () => checking };
+  return { sign };
 }

@@ -1,12 +1,11 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
-import { isSuccess, dataOf, replyText } from '@/app/actions';
-import type { Reply } from '@/app/http';
+import { isSuccess, dataOf, type Action, type Fields } from '@/app/actions';
 import { sameCode, displayText } from '@/common/text';
 import { createSmsLock } from '@/common/smsLock';
 import { CommonService } from './CommonService';
 import { currentUserFrom } from './userRefresh';
-import { requestSmsCode } from './smsCode';
+import { commonReplyText, requestSmsCode } from './smsCode';
 import { APP_ID } from '@/app/settings';
 
 export const PHONE_PATTERN = /^1[34578]\d{9}$/;
@@ -27,11 +26,6 @@ export async function refreshUser(ctx: ScreenContext, token: string): Promise<vo
   const user = currentUserFrom(reply);
   ctx.session.setCurrentUser(user);
   void ctx.platform.push.setAlias(displayText(user.id));
-}
-
-/** The sign-in actions carry their refusal text in `message`. */
-function refusalText(reply: Reply): string {
-  return displayText(reply.message) || replyText(reply);
 }
 
 /** The token a sign-in reply carries; a success without one is a refusal. */
@@ -94,7 +88,7 @@ export function LoginCtrl(ctx: ScreenContext) {
           }
           if (onSmsTab) afterSmsCheck();
         } else {
-          ctx.ui.showAlert(refusalText(reply));
+          ctx.ui.showAlert(commonReplyText(reply));
         }
         return;
       }
@@ -128,36 +122,33 @@ export function LoginCtrl(ctx: ScreenContext) {
     if (valid) state.pressed = true;
   }
 
-  async function pwdLogin(): Promise<void> {
-    if (!canPwdLogin() || state.busy) return;
+  /** Sends one kind of sign-in; a refusal goes to `refused`, a transport failure ends quietly. */
+  async function signIn(action: Action, secret: Fields, refused: () => void): Promise<void> {
     state.pressed = false;
     state.busy = true;
     ctx.ui.showLoading();
-    const reply = await CommonService.pwdlogin({ mobilePhone: state.loginUser.mobile, password: state.loginUser.pwd, appid: APP_ID });
+    const reply = await action({ mobilePhone: state.loginUser.mobile, ...secret, appid: APP_ID });
     ctx.ui.hideLoading();
     state.busy = false;
     if (!reply) return;
     const token = signInToken(reply);
     if (token) completeSignIn(ctx, token);
-    else ctx.ui.showAlert('用户名或密码错误，请重新输入');
+    else refused();
+  }
+
+  async function pwdLogin(): Promise<void> {
+    if (!canPwdLogin() || state.busy) return;
+    await signIn(CommonService.pwdlogin, { password: state.loginUser.pwd }, () => {
+      ctx.ui.showAlert('用户名或密码错误，请重新输入');
+    });
   }
 
   async function smsLogin(): Promise<void> {
     if (!canSmsLogin() || state.busy) return;
-    state.pressed = false;
-    state.busy = true;
-    ctx.ui.showLoading();
-    const reply = await CommonService.smsLogin({ mobilePhone: state.loginUser.mobile, verifycode: state.loginUser.verifyCode, appid: APP_ID });
-    ctx.ui.hideLoading();
-    state.busy = false;
-    if (!reply) return;
-    const token = signInToken(reply);
-    if (token) {
-      completeSignIn(ctx, token);
-    } else {
+    await signIn(CommonService.smsLogin, { verifycode: state.loginUser.verifyCode }, () => {
       sms.stop();
       ctx.ui.showAlert('验证码填写错误，请重新输入');
-    }
+    });
   }
 
   function releaseLogin(): void {

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
+import { backOr } from '@/app/navigation';
 import type { Reply } from '@/app/http';
 import { isSuccess, dataOf, replyText, type Action } from '@/app/actions';
 import { sameCode } from '@/common/text';
@@ -125,10 +126,7 @@ export function phoneCodeForm(ctx: ScreenContext, o: FormOptions) {
     state.busy = reply ? done(reply) : false;
   }
 
-  function back(): void {
-    if (ctx.nav.hasBehind()) ctx.nav.back();
-    else ctx.nav.go('login');
-  }
+  const back = (): void => backOr(ctx.nav, 'login');
 
   state.sms.checkTimeCookie();
 

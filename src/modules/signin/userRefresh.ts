@@ -1,13 +1,12 @@
 import type { Reply } from '@/app/http';
-import { dataOf } from '@/app/actions';
+import { dataOf, recordOf } from '@/app/actions';
 import type { CurrentUser } from '@/app/session';
 import { displayText, toNumber } from '@/common/text';
 
 /** The current-user record built from the user-info reply. */
 export function currentUserFrom(reply: Reply): CurrentUser {
   const data = dataOf(reply);
-  const tsuser = (data.tsuser && typeof data.tsuser === 'object' ? data.tsuser : {}) as Record<string, unknown>;
-  const id = tsuser.id;
+  const id = recordOf(data.tsuser).id;
   return {
     id: typeof id === 'string' || typeof id === 'number' ? id : undefined,
     isTeamLeader: toNumber(data.isteamleader),

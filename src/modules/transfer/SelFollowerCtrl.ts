@@ -1,8 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
-import { isSuccess, replyText } from '@/app/actions';
-import { ResourcesService } from '@/modules/houses/ResourcesService';
-import { teamMembersOf, type TeamMember } from './members';
+import { fetchTeam, type TeamMember } from './members';
 
 export function setFollowerCtrl(ctx: ScreenContext) {
   const state = reactive({
@@ -13,16 +11,8 @@ export function setFollowerCtrl(ctx: ScreenContext) {
     busy: false,
   });
 
-  async function getTeam() {
-    ctx.ui.showLoading();
-    const reply = await ResourcesService.getTeam({ accesstoken: ctx.session.getAccessToken() });
-    ctx.ui.hideLoading();
-    if (reply && !isSuccess(reply)) ctx.ui.showAlert(replyText(reply));
-    return isSuccess(reply) ? teamMembersOf(reply) : null;
-  }
-
   async function enter(): Promise<void> {
-    const members = await getTeam();
+    const members = await fetchTeam(ctx);
     if (members) state.members = members;
   }
 
@@ -38,7 +28,7 @@ export function setFollowerCtrl(ctx: ScreenContext) {
     if (!state.changeColor || state.busy) return;
     state.changeColor = false;
     state.busy = true;
-    const members = await getTeam();
+    const members = await fetchTeam(ctx);
     state.busy = false;
     if (!members) return;
     const row = members.find((m) => m.teamUserId === state.chosen);

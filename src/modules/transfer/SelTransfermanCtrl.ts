@@ -3,7 +3,7 @@ import type { ScreenContext } from '@/app/context';
 import { isSuccess, replyText } from '@/app/actions';
 import { ResourcesService } from '@/modules/houses/ResourcesService';
 import { toNumber } from '@/common/text';
-import { teamMembersOf, userInfoOf, type TeamMember } from './members';
+import { fetchTeam, fetchUserInfo, teamMembersOf, type TeamMember } from './members';
 
 export function selTransfermanCtrl(ctx: ScreenContext) {
   const p = ctx.params;
@@ -25,22 +25,14 @@ export function selTransfermanCtrl(ctx: ScreenContext) {
   const token = () => ctx.session.getAccessToken();
 
   async function preselectSelf(): Promise<void> {
-    ctx.ui.showLoading();
-    const reply = await ResourcesService.getUserInfo({ accesstoken: token() });
-    ctx.ui.hideLoading();
-    if (!reply) return;
-    if (!isSuccess(reply)) return ctx.ui.showAlert(replyText(reply));
+    const user = await fetchUserInfo(ctx);
     // A choice made before the reply stays.
-    if (state.chosen === '') state.chosen = userInfoOf(reply).id;
+    if (user && state.chosen === '') state.chosen = user.id;
   }
 
   async function loadTeam(): Promise<void> {
-    ctx.ui.showLoading();
-    const reply = await ResourcesService.getTeam({ accesstoken: token() });
-    ctx.ui.hideLoading();
-    if (!reply) return;
-    if (!isSuccess(reply)) return ctx.ui.showAlert(replyText(reply));
-    state.members = teamMembersOf(reply);
+    const members = await fetchTeam(ctx);
+    if (members) state.members = members;
   }
 
   function choose(id: string): void {

@@ -3,7 +3,7 @@ import type { ScreenContext } from '@/app/context';
 import { isSuccess, replyText } from '@/app/actions';
 import { ResourcesService } from '@/modules/houses/ResourcesService';
 import { displayText, sameCode } from '@/common/text';
-import { roleText, userInfoOf, type UserInfo } from './members';
+import { fetchUserInfo, roleText, type UserInfo } from './members';
 
 /** A house of the follower, with its selection mark. */
 export interface HouseRow {
@@ -58,24 +58,12 @@ export function transferResCtrl(ctx: ScreenContext) {
     state.listLoaded = true;
   }
 
-  async function getUserInfo(): Promise<UserInfo | null> {
-    ctx.ui.showLoading();
-    const reply = await ResourcesService.getUserInfo({ accesstoken: ctx.session.getAccessToken() });
-    ctx.ui.hideLoading();
-    if (!reply) return null;
-    if (!isSuccess(reply)) {
-      ctx.ui.showAlert(replyText(reply));
-      return null;
-    }
-    return userInfoOf(reply);
-  }
-
   async function enter(): Promise<void> {
     // The follower block and the ids handed on come from the first lookup; the
     // user's own list waits for a lookup of its own.
-    void getUserInfo().then((user) => { if (user) state.user = user; });
+    void fetchUserInfo(ctx).then((user) => { if (user) state.user = user; });
     if (p.userId) return loadList(p.userId);
-    const own = await getUserInfo();
+    const own = await fetchUserInfo(ctx);
     if (own && own.id !== '') await loadList(own.id);
   }
 

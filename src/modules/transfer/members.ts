@@ -1,6 +1,9 @@
+import type { ScreenContext } from '@/app/context';
 import type { Reply } from '@/app/http';
-import { dataOf } from '@/app/actions';
+import { dataOf, isSuccess, recordOf, replyText } from '@/app/actions';
 import { displayText, sameCode } from '@/common/text';
+import { ResourcesService } from '@/modules/houses/ResourcesService';
+import { currentUserFrom } from '@/modules/signin/userRefresh';
 
 /** A row of the team list the hand-over screens choose from. */
 export interface TeamMember {
@@ -18,14 +21,11 @@ export interface UserInfo {
   isTeamLeader: boolean;
 }
 
-const record = (v: unknown): Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-
 /** The members in `data.tUserList`; rows without a user id cannot be chosen and are left out. */
 export function teamMembersOf(reply: Reply | null): TeamMember[] {
   const list = dataOf(reply).tUserList;
   if (!Array.isArray(list)) return [];
-  return list.map(record)
+  return list.map(recordOf)
     .map((row) => ({
       teamUserId: displayText(row.teamUserId),
       teamUserName: displayText(row.teamUserName),
@@ -35,13 +35,35 @@ export function teamMembersOf(reply: Reply | null): TeamMember[] {
     .filter((m) => m.teamUserId !== '');
 }
 
-export function userInfoOf(reply: Reply | null): UserInfo {
-  const data = dataOf(reply);
-  return {
-    id: displayText(record(data.tsuser).id),
-    fullName: displayText(data.full_name),
-    isTeamLeader: sameCode(data.isteamleader, 1),
-  };
+export function userInfoOf(reply: Reply): UserInfo {
+  const user = currentUserFrom(reply);
+  return { id: displayText(user.id), fullName: displayText(user.username), isTeamLeader: sameCode(user.isTeamLeader, 1) };
+}
+
+/**
+ * A lookup under the loading overlay whose refusal is alerted; null when it
+ * brought nothing (a transport failure has been shown already).
+ */
+async function lookUp<T>(ctx: ScreenContext, send: () => Promise<Reply | null>, read: (reply: Reply) => T): Promise<T | null> {
+  ctx.ui.showLoading();
+  const reply = await send();
+  ctx.ui.hideLoading();
+  if (!reply) return null;
+  if (!isSuccess(reply)) {
+    ctx.ui.showAlert(replyText(reply));
+    return null;
+  }
+  return read(reply);
+}
+
+/** The team list the hand-over screens show. */
+export function fetchTeam(ctx: ScreenContext): Promise<TeamMember[] | null> {
+  return lookUp(ctx, () => ResourcesService.getTeam({ accesstoken: ctx.session.getAccessToken() }), teamMembersOf);
+}
+
+/** The signed-in user, asked of the server. */
+export function fetchUserInfo(ctx: ScreenContext): Promise<UserInfo | null> {
+  return lookUp(ctx, () => ResourcesService.getUserInfo({ accesstoken: ctx.session.getAccessToken() }), userInfoOf);
 }
 
 export const roleText = (leader: boolean): string => (leader ? '主管' : '管家');

@@ -1,6 +1,6 @@
 // Fake camera for tests: pictures are small blobs with a name and a size; the
 // test decides what each pick, crop and load gives back.
-import { useCameraPort, type CameraOptions, type CameraPort, type LoadedPicture, type PickedPicture } from '@/platform/camera';
+import { lastSegment, useCameraPort, type CameraOptions, type CameraPort, type LoadedPicture, type PickedPicture } from '@/platform/camera';
 
 interface PictureInfo { name: string; width: number; height: number; broken: boolean; loadDelayMs: number }
 
@@ -11,7 +11,7 @@ const infos = new WeakMap<Blob, PictureInfo>();
 export function fakePicture(name: string, o: { width?: number; height?: number; broken?: boolean; loadDelayMs?: number } = {}): PickedPicture {
   const blob = new Blob([name], { type: 'image/jpeg' });
   infos.set(blob, { name, width: o.width ?? 640, height: o.height ?? 480, broken: !!o.broken, loadDelayMs: o.loadDelayMs ?? 0 });
-  return { blob, name: name.slice(name.lastIndexOf('/') + 1) };
+  return { blob, name: lastSegment(name) };
 }
 
 /** The Base64 text the fake encodes a picture as: its name and size. */

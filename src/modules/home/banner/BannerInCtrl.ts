@@ -1,4 +1,5 @@
 import type { ScreenContext } from '@/app/context';
+import { backOr } from '@/app/navigation';
 import { HANDBOOK_PAGE, PARTNER_PAGE, WEB_CONSOLE } from '@/app/settings';
 import { frameAddress } from '@/common/frames';
 
@@ -39,8 +40,7 @@ export function BannerInCtrl(ctx: ScreenContext) {
       ctx.nav.go('tab.homepage');
     },
     back(): void {
-      if (ctx.nav.hasBehind()) ctx.nav.back();
-      else ctx.nav.go('tab.homepage');
+      backOr(ctx.nav, 'tab.homepage');
     },
   };
 }

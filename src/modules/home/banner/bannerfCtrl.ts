@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
+import { createTimers } from '@/common/timers';
 
 export const INTRO_SLIDES = 4;
 export const SLIDE_INTERVAL_MS = 4000;
@@ -11,16 +12,8 @@ const TICK_MS = 1000;
 export function bannerfCtrl(ctx: ScreenContext) {
   const state = reactive({ current: 0, countdown: 3 });
   let started = false;
-  const timers: Array<ReturnType<typeof setTimeout>> = [];
-  let ticker: ReturnType<typeof setInterval> | null = null;
-
-  function stop(): void {
-    while (timers.length) clearTimeout(timers.pop());
-    if (ticker) clearInterval(ticker);
-    ticker = null;
-  }
   // Leaving the intro ends its countdown, so a later screen is not replaced by the sign-in screen.
-  ctx.onDispose(stop);
+  const timers = createTimers(ctx);
 
   function goHome(index: number): void {
     state.current = index;
@@ -30,18 +23,12 @@ export function bannerfCtrl(ctx: ScreenContext) {
     if (started) return;
     started = true;
     let value = 4;
-    const tick = () => {
+    const tick = (): void => {
       value -= 1;
       state.countdown = value;
-      if (value > 0) return;
-      if (ticker) clearInterval(ticker);
-      ticker = null;
-      timers.push(setTimeout(() => ctx.nav.go('login'), TICK_MS));
+      timers.later(TICK_MS, value > 0 ? tick : () => ctx.nav.go('login'));
     };
-    timers.push(setTimeout(() => {
-      tick();
-      if (value > 0) ticker = setInterval(tick, TICK_MS);
-    }, FIRST_TICK_MS));
+    timers.later(FIRST_TICK_MS, tick);
   }
 
   return Object.assign(state, { goHome });

@@ -13,47 +13,26 @@ import {
   checkWholeRecord, createName, emptyWorkingCopy, requestImageList,
   type houseEntity, type imageList, type ownerEntity, type rebuildEntity,
 } from '@/modules/houses/record/houseRecord';
-import { createSectionEditors } from '@/modules/houses/record/sectionEditors';
+import { createSectionEditors, INPUT_DELAY_MS } from '@/modules/houses/record/sectionEditors';
+import { deepEqual, jsonCopy } from '@/modules/houses/record/compare';
+import { templateClauseName } from '@/modules/houses/signStep';
 
 export const REASON_MAX = 200;
-export const INPUT_DELAY_MS = 1000;
 export const REPORT_CLOSE_MS = 3000;
 
 type Page = 'report' | 'reportSuccess';
 /** Where a stored house's follow-up chain goes on after a failure. */
 type Resume = 'user' | 'detail' | 'template';
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
-function plain<T>(v: T): T {
-  return JSON.parse(JSON.stringify(v)) as T;
-}
-
-/** Deep member-by-member equality; a member that is present differs from one that is absent. */
-export function sameMembers(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (Array.isArray(a) || Array.isArray(b)) {
-    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
-    return a.every((x, i) => sameMembers(x, b[i]));
-  }
-  if (!isRecord(a) || !isRecord(b)) return false;
-  const ka = Object.keys(a);
-  const kb = Object.keys(b);
-  if (ka.length !== kb.length) return false;
-  return ka.every((k) => Object.prototype.hasOwnProperty.call(b, k) && sameMembers(a[k], b[k]));
-}
-
 export function AddResCtrl(ctx: ScreenContext) {
   const token = ctx.session.getAccessToken();
   const addResType = ctx.params.addResType === '1' ? '1' : '0';
   const copy = emptyWorkingCopy();
   const opening = {
-    house: plain(copy.house) as houseEntity,
-    owner: plain(copy.owner) as ownerEntity,
-    rebuild: plain(copy.rebuild) as rebuildEntity,
-    images: plain(copy.images) as imageList,
+    house: jsonCopy<houseEntity>(copy.house),
+    owner: jsonCopy<ownerEntity>(copy.owner),
+    rebuild: jsonCopy<rebuildEntity>(copy.rebuild),
+    images: jsonCopy<imageList>(copy.images),
   };
 
   const pages = createModalPages<Page>(ctx, ['report', 'reportSuccess']);
@@ -98,10 +77,10 @@ export function AddResCtrl(ctx: ScreenContext) {
   function requestBody(): Record<string, unknown> {
     return {
       accesstoken: token,
-      houseEntity: plain(copy.house),
-      rebuildEntity: plain(copy.rebuild),
-      ownerEntity: plain(copy.owner),
-      imageList: plain(requestImageList(copy.images)),
+      houseEntity: jsonCopy(copy.house),
+      rebuildEntity: jsonCopy(copy.rebuild),
+      ownerEntity: jsonCopy(copy.owner),
+      imageList: jsonCopy(requestImageList(copy.images)),
     };
   }
 
@@ -197,16 +176,14 @@ export function AddResCtrl(ctx: ScreenContext) {
       ctx.ui.showAlert(replyText(reply));
       return;
     }
-    const template = dataOf(reply).template;
-    const clauseName = isRecord(template) ? displayText(template.basicClauseName) : '';
-    ctx.nav.go('leaseinfo', { houseId: state.houseId, leaseinfoWhere: 1, clauseName });
+    ctx.nav.go('leaseinfo', { houseId: state.houseId, leaseinfoWhere: 1, clauseName: templateClauseName(reply) });
   }
 
   function formChanged(): boolean {
-    return !sameMembers(plain(copy.house), opening.house)
-      || !sameMembers(plain(copy.owner), opening.owner)
-      || !sameMembers(plain(copy.rebuild), opening.rebuild)
-      || !sameMembers(plain(copy.images), opening.images);
+    return !deepEqual(jsonCopy(copy.house), opening.house)
+      || !deepEqual(jsonCopy(copy.owner), opening.owner)
+      || !deepEqual(jsonCopy(copy.rebuild), opening.rebuild)
+      || !deepEqual(jsonCopy(copy.images), opening.images);
   }
 
   async function backPopup(): Promise<void> {
@@ -252,7 +229,7 @@ export function AddResCtrl(ctx: ScreenContext) {
     state.houseItemReport.houseCity = city.areaData[1] ?? '';
     state.reporting = true;
     ctx.ui.showLoading();
-    const reply = await ResourcesService.houseItemReoprt({ accesstoken: token, houseItemReport: plain(state.houseItemReport) });
+    const reply = await ResourcesService.houseItemReoprt({ accesstoken: token, houseItemReport: jsonCopy(state.houseItemReport) });
     state.reporting = false;
     if (!reply) return;
     ctx.ui.hideLoading();

@@ -4,27 +4,26 @@ import { computed, reactive, type UnwrapNestedRefs } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import { dataOf, isSuccess, replyText } from '@/app/actions';
 import { BACK_PRIORITY, registerBackAction } from '@/app/backButton';
+import { createModalPage } from '@/common/choosers/modal';
+import { formatDate } from '@/common/dates';
+import { createTimers } from '@/common/timers';
 import { ResourcesService } from '@/modules/houses/ResourcesService';
 import { displayText, sameCode } from '@/common/text';
 import {
-  applyHouseDetail, checkWholeRecord, createName, emptyWorkingCopy, readHouseDetail, requestImageList,
+  applyHouseDetail, checkWholeRecord, CODE_PLACEHOLDER, createName, emptyWorkingCopy, readHouseDetail,
   type contractSummary, type followLogItem, type houseEntity, type imageList, type ownerEntity, type rebuildEntity,
 } from '@/modules/houses/record/houseRecord';
-import { createSectionEditors, SAVE_CLOSE_MS, type SectionName } from '@/modules/houses/record/sectionEditors';
+import { createSectionEditors, INPUT_DELAY_MS, SAVE_CLOSE_MS, sendHouseRecord } from '@/modules/houses/record/sectionEditors';
+import { deepEqual, jsonCopy } from '@/modules/houses/record/compare';
 import { createSignStep } from '@/modules/houses/signStep';
 import { createAddressChoosers } from './addressChoosers';
-import { deepEqual, jsonCopy } from './compare';
 
 export type DetailKind = 'itention' | 'lose';
-
-export const INPUT_DELAY_MS = 1000;
-export const CODE_PLACEHOLDER = '根据以上所填内容生成';
-export const UPDATE_FAILED = '更新失败,请检查输入';
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 /** The device's local time as "yyyy-MM-dd HH:mm:ss". */
 export function localTimeText(d = new Date()): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return `${formatDate(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
 /** Where going back leads, by the origin of the visit and the record's status. */
@@ -50,7 +49,9 @@ export function ResourcesCtrl(ctx: ScreenContext, kind: DetailKind) {
   const token = () => ctx.session.getAccessToken();
 
   const copy = emptyWorkingCopy();
-  copy.house = { code: CODE_PLACEHOLDER, heatingMode: '3' };
+  copy.house.code = CODE_PLACEHOLDER;
+  const { later } = createTimers(ctx);
+  const logPage = createModalPage(ctx);
 
   const state = reactive({
     copy,
@@ -68,7 +69,7 @@ export function ResourcesCtrl(ctx: ScreenContext, kind: DetailKind) {
     changeColor1: false,
     changeColor2: false,
     changeColor3: false,
-    followLog: { open: false, text: '', pressed: false, sending: false },
+    followLog: { open: computed(() => logPage.shown), text: '', pressed: false, sending: false },
     giveUpPopup: { open: false, reason: '' },
     reopenPopup: { open: false, reason: '' },
     busy: false,
@@ -131,32 +132,8 @@ export function ResourcesCtrl(ctx: ScreenContext, kind: DetailKind) {
     };
   }
 
-  /** Sends the whole record; true when the server stored it. */
-  async function sendRecord(): Promise<boolean> {
-    // A record that never loaded has no id: saving it would store a stray house.
-    if (displayText(copy.house.id) === '') {
-      ctx.ui.showAlert(UPDATE_FAILED);
-      return false;
-    }
-    ctx.ui.showLoading();
-    const reply = await ResourcesService.updateResources({
-      accesstoken: token(),
-      houseEntity: copy.house,
-      ownerEntity: copy.owner,
-      rebuildEntity: copy.rebuild,
-      imageList: requestImageList(copy.images),
-    });
-    ctx.ui.hideLoading();
-    if (!reply) return false;
-    if (!isSuccess(reply)) {
-      ctx.ui.showAlert(UPDATE_FAILED);
-      return false;
-    }
-    return true;
-  }
-
   const editors = createSectionEditors(ctx, copy, {
-    save: (_section: SectionName) => sendRecord(),
+    save: () => sendHouseRecord(ctx, copy),
     saved: () => { void getResourcesDetail(); },
     houseId: () => houseId,
     canOpen: () => !state.unAble,
@@ -196,7 +173,7 @@ export function ResourcesCtrl(ctx: ScreenContext, kind: DetailKind) {
     const failure = address.writePickInto(h) ? checkWholeRecord(h, true) : checkWholeRecord(h, false);
     if (failure) return ctx.ui.showToast(failure, 'short', 'center');
     state.busy = true;
-    const stored = await sendRecord();
+    const stored = await sendHouseRecord(ctx, copy);
     state.busy = false;
     if (!stored) return;
     ctx.ui.showAlert('更新成功');
@@ -209,18 +186,15 @@ export function ResourcesCtrl(ctx: ScreenContext, kind: DetailKind) {
 
   // ---------------------------------------------------------------- follow-up log
 
-  let logCloseTimer: ReturnType<typeof setTimeout> | null = null;
-  let releaseLogBack: (() => void) | null = null;
   function followLogShow(): void {
-    if (state.unAble || state.followLog.open) return;
-    state.followLog.open = true;
-    releaseLogBack = registerBackAction(BACK_PRIORITY.modal, followLogHide);
+    if (state.unAble || logPage.shown) return;
+    logPage.open();
   }
   function followLogHide(): void {
-    state.followLog.open = false;
-    releaseLogBack?.();
-    releaseLogBack = null;
+    logPage.close();
   }
+  // Only the newest save's close counts: a second save restarts the wait.
+  let logCloseSeq = 0;
   function touchFollowLog(): void { state.followLog.pressed = true; }
 
   async function saveFollowLog(): Promise<void> {
@@ -239,8 +213,8 @@ export function ResourcesCtrl(ctx: ScreenContext, kind: DetailKind) {
     state.followLogList.unshift({ creTime: localTimeText(), comments });
     log.text = '';
     ctx.ui.showToast('保存成功', 'short', 'center', () => {
-      if (logCloseTimer) clearTimeout(logCloseTimer);
-      logCloseTimer = setTimeout(() => { logCloseTimer = null; followLogHide(); }, SAVE_CLOSE_MS);
+      const seq = ++logCloseSeq;
+      later(SAVE_CLOSE_MS, () => { if (seq === logCloseSeq) followLogHide(); });
     });
   }
 
@@ -326,13 +300,8 @@ export function ResourcesCtrl(ctx: ScreenContext, kind: DetailKind) {
 
   // ---------------------------------------------------------------- entry
 
-  const delay = setTimeout(() => { state.unAble = false; }, INPUT_DELAY_MS);
-  ctx.onDispose(() => {
-    clearTimeout(delay);
-    if (logCloseTimer) clearTimeout(logCloseTimer);
-    releaseLogBack?.();
-    releasePopupBack?.();
-  });
+  later(INPUT_DELAY_MS, () => { state.unAble = false; });
+  ctx.onDispose(() => releasePopupBack?.());
   void getUserInfo();
   void getResourcesDetail();
   void address.getHousePC();

@@ -6,14 +6,13 @@ import { createModalPage } from '@/common/choosers/modal';
 import { displayText, sameCode } from '@/common/text';
 import { ResourcesService } from '@/modules/houses/ResourcesService';
 import {
-  applyHouseDetail, emptyWorkingCopy, readHouseDetail, requestImageList,
+  applyHouseDetail, CODE_PLACEHOLDER, emptyWorkingCopy, readHouseDetail, requestImageList,
   type contractSummary,
 } from '@/modules/houses/record/houseRecord';
-import { createSectionEditors, type SectionName } from '@/modules/houses/record/sectionEditors';
+import { createSectionEditors, sendHouseRecord, type SectionName } from '@/modules/houses/record/sectionEditors';
+import { templateClauseName } from '@/modules/houses/signStep';
 
 export const NO_CITY_TEXT = '请选择城市';
-export const CODE_PLACEHOLDER = '根据以上所填内容生成';
-export const UPDATE_FAILED = '更新失败,请检查输入';
 const NAME_MAX = 7;
 
 /** A room of the signed house as the room tab shows it. */
@@ -142,28 +141,9 @@ export function formalDetilCtrl(ctx: ScreenContext) {
 
   // ---- section saves
 
-  async function saveSection(section: SectionName): Promise<boolean> {
-    // A record that never arrived has nothing to save: sending it would
-    // overwrite the stored house with an empty one.
-    if (displayText(copy.house.id) === '') {
-      ctx.ui.showAlert(UPDATE_FAILED);
-      return false;
-    }
-    ctx.ui.showLoading();
-    const reply = await ResourcesService.updateResources({
-      accesstoken: ctx.session.getAccessToken(),
-      houseEntity: copy.house,
-      ownerEntity: copy.owner,
-      rebuildEntity: copy.rebuild,
-      imageList: section === 'decoration' ? copy.images : requestImageList(copy.images),
-    });
-    ctx.ui.hideLoading();
-    if (!reply) return false;
-    if (!isSuccess(reply)) {
-      ctx.ui.showAlert(UPDATE_FAILED);
-      return false;
-    }
-    return true;
+  function saveSection(section: SectionName): Promise<boolean> {
+    // The decoration save carries the pictures whole, as they were loaded.
+    return sendHouseRecord(ctx, copy, section === 'decoration' ? copy.images : requestImageList(copy.images));
   }
 
   // ---- rent mode
@@ -256,9 +236,8 @@ export function formalDetilCtrl(ctx: ScreenContext) {
       ctx.ui.showAlert(replyText(reply));
       return;
     }
-    const template = dataOf(reply).template;
     contractSheet.close();
-    ctx.nav.go('leaseinfo', { houseId, leaseinfoWhere: 2, clauseName: isRecord(template) ? displayText(template.basicClauseName) : '' });
+    ctx.nav.go('leaseinfo', { houseId, leaseinfoWhere: 2, clauseName: templateClauseName(reply) });
   }
   function toOfflineContract(): void {
     contractSheet.close();

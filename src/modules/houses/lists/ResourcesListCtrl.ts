@@ -1,8 +1,9 @@
-import { reactive, markRaw } from 'vue';
+import { computed, reactive, markRaw } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import { isSuccess, replyText } from '@/app/actions';
 import type { Reply } from '@/app/http';
-import { BACK_PRIORITY, registerBackAction } from '@/app/backButton';
+import { BACK_PRIORITY } from '@/app/backButton';
+import { createModalPage } from '@/common/choosers/modal';
 import { ResourcesService } from '@/modules/houses/ResourcesService';
 import { currentUserFrom } from '@/modules/signin/userRefresh';
 import { displayText, sameCode, toNumber } from '@/common/text';
@@ -50,6 +51,8 @@ export function ResourcesListCtrl(ctx: ScreenContext, screen: 'listRes' | 'listL
   const token = ctx.session.getAccessToken();
   const backScroll = ctx.params.backScroll;
   const restores = (n: ListNo) => sameCode(backScroll, n);
+  // The selection sheet: the back button closes it while it is up.
+  const sheet = createModalPage(ctx, { priority: BACK_PRIORITY.actionSheet });
 
   const state = reactive({
     active: 1 as 0 | 1,
@@ -60,7 +63,7 @@ export function ResourcesListCtrl(ctx: ScreenContext, screen: 'listRes' | 'listL
     list2: freshList<HouseRow>(),
     /** Open signed estate groups, by group key. */
     open: {} as Record<string, boolean>,
-    sheetShown: false,
+    sheetShown: computed(() => sheet.shown),
   });
   const listOf = (n: ListNo): ListState<HouseRow | EstateGroup> =>
     (n === 0 ? state.list0 : n === 1 ? state.list1 : state.list2) as ListState<HouseRow | EstateGroup>;
@@ -185,18 +188,12 @@ export function ResourcesListCtrl(ctx: ScreenContext, screen: 'listRes' | 'listL
     void ctx.platform.push.setAlias(displayText(user.id));
   }
 
-  // The selection sheet: the back button closes it while it is up.
-  let releaseSheetBack: (() => void) | null = null;
   function showSheet(): void {
-    state.sheetShown = true;
-    releaseSheetBack ??= registerBackAction(BACK_PRIORITY.actionSheet, hideSheet);
+    if (!sheet.shown) sheet.open();
   }
   function hideSheet(): void {
-    state.sheetShown = false;
-    releaseSheetBack?.();
-    releaseSheetBack = null;
+    sheet.close();
   }
-  ctx.onDispose(() => releaseSheetBack?.());
   function toTransfer(): void {
     hideSheet();
     ctx.nav.go('transferRes', { transferFrom: 0 });

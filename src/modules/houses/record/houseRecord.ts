@@ -128,6 +128,8 @@ export const SEXES = [{ code: 0, label: '男' }, { code: 1, label: '女' }] as c
 /** The heating marker of a working copy in which nothing is chosen. */
 export const NO_HEATING = '3';
 export const NO_DIRECTION_TEXT = '选择';
+/** The code a house shows until the server has given it one. */
+export const CODE_PLACEHOLDER = '根据以上所填内容生成';
 
 export function orientationRows(): OrientationRow[] {
   return ORIENTATIONS.map((ori, index) => ({ ori, index, sel: false }));

@@ -9,7 +9,10 @@ import { createModalPages } from '@/common/choosers/modal';
 import { createTimers } from '@/common/timers';
 import { displayText, sameCode } from '@/common/text';
 import { ResourcesService } from '@/modules/houses/ResourcesService';
-import { checkBasicInfo, checkHouseOwner, type imageList, type OrientationRow, type WorkingCopy } from './houseRecord';
+import {
+  checkBasicInfo, checkHouseOwner, requestImageList,
+  type imageList, type imageRequestItem, type OrientationRow, type WorkingCopy,
+} from './houseRecord';
 import { checkTime, showDatePicker } from '@/common/pickers';
 import type { CameraOptions } from '@/common/upload';
 import { createPictureViewer } from '@/common/choosers/pictureViewer';
@@ -18,7 +21,41 @@ export type SectionName = 'basic' | 'owner' | 'decoration';
 export type EditorPage = 'basicInfo' | 'houseOwner' | 'decoration' | 'orientation';
 
 export const SAVE_CLOSE_MS = 3000;
+/** The detail and add screens take input in their rows only this long after they open. */
+export const INPUT_DELAY_MS = 1000;
 export const DATE_ORDER_ALERT = '装修开始日期不能大于结束日期';
+export const UPDATE_FAILED = '更新失败,请检查输入';
+
+/**
+ * Sends a stored house's whole working copy; true when the server stored it.
+ * A refusal shows one fixed text whatever the server says.
+ */
+export async function sendHouseRecord(
+  ctx: ScreenContext,
+  copy: WorkingCopy,
+  images: imageList | imageRequestItem[] = requestImageList(copy.images),
+): Promise<boolean> {
+  // A record that never loaded has no id: saving it would store a stray house.
+  if (displayText(copy.house.id) === '') {
+    ctx.ui.showAlert(UPDATE_FAILED);
+    return false;
+  }
+  ctx.ui.showLoading();
+  const reply = await ResourcesService.updateResources({
+    accesstoken: ctx.session.getAccessToken(),
+    houseEntity: copy.house,
+    ownerEntity: copy.owner,
+    rebuildEntity: copy.rebuild,
+    imageList: images,
+  });
+  ctx.ui.hideLoading();
+  if (!reply) return false;
+  if (!isSuccess(reply)) {
+    ctx.ui.showAlert(UPDATE_FAILED);
+    return false;
+  }
+  return true;
+}
 
 export interface SectionEditorHooks {
   /**
@@ -37,15 +74,14 @@ export interface SectionEditorHooks {
 }
 
 export function createSectionEditors(ctx: ScreenContext, copy: WorkingCopy, hooks: SectionEditorHooks = {}) {
+  // While a page is shown, the hardware back button closes it like its back arrow.
   const { open, show, hide } = createModalPages<EditorPage>(ctx, ['basicInfo', 'houseOwner', 'decoration', 'orientation']);
   const { later } = createTimers(ctx);
   const viewer = createPictureViewer(ctx);
   const cameraOptions = reactive<CameraOptions>({ quality: 50, width: 1280, height: 852 });
   const state = reactive({ saving: false });
-
-  // While a page is shown, the hardware back button closes it like its back arrow.
+  /** Ids of the pictures whose delete is on its way. */
   const deleting = new Set<string>();
-
 
   const canOpen = (): boolean => (hooks.canOpen ? hooks.canOpen() : true);
 

@@ -1,5 +1,6 @@
-// The unsaved-changes check compares records loaded as JSON; a field that is
-// absent and one that holds undefined read alike, as they travel alike.
+// The unsaved-changes checks of the house screens compare records as JSON
+// carries them; a field that is absent and one that holds undefined read
+// alike, as they travel alike.
 
 export function jsonCopy<T>(value: T): T {
   return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
