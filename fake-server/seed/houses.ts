@@ -121,7 +121,7 @@ function build(store: HouseStore, spec: Spec, user: User, n: number, today: Date
     rentMode: spec.status === 1 ? (spec.rentMode ?? '') : '',
     type: '2',
     provinceName: '北京',
-    cityName: '北京市',
+    cityName: '北京',
     areaName: '',
     ...estate,
     address: estate.houseitemAddress,

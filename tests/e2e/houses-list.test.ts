@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { fakeActionPost, fakeRequests, openApp, resetFake, type OpenedApp } from './harness';
+import { fakeActionPost, fakeRequests, forceNext, openApp, resetFake, type OpenedApp } from './harness';
 import { AGENT, signIn } from './signin';
 
 const GROUPS = 'qzHouseresourceController.do?listByStautsGroup';
@@ -81,6 +81,51 @@ describe('the signed house list', () => {
     await expect.poll(async () => (await fakeRequests(GROUPS)).at(-1)?.query.keyword).toBe('翠湖');
     await page.locator('[data-test=estate-toggle]').tap();
     await expect.poll(() => page.locator('[data-test=signed-row]').count()).toBe(1);
+  });
+});
+
+/** The element's box: a tag or count that wrapped onto a second line is twice its font size tall. */
+const lineBox = (page: Page, selector: string) => page.$eval(selector, (el) => {
+  const r = el.getBoundingClientRect();
+  return { height: r.height, right: r.right, twoLines: parseFloat(getComputedStyle(el).fontSize) * 2 };
+});
+
+describe('long names on a phone', () => {
+  const LONG = '阳光花园超级长的楼盘名称一二三四五六七八九十3栋1单元502';
+
+  it('keeps the decoration tag and the room count of a signed house on one line each, inside the screen', async () => {
+    const { page } = app;
+    await forceNext({
+      action: GROUPS,
+      reply: { statuscode: 1, msg: '', data: { count: 1, 1: [{
+        houseItem: { houseitemId: 1, houseitemName: LONG, houseitemAddress: '朝阳区建国路88号', houseCount: 1 },
+        houseItem_resource: [{ id: 1, name: LONG, status: 1, rebuildStatus: 0, rebuildNumber: null, houseOwnerName: '周房东', houseOwnerPhone: '13900001000' }],
+      }] } },
+    });
+    await page.fill('[data-test=list-search]', '阳光');
+    await expect.poll(() => groupCount(page)).toBe(1);
+    await page.locator('[data-test=estate-toggle]').tap();
+    await page.locator('[data-test=signed-row]').waitFor();
+    for (const sel of ['.estate__tag', '.estate__rooms']) {
+      const box = await lineBox(page, `[data-test=signed-row] ${sel}`);
+      expect(box.height).toBeLessThan(box.twoLines);
+      expect(box.right).toBeLessThanOrEqual(375);
+    }
+    expect(await page.locator('[data-test=signed-row] .estate__tag').textContent()).toBe('未装修');
+    expect(await page.locator('[data-test=signed-row] .estate__rooms').textContent()).toBe('0间');
+  });
+
+  it('keeps the review tag of an unsigned house on one line', async () => {
+    const { page } = app;
+    await forceNext({
+      action: 'rest/qzHouseresourceController?listByStatus',
+      reply: { statuscode: 1, msg: '', data: { count: 1, 0: [{ id: 1, name: LONG, status: 0, approvalStatus: 0, address: '朝阳区建国路88号', lastFollowTime: '2025-01-02 10:00:00' }] } },
+    });
+    await page.tap('[data-test=tab-unsigned]');
+    await expect.poll(() => page.locator('[data-test=house-row]').count()).toBe(1);
+    const box = await lineBox(page, '[data-test=house-row] .house-row__tag');
+    expect(box.height).toBeLessThan(box.twoLines);
+    expect(box.right).toBeLessThanOrEqual(375);
   });
 });
 

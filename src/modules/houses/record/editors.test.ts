@@ -78,4 +78,30 @@ describe('section editor pages', () => {
     expect(w.find('[data-test=decoration-save]').exists()).toBe(false);
     expect(w.get('[data-test=rebuild-cost]').attributes()).toHaveProperty('disabled');
   });
+
+  it('show a field that a reply gave as a number as its digits, and one of another type as empty', async () => {
+    const { copy, editors, w } = mountEditors();
+    Object.assign(copy.house, { roomNum: 3, area: { v: 1 }, address: ['x'], comments: null });
+    Object.assign(copy.owner, { name: { first: 'a' }, phone: 13900000000 });
+    Object.assign(copy.rebuild, { beginDate: { d: 1 }, cost: [5], comments: { c: 1 } });
+    editors.basicInfoShow();
+    editors.houseOwnerShow();
+    editors.decorationShow();
+    await nextTick();
+    const shown = (test: string) => (w.get(`[data-test=${test}]`).element as HTMLInputElement).value;
+    expect(['room-num', 'area', 'address', 'house-comments', 'owner-name', 'owner-phone', 'rebuild-begin', 'rebuild-cost', 'rebuild-comments'].map(shown))
+      .toEqual(['3', '', '', '', '', '13900000000', '', '', '']);
+    // Typing over such a field keeps the typed text.
+    await w.get('[data-test=area]').setValue('60');
+    expect(copy.house.area).toBe('60');
+  });
+
+  it('keep the dates of an expired house from opening the picker', async () => {
+    const { copy, editors, w } = mountEditors();
+    copy.house.status = 2;
+    editors.decorationShow();
+    await nextTick();
+    expect(w.get('[data-test=rebuild-begin]').attributes()).toHaveProperty('disabled');
+    expect(w.get('[data-test=rebuild-end]').attributes()).toHaveProperty('disabled');
+  });
 });
