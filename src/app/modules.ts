@@ -64,6 +64,18 @@ export async function load(paths: readonly string[]): Promise<void> {
   for (const path of paths) await loadOne(path);
 }
 
+/**
+ * Loads a module set while the phone is idle, so the screen a user is about
+ * to open is ready when they get there. A failure is left for the route
+ * change itself to meet.
+ */
+export function prefetch(set: keyof typeof MODULE_SETS): void {
+  const run = () => { load(MODULE_SETS[set]).catch(() => undefined); };
+  const idle = (window as unknown as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
+  if (idle) idle(run, { timeout: 2000 });
+  else setTimeout(run, 300);
+}
+
 /** Loads a route's modules (its parent's first) and gives the screen its template names. */
 export async function resolveScreen(row: RouteRow, parent?: RouteRow): Promise<Component> {
   if (parent) await load(MODULE_SETS[parent.modules]);
