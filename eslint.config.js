@@ -56,4 +56,30 @@ export default defineConfig(
     files: ['src/**/*.ts', 'src/**/*.vue'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
+  ...layerRules(),
 );
+
+// The layers of src/, held by the imports they may make:
+// - platform/ imports nothing of the app (its settings are passed in), and is
+//   the only place that imports Capacitor and the other device packages;
+// - common/ and services/ import nothing of modules/;
+// - a module set imports no other module set's files.
+// The route loader (app/modules.ts) reaches the module sets by dynamic import.
+function layerRules() {
+  const device = { regex: '^@(capacitor|aparajita)/', message: 'Device packages are imported only in src/platform/.' };
+  const anyModule = { regex: '^@/modules/', message: 'Only a module set itself imports its files.' };
+  const upAndOut = { regex: '^\\.\\./\\.\\./', message: 'Import through "@/", not by climbing out of the folder.' };
+  const restrict = (files, patterns, ignores = []) => ({
+    files, ignores, rules: { 'no-restricted-imports': ['error', { patterns }] },
+  });
+  const sets = ['home', 'houses', 'signin', 'transfer', 'static', 'contracts', 'rooms', 'personal', 'statistics'];
+  return [
+    restrict(['src/**/*.ts', 'src/**/*.vue'], [device, anyModule, upAndOut], ['src/platform/**', 'src/modules/**', 'src/**/*.test.ts', 'src/testing/**']),
+    restrict(['src/platform/**/*.ts'], [{ regex: '^@/(?!platform/)', message: 'src/platform/ imports nothing of the app; pass settings in.' }, upAndOut], ['src/platform/testing/**']),
+    ...sets.map((set) => restrict([`src/modules/${set}/**/*.ts`, `src/modules/${set}/**/*.vue`], [
+      device,
+      { regex: `^@/modules/(?!${set}/)`, message: `The ${set} module set imports no other module set's files: share through src/common/ or src/services/.` },
+      upAndOut,
+    ])),
+  ];
+}

@@ -7,8 +7,19 @@ import { createAppRouter, appNavigator } from './app/router';
 import { createGuard } from './app/guard';
 import { createLifecycle } from './app/lifecycle';
 import { commonFactory } from './common/factory';
+import { useFailureSink } from './app/http';
+import { configurePlatform } from './platform/config';
+import { BACK_PRIORITY, registerBackAction } from './app/backButton';
+import { MAP_KEY, MAP_SCRIPT } from './app/settings';
 
 async function start(): Promise<void> {
+  // Requests no screen asked for (the resume check, the version check) toast through the app's dialogs.
+  useFailureSink(commonFactory);
+  configurePlatform({
+    mapScript: MAP_SCRIPT,
+    mapKey: MAP_KEY,
+    registerBack: (run) => registerBackAction(BACK_PRIORITY.popup, run),
+  });
   if (runningInShell()) {
     const { createNativePlatform } = await import('./platform/native');
     usePlatform(createNativePlatform());

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildRequest, defineActions, isSuccess, replyText } from './actions';
-import { failureToast, send } from './http';
+import { buildRequest, defineActions, get, isSuccess, replyText } from './actions';
+import { failureToast, send, useFailureSink } from './http';
 import { setAccessToken } from './session';
 import { usePlatform } from '@/platform';
 import { fakePlatform, fakeServer } from '@/testing/fakes';
-import { loadingState, showLoading } from '@/common/factory';
+import { commonFactory } from '@/common/factory';
 import { flush } from '@/testing/flush';
 
 describe('request forms', () => {
@@ -41,7 +41,7 @@ describe('request forms', () => {
   });
 
   it('an action that adds its own token reads the one current when it is sent', () => {
-    const def = { method: 'GET', path: 'accountController.do?wkAppGetAccountList', withToken: true } as const;
+    const def = { method: 'GET', path: 'accountController.do?wkAppGetAccountList', token: true } as const;
     setAccessToken('first');
     expect(buildRequest(def, {}).url).toContain('accesstoken=first');
     setAccessToken('second');
@@ -69,8 +69,12 @@ describe('HTTP interceptor', () => {
     server = fakeServer();
     device = fakePlatform();
     usePlatform(device.platform);
+    useFailureSink(commonFactory);
   });
-  afterEach(() => server.uninstall());
+  afterEach(() => {
+    server.uninstall();
+    useFailureSink(null);
+  });
 
   it.each([
     [-1, '请检查您的网络连接情况'],
@@ -82,14 +86,12 @@ describe('HTTP interceptor', () => {
     expect(failureToast(status)).toBe(text);
   });
 
-  it('a failure hides the overlay, toasts, and the action call ends with null', async () => {
-    const actions = defineActions({ stat: { method: 'GET', path: 'qzLiveSpaceController.do?wkGetHomepageStat' } });
-    server.answer('qzLiveSpaceController.do?wkGetHomepageStat', { networkError: true });
-    showLoading();
+  it('a failure toasts through the app\'s dialogs, and the action call ends with null', async () => {
+    const actions = defineActions({ stat: get('qzLiveSpaceController.do?wkGetHomepageStat') });
+    server.answer(actions.stat, { networkError: true });
     const reply = await actions.stat({});
     await flush();
     expect(reply).toBeNull();
-    expect(loadingState.visible).toBe(false);
     expect(device.events.toasts).toEqual(['请检查您的网络连接情况']);
   });
 

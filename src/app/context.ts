@@ -2,7 +2,10 @@ import { reactive } from 'vue';
 import type { Platform } from '@/platform';
 import type { Navigator } from './navigation';
 import type { CommonFactory } from '@/common/factory';
-import type { Cache, CurrentUser, LocalStore } from './session';
+import type { Cache, LocalStore, SessionApi } from './session';
+import type { RouteName, RouteParams } from './routes';
+
+export type { SessionApi } from './session';
 
 /** Flags of the frame that screens share. */
 export const frameState = reactive({
@@ -10,19 +13,13 @@ export const frameState = reactive({
   hideTabs: false,
 });
 
-export interface SessionApi {
-  getAccessToken(): string | undefined;
-  setAccessToken(token: string | undefined | null): void;
-  getCurrentUser(): CurrentUser;
-  setCurrentUser(user: CurrentUser | null): void;
-  setComes(): void;
-  clearAll(): void;
-}
-
-/** What a screen's controller may use. Tests build one from fakes. */
-export interface ScreenContext {
+/**
+ * What a screen's controller may use. Tests build one from fakes. `N` names
+ * the route (or routes) the screen is opened by, which types its values.
+ */
+export interface ScreenContext<N extends RouteName = RouteName> {
   /** Route values as text, only those the route declares. */
-  params: Readonly<Record<string, string | undefined>>;
+  params: RouteParams<N>;
   nav: Navigator;
   ui: CommonFactory;
   store: LocalStore;

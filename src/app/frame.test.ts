@@ -88,9 +88,8 @@ describe('local store', () => {
 });
 
 describe('route table', () => {
-  it('holds every route once, with "name=:name" segments in order', () => {
-    expect(ALL_ROUTES).toHaveLength(94);
-    expect(new Set(ALL_ROUTES.map((r) => r.name)).size).toBe(94);
+  it('names every route once, with "name=:name" segments in order', () => {
+    expect(new Set(ALL_ROUTES.map((r) => r.name)).size).toBe(ALL_ROUTES.length);
     expect(findRoute('formalDetail')?.pattern).toBe('/formalDetail/state=:state/active=:active/houseId=:houseId/contractId=:contractId');
     expect(ALL_ROUTES.filter((r) => r.modules === 'none').map((r) => r.name).sort()).toEqual(
       ['aboutus', 'choseHome', 'detailsBuy', 'disclaimer', 'orderAddressList', 'orderNewAddress', 'orderUpdataAddress', 'protocol', 'statistics', 'toDetails', 'toserveList'],

@@ -5,7 +5,7 @@ export const GUARD_DELAY_MS = 1;
 export interface GuardDeps {
   getAccessToken(): string | undefined;
   hasLogin(): string | undefined;
-  go(name: string): void;
+  go(name: 'login' | 'banner'): void;
 }
 
 // The guard lets every change go on and judges it a moment later, so that a

@@ -1,5 +1,5 @@
 import { REQUEST_TIMEOUT_MS } from './settings';
-import { hideLoading, showToast } from '@/common/factory';
+import type { ToastDuration, ToastPosition } from '@/platform';
 
 export interface HttpRequest {
   method: 'GET' | 'POST';
@@ -9,12 +9,12 @@ export interface HttpRequest {
 }
 
 /** Every reply object of the servers; fields are outside input and typed loosely. */
-export interface Reply<D = unknown> {
+export interface Reply {
   statuscode?: unknown;
   code?: unknown;
   msg?: unknown;
   message?: unknown;
-  data?: D;
+  data?: unknown;
   obj?: unknown;
   data2?: unknown;
   accesstoken?: unknown;
@@ -28,6 +28,11 @@ export type HttpResult =
 /** What actually moves bytes; tests swap it for a fake. */
 export type Transport = (req: HttpRequest, signal: AbortSignal) => Promise<{ status: number; text: string }>;
 
+/** Where the interceptor shows its failure toast: the asking screen's dialogs, or the app's. */
+export interface FailureSink {
+  showToast(message: string, duration?: ToastDuration, position?: ToastPosition): void;
+}
+
 const fetchTransport: Transport = async (req, signal) => {
   const init: RequestInit = { method: req.method, signal, credentials: 'same-origin' };
   if (req.method === 'POST') {
@@ -39,9 +44,15 @@ const fetchTransport: Transport = async (req, signal) => {
 };
 
 let transport: Transport = fetchTransport;
+let appSink: FailureSink | null = null;
 
 export function useTransport(t: Transport | null): void {
   transport = t ?? fetchTransport;
+}
+
+/** The app's own dialogs, for requests that no screen asked for. Set once at start. */
+export function useFailureSink(sink: FailureSink | null): void {
+  appSink = sink;
 }
 
 export const NETWORK_TOAST = '请检查您的网络连接情况';
@@ -63,22 +74,22 @@ function parseReply(text: string): Reply | undefined {
   }
 }
 
-// The one interception point: failures hide the overlay and show a toast,
-// whichever screen asked; replies at HTTP success pass on unchanged.
-function intercept(result: HttpResult): HttpResult {
-  if (!result.ok) {
-    hideLoading();
-    showToast(result.notSent ? NOT_SENT_TOAST : failureToast(result.status), 'short', 'bottom');
-  }
+// The one interception point: a failure shows its toast, whichever screen
+// asked; replies at HTTP success pass on unchanged. The loading overlay is
+// not touched here: it is counted, and whoever showed it hides it however the
+// request ended (the call helper does), so one failed request of three does
+// not take the overlay away from the other two.
+function intercept(result: HttpResult, sink: FailureSink | null): HttpResult {
+  if (!result.ok) sink?.showToast(result.notSent ? NOT_SENT_TOAST : failureToast(result.status), 'short', 'bottom');
   return result;
 }
 
-export async function send(req: HttpRequest): Promise<HttpResult> {
+export async function send(req: HttpRequest, sink: FailureSink | null = appSink): Promise<HttpResult> {
   // A body that cannot become JSON never leaves the device.
   try {
     if (req.method === 'POST') JSON.stringify(req.body ?? {});
   } catch {
-    return intercept({ ok: false, status: -1, notSent: true });
+    return intercept({ ok: false, status: -1, notSent: true }, sink);
   }
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
@@ -87,15 +98,15 @@ export async function send(req: HttpRequest): Promise<HttpResult> {
     raw = await transport(req, controller.signal);
   } catch {
     // No network, refused, aborted, or no reply in time.
-    return intercept({ ok: false, status: -1 });
+    return intercept({ ok: false, status: -1 }, sink);
   } finally {
     clearTimeout(timer);
   }
   const reply = parseReply(raw.text);
   if (raw.status >= 200 && raw.status < 300) {
-    if (reply) return intercept({ ok: true, status: raw.status, reply });
+    if (reply) return intercept({ ok: true, status: raw.status, reply }, sink);
     // A success status whose body is not a JSON object is a failed reply, not a crash.
-    return intercept({ ok: false, status: raw.status, notSent: true });
+    return intercept({ ok: false, status: raw.status, notSent: true }, sink);
   }
-  return intercept({ ok: false, status: raw.status, reply });
+  return intercept({ ok: false, status: raw.status, reply }, sink);
 }

@@ -1,18 +1,51 @@
 import type { Component } from 'vue';
-import { MODULE_SETS, type RouteRow } from './routes';
+import { MODULE_SETS, isTemplateName, type RouteRow, type TemplateName } from './routes';
+
+/** A screen that comes in a chunk of its own, loaded when its route is first opened. */
+export interface LazyScreen {
+  readonly lazy: () => Promise<{ default: Component }>;
+}
+
+export type ScreenEntry = Component | LazyScreen;
+
+/** Marks a screen to be loaded when its route first opens, so its module set's chunk stays small. */
+export function lazyScreen(load: () => Promise<{ default: Component }>): LazyScreen {
+  return { lazy: load };
+}
+
+const isLazy = (entry: ScreenEntry): entry is LazyScreen =>
+  typeof entry === 'object' && entry !== null && 'lazy' in entry && typeof (entry as LazyScreen).lazy === 'function';
 
 /** Screens by template name, registered by the modules as they load. */
-const screens = new Map<string, Component>();
+const screens = new Map<string, ScreenEntry>();
 
-export function registerScreens(entries: Record<string, Component>): void {
-  for (const [template, component] of Object.entries(entries)) {
-    // A second registration of the same name leaves the first in use.
-    if (!screens.has(template)) screens.set(template, component);
+// In development and in the tests a wrong registration is a fault to see at
+// once; a release build keeps the first registration and goes on.
+const strict = import.meta.env.DEV || import.meta.env.MODE === 'test';
+
+/** The one way a module set gives its screens: by the template names of the route table. */
+export function registerScreens(entries: { readonly [T in TemplateName]?: ScreenEntry }): void {
+  for (const [template, entry] of Object.entries(entries)) {
+    if (!entry) continue;
+    if (!isTemplateName(template)) {
+      if (strict) throw new Error(`no route shows the template ${template}`);
+      continue;
+    }
+    if (screens.has(template)) {
+      if (strict && screens.get(template) !== entry) throw new Error(`the template ${template} is registered twice`);
+      continue;
+    }
+    screens.set(template, entry);
   }
 }
 
-export function screenFor(template: string): Component | undefined {
-  return screens.get(template);
+async function screenFor(template: string): Promise<Component | undefined> {
+  const entry = screens.get(template);
+  if (!entry) return undefined;
+  if (!isLazy(entry)) return entry;
+  const component = (await entry.lazy()).default;
+  screens.set(template, component);
+  return component;
 }
 
 type Importer = () => Promise<unknown>;
@@ -21,30 +54,29 @@ const missing = (path: string): Importer => () => Promise.reject(new Error(`modu
 
 // Module paths of the route table and the chunk each one lives in. Several
 // paths share a chunk; loading a path twice loads it once.
-const importers: Record<string, Importer> = {
+const importers: Record<string, Importer | undefined> = {
   'controllers/HomepageController': () => import('@/modules/home/index'),
-  'services/resources/ResourcesService': () => import('@/modules/houses/ResourcesService'),
-  'services/appGetAppversion': () => import('@/app/version'),
-  'services/AppUpdateService': () => import('@/app/version'),
+  'services/resources/ResourcesService': () => import('@/services/ResourcesService'),
+  'services/appGetAppversion': () => import('@/services/appGetAppversion'),
+  'services/AppUpdateService': () => import('@/services/AppUpdateService'),
   'controllers/LoginController': () => import('@/modules/signin/index'),
-  'services/CommonService': () => import('@/modules/signin/CommonService'),
+  'services/CommonService': () => import('@/services/CommonService'),
   'controllers/resources/ResourcesController': () => import('@/modules/houses/index'),
   'controllers/TransferResController': () => import('@/modules/transfer/index'),
-  'controllers/resources/LeaseController': missing('controllers/resources/LeaseController'),
-  'controllers/resources/ZoneController': missing('controllers/resources/ZoneController'),
-  'services/resources/ZoneService': missing('services/resources/ZoneService'),
-  'controllers/PersonalController': missing('controllers/PersonalController'),
-  'services/PersonalService': missing('services/PersonalService'),
-  'controllers/StatisticsController': missing('controllers/StatisticsController'),
-  'components/chart': missing('components/chart'),
 };
 
 /** Templates of routes that load no module: the static pages carry their own screen. */
-const ownScreens: Record<string, () => Promise<{ default: Component }>> = {
+const ownScreens: Record<string, (() => Promise<{ default: Component }>) | undefined> = {
   'mine/about_us': () => import('@/modules/static/AboutUs.vue'),
   'mine/protocol': () => import('@/modules/static/Protocol.vue'),
   'mine/disclaimer': () => import('@/modules/static/Disclaimer.vue'),
 };
+
+/** Whether this build has the screen of a route: every module it loads, or its own page. */
+export function isBuilt(row: RouteRow): boolean {
+  if (row.modules === 'none') return ownScreens[row.template] !== undefined;
+  return MODULE_SETS[row.modules].every((path) => importers[path] !== undefined);
+}
 
 const loaded = new Map<string, Promise<void>>();
 
@@ -76,13 +108,17 @@ export function prefetch(set: keyof typeof MODULE_SETS): void {
   else setTimeout(run, 300);
 }
 
-/** Loads a route's modules (its parent's first) and gives the screen its template names. */
+/**
+ * Loads a route's modules (its parent's first) and the screen of its
+ * template. Any failure rejects, so the route change does not happen and the
+ * current screen stays.
+ */
 export async function resolveScreen(row: RouteRow, parent?: RouteRow): Promise<Component> {
   if (parent) await load(MODULE_SETS[parent.modules]);
   await load(MODULE_SETS[row.modules]);
   const own = ownScreens[row.template];
   if (own) return (await own()).default;
-  const screen = screenFor(row.template);
+  const screen = await screenFor(row.template);
   if (!screen) throw new Error(`no screen for ${row.template}`);
   return screen;
 }

@@ -1,9 +1,9 @@
 import type { Router } from 'vue-router';
-import { findRoute, routeValues, TAB_SHELL } from './routes';
+import { findRoute, routeValues, TAB_SHELL, type RouteName, type RouteTarget, type RouteValues } from './routes';
 
 export interface Navigator {
   /** Opens a route by name; values the route does not declare are dropped. */
-  go(name: string, values?: Record<string, unknown>): void;
+  go<N extends RouteName>(name: N, values?: RouteValues<N>): void;
   back(): void;
   /** Name and address of the screen shown now. */
   current(): { name?: string; path: string };
@@ -23,8 +23,13 @@ export function historyPosition(router: Router): number {
   return typeof p === 'number' ? p : 0;
 }
 
+/** Opens a route chosen at run time. */
+export function goTo(nav: Navigator, target: RouteTarget): void {
+  nav.go(target.name as RouteName, target.values as RouteValues<RouteName> | undefined);
+}
+
 /** A screen's own back: the screen before, or `fallback` when the screen was opened first. */
-export function backOr(nav: Navigator, fallback: string): void {
+export function backOr(nav: Navigator, fallback: RouteName): void {
   if (nav.hasBehind()) nav.back();
   else nav.go(fallback);
 }
@@ -33,17 +38,42 @@ export function createNavigator(router: Router): Navigator {
   let rootPosition = -1;
   const state = (): HistoryState => historyState(router);
   const position = (): number => historyPosition(router);
+  // The steps this navigator made: at each history position, the address it
+  // opened there and the one it came from. Going back is a shortcut only to a
+  // step the router itself made; after the address was changed from outside
+  // the entry behind is not known, and the route is opened anew.
+  const steps = new Map<number, { from: string; to: string }>();
+  let pushing: string | null = null;
+  // A change still loading its screen (its chunk comes over the network).
+  let inFlight: string | null = null;
+  router.beforeEach((to) => { inFlight = to.fullPath; });
+  router.afterEach((to, from, failure) => {
+    if (!failure && pushing !== null && to.fullPath === pushing) steps.set(position(), { from: from.fullPath, to: to.fullPath });
+    pushing = null;
+    if (inFlight === to.fullPath) inFlight = null;
+  });
+
+  function madeByRouter(target: string): boolean {
+    const step = steps.get(position());
+    return step !== undefined && step.to === router.currentRoute.value.fullPath && step.from === target;
+  }
+
   return {
     go(name, values) {
       const row = findRoute(name);
       if (!row || row === TAB_SHELL) return;
       const target = router.resolve({ name, params: routeValues(row, values) });
       // Opening the screen just behind the current one is a return to it.
-      if (typeof state().back === 'string' && state().back === target.fullPath && position() > rootPosition) {
+      if (state().back === target.fullPath && position() > rootPosition && madeByRouter(target.fullPath)) {
         router.back();
         return;
       }
-      void router.push(target).catch(() => undefined);
+      pushing = target.fullPath;
+      // Opening the screen shown while another change is still loading takes
+      // that change back: without `force` the router would see nothing to do
+      // and let the other change land.
+      const overtakes = inFlight !== null && inFlight !== target.fullPath && target.fullPath === router.currentRoute.value.fullPath;
+      void router.push(overtakes ? { path: target.fullPath, force: true } : target).catch(() => undefined);
     },
     back() { router.back(); },
     current() {

@@ -1,5 +1,8 @@
 // The route table of the whole app, as data. Each row: name, address pattern,
 // template, and the module set loaded (in order) before the screen opens.
+// Route names, template names and each route's value names are derived from
+// the rows, so a wrong name or value is a type error where a screen opens a
+// route.
 export type ModuleSet =
   | 'homeVersion' | 'home' | 'intro' | 'signin' | 'houses' | 'transfer' | 'contracts'
   | 'rooms' | 'personal' | 'statistics' | 'statisticsChart' | 'none';
@@ -29,20 +32,29 @@ export const MODULE_SETS: Record<ModuleSet, readonly string[]> = {
   none: [],
 };
 
+interface Row<N extends string, P extends string, T extends string> extends RouteRow {
+  name: N;
+  pattern: P;
+  template: T;
+}
+
+function r<const N extends string, const P extends string, const T extends string>(
+  name: N, pattern: P, template: T, modules: ModuleSet, kept?: true,
+): Row<N, P, T> {
+  return kept ? { name, pattern, template, modules, kept } : { name, pattern, template, modules };
+}
+
 /** The abstract tab shell; its four children fill its tab view. */
-export const TAB_SHELL: RouteRow = { name: 'tab', pattern: '/tab', template: 'tabs', modules: 'homeVersion' };
+export const TAB_SHELL = r('tab', '/tab', 'tabs', 'homeVersion');
 
-const r = (name: string, pattern: string, template: string, modules: ModuleSet, kept?: boolean): RouteRow =>
-  kept ? { name, pattern, template, modules, kept } : { name, pattern, template, modules };
-
-export const TAB_ROUTES: RouteRow[] = [
+export const TAB_ROUTES = [
   r('tab.homepage', '/tab/homepage', 'homepage', 'homeVersion'),
   r('tab.resourceslist', '/tab/resourceslist/active=:active/backScroll=:backScroll', 'resources/listRes', 'houses'),
   r('tab.personalMessage', '/tab/personalMessage', 'mine/personal_message', 'personal'),
   r('tab.personalhome', '/tab/personalhome', 'mine/personal_home', 'personal'),
 ];
 
-export const ROUTES: RouteRow[] = [
+export const ROUTES = [
   // Intro, home-page banners, sign-in and registration
   r('banner', '/banner', 'banner', 'intro'),
   r('bannerin', '/bannerin/:index', 'banner/bannerin', 'home'),
@@ -140,17 +152,51 @@ export const ROUTES: RouteRow[] = [
   r('serviceDetail', '/serviceDetail/orderId=:orderId/status=:status', 'home/account/service_detail', 'personal'),
 ];
 
-export const ALL_ROUTES: RouteRow[] = [TAB_SHELL, ...TAB_ROUTES, ...ROUTES];
+export const ALL_ROUTES: readonly RouteRow[] = [TAB_SHELL, ...TAB_ROUTES, ...ROUTES];
+
+type AppRoute = (typeof TAB_ROUTES)[number] | (typeof ROUTES)[number];
+/** A route a screen may open (the tab shell is never opened by itself). */
+export type RouteName = AppRoute['name'];
+/** A template a module set may register a screen under. */
+export type TemplateName = AppRoute['template'] | (typeof TAB_SHELL)['template'];
+
+type ParamsOf<S extends string> = S extends `${string}:${infer P}/${infer Rest}`
+  ? P | ParamsOf<`/${Rest}`>
+  : S extends `${string}:${infer P}`
+    ? P
+    : never;
+
+/** The value names a route's address declares. */
+export type RouteParamName<N extends RouteName> = ParamsOf<Extract<AppRoute, { name: N }>['pattern']>;
+
+/** What an opener may hand a route: numbers become decimal text, true "true", lists are joined by ",". */
+export type RouteValue = string | number | boolean | null | undefined | readonly (string | number)[];
+
+export type RouteValues<N extends RouteName> = [RouteParamName<N>] extends [never]
+  ? Record<string, never>
+  : { [K in RouteParamName<N>]?: RouteValue };
+
+/** A route with its values, chosen at run time (a slide's target, a house's detail by status). */
+export type RouteTarget = { [N in RouteName]: { name: N; values?: RouteValues<N> } }[RouteName];
+
+/** The values a screen receives: text, only those its route declares, absent when not given. */
+export type RouteParams<N extends RouteName> = { readonly [K in RouteParamName<N>]?: string };
 
 /** The parameter names of an address pattern, in order. */
 export function patternParams(pattern: string): string[] {
   return [...pattern.matchAll(/:(\w+)/g)].map((m) => m[1] ?? '');
 }
 
-const byName = new Map(ALL_ROUTES.map((row) => [row.name, row]));
+const byName = new Map<string, RouteRow>(ALL_ROUTES.map((row) => [row.name, row]));
 
 export function findRoute(name: string): RouteRow | undefined {
   return byName.get(name);
+}
+
+const templates = new Set<string>(ALL_ROUTES.map((row) => row.template));
+
+export function isTemplateName(name: string): name is TemplateName {
+  return templates.has(name);
 }
 
 /** A route value as text: numbers in decimal, true as "true", lists joined by ",". */

@@ -2,26 +2,24 @@ import { onBeforeUnmount, reactive, type UnwrapNestedRefs } from 'vue';
 import { useRoute } from 'vue-router';
 import { platform } from '@/platform';
 import { commonFactory } from '@/common/factory';
-import { frameState, type ScreenContext, type SessionApi } from './context';
-import { $localStorage, cache, clearAll, getAccessToken, getCurrentUser, setAccessToken, setComes, setCurrentUser } from './session';
+import { frameState, type ScreenContext } from './context';
+import { $localStorage, cache, session } from './session';
 import { appNavigator } from './router';
-import { findRoute, patternParams } from './routes';
-
-export const session: SessionApi = { getAccessToken, setAccessToken, getCurrentUser, setCurrentUser, setComes, clearAll };
+import { findRoute, patternParams, type RouteName, type RouteParams } from './routes';
 
 /** Builds the context of the screen being shown. */
-export function screenContext(): { ctx: ScreenContext; dispose(): void } {
+export function screenContext<N extends RouteName>(): { ctx: ScreenContext<N>; dispose(): void } {
   const route = useRoute();
   const row = typeof route.name === 'string' ? findRoute(route.name) : undefined;
-  const params: Record<string, string | undefined> = {};
+  const params: Record<string, string> = {};
   for (const name of row ? patternParams(row.pattern) : []) {
     const v = route.params[name];
     const text = Array.isArray(v) ? v.join('/') : v;
     if (text !== undefined && text !== '') params[name] = text;
   }
   const cleanups: Array<() => void> = [];
-  const ctx: ScreenContext = {
-    params,
+  const ctx: ScreenContext<N> = {
+    params: params as RouteParams<N>,
     nav: appNavigator(),
     ui: commonFactory,
     store: $localStorage,
@@ -35,8 +33,8 @@ export function screenContext(): { ctx: ScreenContext; dispose(): void } {
 }
 
 /** Creates a screen's controller and disposes it when the screen is left. */
-export function useScreen<T extends object>(create: (ctx: ScreenContext) => T): UnwrapNestedRefs<T> {
-  const { ctx, dispose } = screenContext();
+export function useScreen<T extends object, N extends RouteName = RouteName>(create: (ctx: ScreenContext<N>) => T): UnwrapNestedRefs<T> {
+  const { ctx, dispose } = screenContext<N>();
   const ctrl = create(ctx);
   onBeforeUnmount(dispose);
   return reactive(ctrl) as UnwrapNestedRefs<T>;

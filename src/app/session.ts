@@ -55,10 +55,52 @@ export interface CurrentUser {
   username?: string;
 }
 
+/** The session as screens use it. */
+export interface SessionApi {
+  getAccessToken(): string | undefined;
+  setAccessToken(token: string | undefined | null): void;
+  getCurrentUser(): CurrentUser;
+  setCurrentUser(user: CurrentUser | null): void;
+  setComes(): void;
+  clearAll(): void;
+}
+
+/** Where the token lives; by default a key of the store. */
+export interface TokenKeeper {
+  get(): string | undefined;
+  set(value: string): void;
+  clear(): void;
+}
+
+const TOKEN_KEY = 'accesstoken';
+
+/** The session's rules over a store: the app's over local storage, the tests' over memory. */
+export function createSession(store: LocalStore, keeper?: TokenKeeper): SessionApi {
+  const token: TokenKeeper = keeper ?? {
+    get: () => store.get(TOKEN_KEY),
+    set: (value) => store.set(TOKEN_KEY, value),
+    clear: () => undefined,
+  };
+  return {
+    getAccessToken: () => token.get(),
+    setAccessToken: (value) => token.set(value ?? ''),
+    getCurrentUser() {
+      const u = store.getObject<CurrentUser>('currentUser');
+      return u && typeof u === 'object' && !Array.isArray(u) ? (u as CurrentUser) : {};
+    },
+    setCurrentUser: (user) => store.setObject('currentUser', user),
+    setComes: () => store.set('hasLogin', 'true'),
+    /** Empties the whole store, the secret included (sign-out). */
+    clearAll() {
+      store.removeAll();
+      token.clear();
+    },
+  };
+}
+
 // The token is a secret. On a phone it lives in the system's credential store,
 // mirrored here so that reads stay synchronous; on the web it stays in local
 // storage. It is never logged.
-const TOKEN_KEY = 'accesstoken';
 let secureToken: string | undefined;
 let secureMode = false;
 
@@ -79,42 +121,29 @@ export async function loadSecureSession(): Promise<void> {
   }
 }
 
-export function setAccessToken(token: string | undefined | null): void {
-  const value = token ?? '';
-  if (secureMode) {
-    secureToken = value;
-    void platform().secureStore.set(TOKEN_KEY, value);
-  } else {
-    $localStorage.set(TOKEN_KEY, value);
-  }
-}
-
-export function getAccessToken(): string | undefined {
-  if (secureMode) return secureToken === '' ? undefined : secureToken;
-  return $localStorage.get(TOKEN_KEY);
-}
-
-export function setCurrentUser(user: CurrentUser | null): void {
-  $localStorage.setObject('currentUser', user);
-}
-
-export function getCurrentUser(): CurrentUser {
-  const u = $localStorage.getObject<CurrentUser>('currentUser');
-  return u && typeof u === 'object' && !Array.isArray(u) ? (u as CurrentUser) : {};
-}
-
-export function setComes(): void {
-  $localStorage.set('hasLogin', 'true');
-}
-
-/** Empties the whole store, the secret included (sign-out). */
-export function clearAll(): void {
-  $localStorage.removeAll();
-  if (secureMode) {
+const appTokenKeeper: TokenKeeper = {
+  get() {
+    if (secureMode) return secureToken === '' ? undefined : secureToken;
+    return $localStorage.get(TOKEN_KEY);
+  },
+  set(value) {
+    if (secureMode) {
+      secureToken = value;
+      void platform().secureStore.set(TOKEN_KEY, value);
+    } else {
+      $localStorage.set(TOKEN_KEY, value);
+    }
+  },
+  clear() {
+    if (!secureMode) return;
     secureToken = undefined;
     void platform().secureStore.remove(TOKEN_KEY);
-  }
-}
+  },
+};
+
+/** The app's session. */
+export const session: SessionApi = createSession($localStorage, appTokenKeeper);
+export const { getAccessToken, setAccessToken, getCurrentUser, setCurrentUser, setComes, clearAll } = session;
 
 /** One shared in-memory store for list positions; survives sign-out, not a restart. */
 export interface Cache {

@@ -25,7 +25,7 @@ describe('loading overlay', () => {
     expect(loadingState.visible).toBe(false);
   });
 
-  it('several requests keep one overlay and one hide ends it', () => {
+  it('is counted: several requests keep one overlay, and it goes with the last hide', () => {
     showLoading();
     vi.advanceTimersByTime(300);
     showLoading();
@@ -33,8 +33,17 @@ describe('loading overlay', () => {
     expect(loadingState.visible).toBe(true);
     showLoading();
     hideLoading();
+    hideLoading();
     vi.advanceTimersByTime(1000);
+    expect(loadingState.visible).toBe(true);
+    hideLoading();
     expect(loadingState.visible).toBe(false);
+    // A stray hide after the last one does not carry over to the next show.
+    hideLoading();
+    showLoading();
+    vi.advanceTimersByTime(500);
+    expect(loadingState.visible).toBe(true);
+    hideLoading();
   });
 });
 
@@ -86,11 +95,11 @@ describe('dialogs and the back button', () => {
     expect(ran).toEqual(['frame']);
   });
 
-  it('a confirm closed by the back button answers false; its button answers true', async () => {
+  it('a confirm closed by the back button answers null (no choice); its button answers true', async () => {
     const first = showConfirm({ title: 't', message: 'm', confirmText: '去创建', cancelText: '知道了' });
     await flush();
     dispatchBackButton();
-    await expect(first).resolves.toBe(false);
+    await expect(first).resolves.toBeNull();
     const second = showConfirm({ title: 't', message: 'm', confirmText: '去创建', cancelText: '知道了' });
     await flush();
     tapConfirm();

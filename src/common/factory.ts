@@ -18,10 +18,15 @@ export interface ConfirmOptions {
 export interface CommonFactory {
   showAlert(message: unknown, title?: string, button?: string): void;
   showAlertUp(message: unknown, title?: string, button?: string): void;
-  /** A popup with two buttons; resolves true for the confirm button. */
-  showConfirm(options: ConfirmOptions): Promise<boolean>;
+  /**
+   * A popup with two buttons: resolves true for the confirm button, false for
+   * the cancel button, and null when it was closed without a choice (the
+   * hardware back, or a newer popup in its place).
+   */
+  showConfirm(options: ConfirmOptions): Promise<boolean | null>;
   /** A one-button popup whose button leads on; resolves true when the button was tapped. */
   showNotice(message: unknown, title: string, button: string): Promise<boolean>;
+  /** Shows the loading overlay (after a short delay); counted: each show needs its hide. */
   showLoading(): void;
   hideLoading(): void;
   showToast(message: string, duration?: ToastDuration, position?: ToastPosition, callback?: () => void): void;
@@ -34,8 +39,11 @@ export const LOADING_DELAY_MS = 500;
 export const loadingState = reactive({ visible: false });
 let loadingTimer: ReturnType<typeof setTimeout> | null = null;
 let releaseLoadingBack: (() => void) | null = null;
+// Requests under the overlay still out: it stays until the last one is back.
+let loadingHolds = 0;
 
 export function showLoading(): void {
+  loadingHolds++;
   if (loadingState.visible || loadingTimer) return;
   loadingTimer = setTimeout(() => {
     loadingTimer = null;
@@ -46,6 +54,8 @@ export function showLoading(): void {
 }
 
 export function hideLoading(): void {
+  if (loadingHolds > 0) loadingHolds--;
+  if (loadingHolds > 0) return;
   if (loadingTimer) {
     clearTimeout(loadingTimer);
     loadingTimer = null;
@@ -63,14 +73,15 @@ function alertMessage(message: unknown): string {
 // from its own buttons, so a dialog closed by the back button, replaced by a
 // newer one or closed by a history step would otherwise keep its back-button
 // entry for ever and swallow every later press.
-let openDialog: { settle(confirmed: boolean): void } | null = null;
+let openDialog: { settle(choice: boolean | null): void } | null = null;
 
-function openPopup(options: Parameters<typeof showDialog>[0]): Promise<boolean> {
-  openDialog?.settle(false);
-  return new Promise<boolean>((resolve) => {
+/** Resolves true for the confirm button, false for the cancel button, null when closed otherwise. */
+function openPopup(options: Parameters<typeof showDialog>[0]): Promise<boolean | null> {
+  openDialog?.settle(null);
+  return new Promise<boolean | null>((resolve) => {
     let done = false;
     const entry = {
-      settle(confirmed: boolean): void {
+      settle(confirmed: boolean | null): void {
         if (done) return;
         done = true;
         release();
@@ -78,12 +89,13 @@ function openPopup(options: Parameters<typeof showDialog>[0]): Promise<boolean> 
         resolve(confirmed);
       },
     };
+    // The hardware back only closes the popup: it is no answer to its question.
     const release = registerBackAction(BACK_PRIORITY.popup, () => {
       closeDialog();
-      entry.settle(false);
+      entry.settle(null);
     });
     openDialog = entry;
-    void showDialog({ ...options, onClosed: () => entry.settle(false) } as Parameters<typeof showDialog>[0])
+    void showDialog({ ...options, onClosed: () => entry.settle(null) } as Parameters<typeof showDialog>[0])
       .then(() => entry.settle(true), () => entry.settle(false));
   });
 }
@@ -104,7 +116,7 @@ export function showAlertUp(message: unknown, title?: string, button?: string): 
   }).then((tapped) => { if (tapped) void platform().openBrowser(DOWNLOAD_PAGE); });
 }
 
-export function showConfirm(o: ConfirmOptions): Promise<boolean> {
+export function showConfirm(o: ConfirmOptions): Promise<boolean | null> {
   return openPopup({
     title: o.title,
     message: alertMessage(o.message),
@@ -115,7 +127,7 @@ export function showConfirm(o: ConfirmOptions): Promise<boolean> {
 }
 
 export function showNotice(message: unknown, title: string, button: string): Promise<boolean> {
-  return openPopup({ title, message: alertMessage(message), confirmButtonText: button });
+  return openPopup({ title, message: alertMessage(message), confirmButtonText: button }).then((tapped) => tapped === true);
 }
 
 export function showToast(message: string, duration: ToastDuration = 'short', position: ToastPosition = 'bottom', callback?: () => void): void {

@@ -1,14 +1,36 @@
+// Readers for outside input: server replies, stored values and route values.
+// Whatever arrives, a screen gets a text, a number or a record it can show;
+// nothing here throws.
+
+export type Rec = Record<string, unknown>;
+
+/** A plain object (not an array, not null). */
+export function isRecord(value: unknown): value is Rec {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A record inside a reply (a payload, or a record within one); anything else reads as an empty one. */
+export function recordOf(value: unknown): Rec {
+  return isRecord(value) ? value : {};
+}
+
+/** The records of a list; a value that is not a list reads as none, and entries that are not records are left out. */
+export function recordsOf(value: unknown): Rec[] {
+  return Array.isArray(value) ? value.filter(isRecord) : [];
+}
+
 /** Server text shown as text: only "<br/>" and "<br />" become line breaks. */
 export function alertLines(message: unknown): string[] {
   return displayText(message).split(/<br\s*\/?>/i);
 }
 
-/** A value as the text a screen may show: missing or odd values show as empty. */
+/**
+ * A value as the text a screen may show. Texts and finite numbers show as
+ * they are; anything else (missing, a boolean, a record, NaN) shows as empty.
+ */
 export function displayText(value: unknown): string {
-  if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  if (typeof value === 'boolean') return String(value);
   return '';
 }
 
@@ -27,13 +49,16 @@ export function sameCode(value: unknown, code: number): boolean {
   return (typeof value === 'number' || typeof value === 'string') && value !== '' && Number(value) === code;
 }
 
-/** JSON carried inside a text field; anything that is not JSON counts as empty. */
-export function parseJsonText<T>(value: unknown, fallback: T): T {
-  if (typeof value !== 'string') return fallback;
+/**
+ * JSON carried inside a text field. Text that is not JSON, and anything that
+ * is not a text, reads as undefined; callers read the result with
+ * `recordOf` / `recordsOf`.
+ */
+export function parseJsonText(value: unknown): unknown {
+  if (typeof value !== 'string') return undefined;
   try {
-    const parsed: unknown = JSON.parse(value);
-    return parsed === null || parsed === undefined ? fallback : (parsed as T);
+    return JSON.parse(value) as unknown;
   } catch {
-    return fallback;
+    return undefined;
   }
 }

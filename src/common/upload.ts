@@ -3,11 +3,11 @@
 // upload of each to the main server's file store. The screen owns the list
 // and the option object; the control only appends to the list.
 import { computed, reactive } from 'vue';
-import { sendDirect, isSuccess, replyText, dataOf, type ActionDef } from '@/app/actions';
+import { sendDirect, isSuccess, replyText, post } from '@/app/actions';
 import { BACK_PRIORITY } from '@/app/backButton';
 import { cameraPort, lastSegment, type CameraOptions, type CameraPort, type PickedPicture } from '@/platform/camera';
 import type { CommonFactory } from './factory';
-import { displayText, toNumber } from './text';
+import { displayText, recordOf, recordsOf, toNumber } from './text';
 import { createModalPage } from './choosers/modal';
 
 export type { CameraOptions } from '@/platform/camera';
@@ -23,7 +23,8 @@ export interface ImageItem {
   [field: string]: unknown;
 }
 
-export const UPLOAD_ACTION: ActionDef = { method: 'POST', path: 'qzFilesController.do?uploadImg', queryOnly: ['accesstoken'] };
+/** The token travels in the address only. */
+export const UPLOAD_ACTION = post('qzFilesController.do?uploadImg', { token: true, queryOnly: ['accesstoken'] });
 
 // The add-picture image: the add tile shows it, and a picture tile whose
 // thumbnail cannot be loaded falls back to it.
@@ -55,7 +56,7 @@ export interface UploadTarget {
 }
 
 export interface UploadDeps {
-  ui: Pick<CommonFactory, 'showLoading' | 'hideLoading' | 'showAlert'>;
+  ui: Pick<CommonFactory, 'showLoading' | 'hideLoading' | 'showAlert' | 'showToast'>;
   /** Read when each request is sent, so a new sign-in's token is used. */
   getAccessToken(): string | undefined;
   camera?: CameraPort;
@@ -86,10 +87,8 @@ export function randomPictureName(random: () => number = Math.random): string {
 
 /** The record the control appends for an upload reply; null when the reply holds no stored file. */
 export function imageItemFrom(reply: unknown, fileType?: number): ImageItem | null {
-  const list = dataOf(reply as Parameters<typeof dataOf>[0]).fileList;
-  const first: unknown = Array.isArray(list) ? list[0] : undefined;
-  if (first === null || typeof first !== 'object') return null;
-  const f = first as Record<string, unknown>;
+  const f = recordsOf(recordOf(recordOf(reply).data).fileList)[0];
+  if (!f) return null;
   const fileUrl = displayText(f.fileUrl);
   const id = f.id;
   if (!fileUrl || (typeof id !== 'string' && typeof id !== 'number') || id === '') return null;
@@ -126,8 +125,10 @@ export function createImageUpload(deps: UploadDeps, target: () => UploadTarget):
     if (many) o.maximumImagesCount = MAX_PICK;
   }
 
-  async function send(base64Str: string, fileName: string, fileType: number | undefined): Promise<Outcome> {
-    const result = await sendDirect(UPLOAD_ACTION, { accesstoken: deps.getAccessToken() ?? '', base64Str, fileName });
+  /** Sends one encoded picture; `hold` takes the loading overlay (and is given it back by whoever holds it). */
+  async function send(base64Str: string, fileName: string, fileType: number | undefined, hold: () => void): Promise<Outcome> {
+    hold();
+    const result = await sendDirect(UPLOAD_ACTION, { base64Str, fileName }, { ui: deps.ui, token: deps.getAccessToken });
     if (!result.ok) return { kind: 'failed' };
     if (!isSuccess(result.reply)) return { kind: 'refused', message: replyText(result.reply) };
     // A success that names no stored file adds nothing, and is no refusal to show.
@@ -136,7 +137,7 @@ export function createImageUpload(deps: UploadDeps, target: () => UploadTarget):
   }
 
   /** Loads, waits, encodes and sends one uncropped picture. */
-  async function sendWhole(picture: PickedPicture, fileName: string, fileType: number | undefined): Promise<Outcome> {
+  async function sendWhole(picture: PickedPicture, fileName: string, fileType: number | undefined, hold: () => void): Promise<Outcome> {
     let base64: string;
     try {
       const loaded = await camera().load(picture.blob);
@@ -147,12 +148,20 @@ export function createImageUpload(deps: UploadDeps, target: () => UploadTarget):
       return { kind: 'skipped' };
     }
     if (!base64) return { kind: 'skipped' };
-    deps.ui.showLoading();
-    return send(base64, fileName, fileType);
+    return send(base64, fileName, fileType, hold);
   }
 
   async function cleanup(): Promise<void> {
     try { await camera().cleanup(); } catch { /* nothing to clean is no failure */ }
+  }
+
+  /** One hold of the loading overlay, taken at the first send and given back by `release`. */
+  function overlayHold() {
+    let held = false;
+    return {
+      hold: () => { if (!held) { held = true; deps.ui.showLoading(); } },
+      release: () => { if (held) { held = false; deps.ui.hideLoading(); } },
+    };
   }
 
   async function one(source: 'album' | 'camera'): Promise<void> {
@@ -169,24 +178,30 @@ export function createImageUpload(deps: UploadDeps, target: () => UploadTarget):
     if (!picture) return;
     closeSheet();
     let outcome: Outcome;
+    const overlay = overlayHold();
     if (t.crop) {
       let cropped: Blob | null;
       try { cropped = await camera().crop(picture, CROP_WIDTH, CROP_HEIGHT); } catch { cropped = null; }
       if (!cropped) return;
-      deps.ui.showLoading();
+      // The overlay covers the encoding of a cropped picture too.
+      overlay.hold();
       try {
         const loaded = await camera().load(cropped);
         const base64 = loaded ? await loaded.toJpegBase64() : '';
-        outcome = base64 ? await send(base64, lastSegment(picture.name) || randomPictureName(), fileType) : { kind: 'skipped' };
+        outcome = base64 ? await send(base64, lastSegment(picture.name) || randomPictureName(), fileType, overlay.hold) : { kind: 'skipped' };
       } catch {
         outcome = { kind: 'skipped' };
       }
     } else {
-      outcome = await sendWhole(picture, randomPictureName(), fileType);
+      try {
+        outcome = await sendWhole(picture, randomPictureName(), fileType, overlay.hold);
+      } catch {
+        outcome = { kind: 'skipped' };
+      }
     }
     if (outcome.kind === 'stored') t.imageList.push(outcome.item);
     if (outcome.kind === 'refused' && !t.crop && outcome.message) deps.ui.showAlert(outcome.message);
-    deps.ui.hideLoading();
+    overlay.release();
     await cleanup();
   }
 
@@ -206,19 +221,19 @@ export function createImageUpload(deps: UploadDeps, target: () => UploadTarget):
     const batch = (Array.isArray(pictures) ? pictures : []).slice(0, MAX_PICK);
     if (!batch.length) return;
     // Each record goes in as its reply arrives, so a batch may stand in
-    // another order than it was picked.
-    let pending = batch.length;
+    // another order than it was picked. The overlay stays from the first send
+    // to the end of the batch.
+    const overlay = overlayHold();
     await Promise.all(batch.map(async (picture) => {
       let outcome: Outcome;
       try {
-        outcome = await sendWhole(picture, lastSegment(picture.name) || randomPictureName(), fileType);
+        outcome = await sendWhole(picture, lastSegment(picture.name) || randomPictureName(), fileType, overlay.hold);
       } catch {
         outcome = { kind: 'skipped' };
       }
       if (outcome.kind === 'stored') t.imageList.push(outcome.item);
-      pending--;
-      if (pending === 0) deps.ui.hideLoading();
     }));
+    overlay.release();
     await cleanup();
   }
 

@@ -1,6 +1,6 @@
 // Camera and album in a browser: a file input (with the capture hint for the
 // camera), canvas drawing, and cropperjs in a full-screen layer for framing.
-import { BACK_PRIORITY, registerBackAction } from '@/app/backButton';
+import { platformConfig } from './config';
 import { lastSegment, type CameraOptions, type CameraPort, type LoadedPicture, type PickedPicture } from './camera';
 
 // A file dialog closed without a choice fires "cancel" in current browsers;
@@ -118,7 +118,7 @@ async function cropInLayer(picture: PickedPicture, width: number, height: number
       layer.remove();
       resolve(blob);
     };
-    const releaseBack = registerBackAction(BACK_PRIORITY.popup, () => finish(null));
+    const releaseBack = platformConfig().registerBack(() => finish(null));
     cancel.addEventListener('click', () => finish(null));
     ok.addEventListener('click', () => {
       const canvas = cropper.getCroppedCanvas({ width, height, fillColor: '#fff', imageSmoothingQuality: 'high' });

@@ -1,5 +1,5 @@
 import type { Position } from './types';
-import { MAP_KEY, MAP_SCRIPT } from '@/app/settings';
+import { platformConfig } from './config';
 
 // The map service's script is outside code: it is fetched only when a screen
 // first asks for the position, only from the configured https address.
@@ -14,7 +14,7 @@ function mapGlobal(): MapGlobal | undefined {
   return (window as unknown as { BMap?: MapGlobal }).BMap;
 }
 
-export function mapScriptUrl(script = MAP_SCRIPT, key = MAP_KEY): string | null {
+export function mapScriptUrl(script = platformConfig().mapScript, key = platformConfig().mapKey): string | null {
   if (!script || !key) return null;
   let url: URL;
   try { url = new URL(script); } catch { return null; }

@@ -1,6 +1,5 @@
 import type { Platform, PushNotice, PushPort } from './types';
 import { showToast } from 'vant';
-import '@/common/popupStyles';
 import { loadMapPosition } from './map';
 
 // In a browser there is no push service; this keeps the calls harmless and

@@ -2,9 +2,11 @@
 // that answers declared actions from a table and records what went out.
 import { reactive } from 'vue';
 import { useTransport, type HttpRequest } from '@/app/http';
-import { createCache, createLocalStore, type KeyValueBacking, type LocalStore, type CurrentUser, type Cache } from '@/app/session';
-import type { ScreenContext, SessionApi } from '@/app/context';
+import { actionKey, type RequestForm } from '@/app/actions';
+import { createCache, createLocalStore, createSession, type KeyValueBacking, type LocalStore, type CurrentUser, type Cache, type SessionApi } from '@/app/session';
+import type { ScreenContext } from '@/app/context';
 import type { Navigator } from '@/app/navigation';
+import type { RouteName, RouteParams } from '@/app/routes';
 import type { CommonFactory, ConfirmOptions } from '@/common/factory';
 import type { Platform } from '@/platform';
 import { createMemoryPush } from '@/platform/web';
@@ -31,10 +33,19 @@ export interface SentRequest {
 
 type Answer = unknown | ((req: SentRequest) => unknown);
 
+/** An action as the tests name it: a declared action (or its definition), or its key. */
+export type ActionRef = string | RequestForm | { readonly key: string };
+
+export function keyOf(ref: ActionRef): string {
+  if (typeof ref === 'string') return ref;
+  return 'key' in ref && typeof ref.key === 'string' ? ref.key : actionKey(ref as RequestForm);
+}
+
 /** Splits an address the way the servers read it: path, method, then fields. */
 export function parseAction(url: string): { action: string; query: Record<string, string> } {
   const u = new URL(url, 'http://app.test');
-  const path = u.pathname.replace(/^\/(qzapi|smarthome|corvanapay)\//, '');
+  // Keys of the main server start after its base; those of the others keep their base.
+  const path = u.pathname.replace(/^\/qzapi\//, '').replace(/^\//, '');
   const raw = u.search.replace(/^\?/, '');
   const parts = raw === '' ? [] : raw.split('&');
   let method = '';
@@ -76,9 +87,9 @@ export function fakeServer() {
   return {
     requests,
     /** Sets the reply (or replies, in order; the last repeats) of an action. */
-    answer(action: string, ...replies: Answer[]) { answers.set(action, replies); },
-    sent(action: string): SentRequest[] { return requests.filter((r) => r.action === action); },
-    last(action: string): SentRequest | undefined { return requests.filter((r) => r.action === action).at(-1); },
+    answer(action: ActionRef, ...replies: Answer[]) { answers.set(keyOf(action), replies); },
+    sent(action: ActionRef): SentRequest[] { const k = keyOf(action); return requests.filter((r) => r.action === k); },
+    last(action: ActionRef): SentRequest | undefined { const k = keyOf(action); return requests.filter((r) => r.action === k).at(-1); },
     /** Holds replies until `release()`, to test what happens in between. */
     holdReplies() { hold = true; },
     release() { hold = false; while (pending.length) pending.shift()?.(); },
@@ -91,30 +102,37 @@ export function fakeUi() {
     alerts: [] as Array<{ message: string; title?: string; button?: string; up?: boolean }>,
     toasts: [] as Array<{ message: string; duration?: string; position?: string }>,
     confirms: [] as ConfirmOptions[],
+    /** The overlay is up: shown more often than hidden. */
     loading: false,
     loadingShows: 0,
+    /** Shows not yet hidden (the overlay is counted). */
+    loadingHolds: 0,
     keyboardCloses: 0,
   });
-  const confirmAnswers: boolean[] = [];
+  const confirmAnswers: Array<boolean | null> = [];
   const ui: CommonFactory = {
     showAlert: (message, title, button) => { log.alerts.push({ message: String(message), title, button }); },
     showAlertUp: (message, title, button) => { log.alerts.push({ message: String(message), title, button, up: true }); },
     showConfirm: (o) => { log.confirms.push(o); return Promise.resolve(confirmAnswers.shift() ?? false); },
-    showNotice: (message, title, button) => { log.alerts.push({ message: String(message), title, button }); return Promise.resolve(confirmAnswers.shift() ?? false); },
-    showLoading: () => { log.loading = true; log.loadingShows++; },
-    hideLoading: () => { log.loading = false; },
+    showNotice: (message, title, button) => { log.alerts.push({ message: String(message), title, button }); return Promise.resolve(confirmAnswers.shift() === true); },
+    showLoading: () => { log.loadingShows++; log.loadingHolds++; log.loading = true; },
+    hideLoading: () => {
+      if (log.loadingHolds > 0) log.loadingHolds--;
+      log.loading = log.loadingHolds > 0;
+    },
     showToast: (message, duration, position, callback) => {
       log.toasts.push({ message, duration, position });
       if (typeof callback === 'function') callback();
     },
     keyboardClose: () => { log.keyboardCloses++; },
   };
-  return { ui, log, answerConfirm: (...a: boolean[]) => confirmAnswers.push(...a) };
+  /** The answers of the next popups: true confirm, false cancel, null closed without a choice. */
+  return { ui, log, answerConfirm: (...a: Array<boolean | null>) => confirmAnswers.push(...a) };
 }
 
 export function fakeNav(start: { name?: string; path?: string } = {}) {
   const state = { name: start.name, path: start.path ?? '/', behind: false, backs: 0, cleared: 0 };
-  const opened: Array<{ name: string; values?: Record<string, unknown> }> = [];
+  const opened: Array<{ name: RouteName; values?: Record<string, unknown> }> = [];
   const nav: Navigator = {
     go: (name, values) => { opened.push({ name, values }); },
     back: () => { state.backs++; },
@@ -163,22 +181,10 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
 /** A cache of its own for each test, with the app cache's rules. */
 export const memoryCache = (): Cache => createCache();
 
-/** A session over a memory store, with the same rules as the real one. */
-export function memorySession(store: LocalStore): SessionApi {
-  return {
-    getAccessToken: () => store.get('accesstoken'),
-    setAccessToken: (t) => store.set('accesstoken', t ?? ''),
-    getCurrentUser: () => {
-      const u = store.getObject<CurrentUser>('currentUser');
-      return u && typeof u === 'object' ? (u as CurrentUser) : {};
-    },
-    setCurrentUser: (u) => store.setObject('currentUser', u),
-    setComes: () => store.set('hasLogin', 'true'),
-    clearAll: () => store.removeAll(),
-  };
-}
+/** The app's session over a memory store. */
+export const memorySession = (store: LocalStore): SessionApi => createSession(store);
 
-export interface TestContext extends ScreenContext {
+export interface TestContext<N extends RouteName = RouteName> extends ScreenContext<N> {
   fakes: {
     ui: ReturnType<typeof fakeUi>;
     nav: ReturnType<typeof fakeNav>;
@@ -188,7 +194,9 @@ export interface TestContext extends ScreenContext {
   };
 }
 
-export function testContext(o: { params?: Record<string, string | undefined>; token?: string; user?: CurrentUser; route?: { name?: string; path?: string } } = {}): TestContext {
+export function testContext<N extends RouteName = RouteName>(
+  o: { params?: RouteParams<N>; token?: string; user?: CurrentUser; route?: { name?: string; path?: string } } = {},
+): TestContext<N> {
   const backing = memoryBacking();
   const store = createLocalStore(() => backing);
   if (o.token !== undefined) store.set('accesstoken', o.token);
@@ -198,7 +206,7 @@ export function testContext(o: { params?: Record<string, string | undefined>; to
   const platform = fakePlatform();
   const cleanups: Array<() => void> = [];
   return {
-    params: o.params ?? {},
+    params: o.params ?? ({} as RouteParams<N>),
     nav: nav.nav,
     ui: ui.ui,
     store,

@@ -2,8 +2,9 @@
 // province (shows its cities), a tap on a city (picks it and closes).
 import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
-import { dataOf, isSuccess, replyText, type Action } from '@/app/actions';
-import { ResourcesService } from '@/modules/houses/ResourcesService';
+import type { Action } from '@/app/actions';
+import { call } from '@/common/call';
+import { ResourcesService } from '@/services/ResourcesService';
 import { createModalPage } from './modal';
 import { NO_CITY, regionRows, rowText, sameId, type RegionItem } from './types';
 
@@ -62,15 +63,8 @@ export function createCityChooser(ctx: Pick<ScreenContext, 'ui' | 'onDispose'>, 
   }
 
   async function getHousePC(): Promise<void> {
-    ctx.ui.showLoading();
-    const reply = await service.getHousePC({});
-    ctx.ui.hideLoading();
-    if (!reply) return;
-    if (!isSuccess(reply)) {
-      ctx.ui.showAlert(replyText(reply));
-      return;
-    }
-    const data = dataOf(reply);
+    const data = await call(ctx, service.getHousePC, {});
+    if (!data) return;
     state.provinceList = regionRows(data.provinceList);
     state.cityList = regionRows(data.cityList);
     state.areaList = regionRows(data.areaList);

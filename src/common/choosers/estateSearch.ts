@@ -2,8 +2,9 @@
 // grows by 10 while the total shows more, and the pick written into the house.
 import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
-import { type Action } from '@/app/actions';
-import { ResourcesService } from '@/modules/houses/ResourcesService';
+import type { Action } from '@/app/actions';
+import { callReply } from '@/common/call';
+import { ResourcesService } from '@/services/ResourcesService';
 import { parseJsonText, toNumber, displayText } from '@/common/text';
 import { createModalPage } from './modal';
 import { NO_CITY, houseRows, type HouseItem } from './types';
@@ -69,7 +70,6 @@ export function createEstateSearch(ctx: Pick<ScreenContext, 'ui' | 'onDispose'>,
   // The text the current paging belongs to: a new text starts again at the first page size.
   let pagedText: string | null = null;
   let latest = 0;
-  let inFlight = 0;
 
   async function getHouseByPCAWithName(): Promise<void> {
     const picked = options.picked();
@@ -82,16 +82,9 @@ export function createEstateSearch(ctx: Pick<ScreenContext, 'ui' | 'onDispose'>,
     }
     const seq = ++latest;
     const pageSize = state.pageSize;
-    if (options.withLoading) ctx.ui.showLoading();
-    inFlight++;
-    const reply = await service.getHouseByPCAWithName({
-      house_city: picked[1],
-      house_name: text,
-      pageIndex: state.curPage,
-      pageSize,
-    });
-    inFlight--;
-    if (options.withLoading && inFlight === 0) ctx.ui.hideLoading();
+    const fields = { house_city: picked[1], house_name: text, pageIndex: state.curPage, pageSize };
+    // The estate replies are judged by their `data` alone.
+    const { reply } = await callReply(ctx, service.getHouseByPCAWithName, fields, { overlay: !!options.withLoading, accept: () => true });
     if (!reply) return;
     // Only the reply to the newest search, for the text still typed, is shown.
     if (seq !== latest || state.search.houseSearchItemName !== text) return;
@@ -101,7 +94,7 @@ export function createEstateSearch(ctx: Pick<ScreenContext, 'ui' | 'onDispose'>,
       return;
     }
     const d = data as Record<string, unknown>;
-    state.houseNameList = houseRows(parseJsonText<unknown>(d.houseList, []));
+    state.houseNameList = houseRows(parseJsonText(d.houseList));
     state.itemTotal = toNumber(d.count);
     if (state.curPage * pageSize > state.itemTotal) state.isEmptyData = true;
     else state.pageSize = pageSize + ESTATE_PAGE_SIZE;

@@ -1,8 +1,8 @@
 import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
-import { isSuccess, dataOf } from '@/app/actions';
-import { ResourcesService } from '@/modules/houses/ResourcesService';
-import { currentUserFrom } from '@/modules/signin/userRefresh';
+import { call, callReply } from '@/common/call';
+import { ResourcesService } from '@/services/ResourcesService';
+import { currentUserOf } from '@/services/userInfo';
 import { toNumber, displayText } from '@/common/text';
 import { BACK_PRIORITY } from '@/app/backButton';
 import { createModalPage } from '@/common/choosers/modal';
@@ -27,13 +27,10 @@ export function TabCtrl(ctx: ScreenContext) {
   });
 
   async function refreshUser(): Promise<void> {
-    const token = ctx.session.getAccessToken();
-    ctx.ui.showLoading();
-    const reply = await ResourcesService.getUserInfo({ accesstoken: token });
-    ctx.ui.hideLoading();
-    if (!isSuccess(reply)) return;
-    state.message = badgeText(dataOf(reply).message);
-    ctx.session.setCurrentUser(currentUserFrom(reply));
+    const info = await call(ctx, ResourcesService.getUserInfo, {}, { refusal: false });
+    if (!info) return;
+    state.message = badgeText(info.unread);
+    ctx.session.setCurrentUser(currentUserOf(info));
   }
 
   function toResourceslist(): void { ctx.nav.go('tab.resourceslist', { active: 1, backScroll: 6 }); }
@@ -51,9 +48,10 @@ export function TabCtrl(ctx: ScreenContext) {
   async function membershipThen(addResType: 0 | 1): Promise<void> {
     tabAddModalHide();
     const id = ctx.session.getCurrentUser().id;
-    const reply = await ResourcesService.teamInfo({ accesstoken: ctx.session.getAccessToken(), id });
-    if (!reply) return;
-    if (isSuccess(reply)) {
+    // Whether the user is in a team is all that is read here.
+    const member = await callReply(ctx, ResourcesService.teamInfo, { id }, { overlay: false, refusal: false });
+    if (!member.reply) return;
+    if (member.ok) {
       ctx.nav.go('addRes', { addResType });
       return;
     }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HomepageCtrl, computeStatistics, bannerTarget, TEAM_NOTICE } from './HomepageCtrl';
+import { HomepageCtrl, bannerTarget, TEAM_NOTICE } from './HomepageCtrl';
+import { readHomepageStat } from '@/services/homeStat';
 import { TabCtrl, badgeText, NO_TEAM_TEXT } from './TabCtrl';
-import { createAppUpdateService } from '@/app/version';
+import { createAppUpdateService } from '@/services/AppUpdateService';
 import { fakeServer, fakeUi, testContext } from '@/testing/fakes';
 import { flush } from '@/testing/flush';
 
@@ -16,7 +17,7 @@ describe('home statistics', () => {
     [{ sjLiveSpaceNum: 1, xjLiveSpaceNum: 0, wkLiveSpaceNum: 1 }, 1, 50],
     [{ sjLiveSpaceNum: 'x', xjLiveSpaceNum: null }, 0, 0],
   ])('%j → vacant %i, rate %s', (data, vacant, rate) => {
-    const s = computeStatistics(data as Record<string, unknown>);
+    const s = readHomepageStat(data);
     expect(s.kongzhi).toBe(vacant);
     expect(s.kongzhilv).toBe(rate);
   });
@@ -51,7 +52,7 @@ describe('home page', () => {
   it.each([
     ['not certified', gate({ validateFlag: 0 }, 1, { id: 5, validateFlag: 1 }), true, 'realname', undefined, '请先完成个人认证'],
     ['certified, team certified', gate({ validateFlag: 1 }, 0, { id: 5, validateFlag: '1' }), false, 'serviceAccount', undefined, null],
-    ['certified leader, team not', gate({ validateFlag: 1 }, 1, { id: 5, validateFlag: 0 }), true, 'enterprise', { teamid: 5 }, '团队暂未认证，请完成认证'],
+    ['certified leader, team not', gate({ validateFlag: 1 }, 1, { id: 5, validateFlag: 0 }), true, 'enterprise', { teamid: '5' }, '团队暂未认证，请完成认证'],
     ['certified member, no team', gate({ validateFlag: 1 }, 0, null), false, null, undefined, TEAM_NOTICE],
   ])('service gate: %s', async (_label, reply, tapButton, opens, values, message) => {
     server.answer('qzLiveSpaceController.do?wkGetHomepageStat', { statuscode: 1, data: {} });

@@ -24,10 +24,12 @@
  * pure choice, for screens that want to know beforehand.
  */
 import type { ScreenContext } from '@/app/context';
-import type { Reply } from '@/app/http';
-import { dataOf, isSuccess, replyText } from '@/app/actions';
-import { ResourcesService } from '@/modules/houses/ResourcesService';
-import { displayText, sameCode } from '@/common/text';
+import { callReply } from '@/common/call';
+import { goTo } from '@/app/navigation';
+import type { RouteName, RouteTarget } from '@/app/routes';
+import { replyText } from '@/app/actions';
+import { ResourcesService } from '@/services/ResourcesService';
+import { displayText, recordOf, sameCode } from '@/common/text';
 
 export interface SignInput {
   houseId?: unknown;
@@ -41,11 +43,11 @@ export interface SignInput {
 
 export type SignDecision =
   | { kind: 'check' }
-  | { kind: 'open'; name: string; values: Record<string, unknown> }
+  | ({ kind: 'open' } & RouteTarget)
   | { kind: 'none' };
 
 export type SignOutcome =
-  | { kind: 'opened'; name: string }
+  | { kind: 'opened'; name: RouteName }
   | { kind: 'refused'; msg: string }
   | { kind: 'none' };
 
@@ -60,8 +62,11 @@ function anyOf(v: unknown, ...codes: number[]): boolean {
 
 /** Which way the sign step goes, without doing it. */
 export function signDecision(input: SignInput): SignDecision {
-  const { houseId, contractId, state, houseType, contractStatus: status, contractType } = input;
-  if (displayText(houseId) === '') return { kind: 'check' };
+  const { houseType, contractStatus: status, contractType } = input;
+  const houseId = displayText(input.houseId);
+  const contractId = displayText(input.contractId);
+  const state = displayText(input.state);
+  if (houseId === '') return { kind: 'check' };
   const leader = sameCode(input.isTeamLeader, 1);
   const noStatus = !hasCode(status);
   const landlord = { kind: 'open', name: 'leaseinfolandlord', values: { houseId, contractId, state } } as const;
@@ -87,10 +92,9 @@ export function signDecision(input: SignInput): SignDecision {
   return { kind: 'none' };
 }
 
-/** The basic clause of the team's contract template, from a template-check reply; empty without one. */
-export function templateClauseName(reply: Reply): string {
-  const template = dataOf(reply).template;
-  return template !== null && typeof template === 'object' ? displayText((template as Record<string, unknown>).basicClauseName) : '';
+/** The basic clause of the team's contract template, from the template check's payload; empty without one. */
+export function templateClauseName(payload: unknown): string {
+  return displayText(recordOf(recordOf(payload).template).basicClauseName);
 }
 
 export function createSignStep(ctx: ScreenContext) {
@@ -100,22 +104,18 @@ export function createSignStep(ctx: ScreenContext) {
   async function templateCheck(input: SignInput): Promise<SignOutcome> {
     if (checking) return { kind: 'none' };
     checking = true;
-    ctx.ui.showLoading();
     try {
-      const reply = await ResourcesService.checkContractTemplates({ accesstoken: ctx.session.getAccessToken(), contractType: 1 });
-      ctx.ui.hideLoading();
-      if (!reply) return { kind: 'none' };
-      if (!isSuccess(reply)) {
-        const msg = replyText(reply);
-        ctx.ui.showAlert(msg);
-        return { kind: 'refused', msg };
-      }
-      const { houseId, contractId, state } = input;
+      const checked = await callReply(ctx, ResourcesService.checkContractTemplates, { contractType: 1 });
+      if (!checked.reply) return { kind: 'none' };
+      if (!checked.ok) return { kind: 'refused', msg: replyText(checked.reply) };
+      const houseId = displayText(input.houseId);
+      const contractId = displayText(input.contractId);
+      const state = displayText(input.state);
       if (sameCode(input.isTeamLeader, 1) && sameCode(input.contractStatus, 1)) {
         ctx.nav.go('leaseinfodirector', { houseId, contractId, state });
         return { kind: 'opened', name: 'leaseinfodirector' };
       }
-      ctx.nav.go('leaseinfo', { houseId, contractId, state, leaseinfoWhere: 0, clauseName: templateClauseName(reply) });
+      ctx.nav.go('leaseinfo', { houseId, contractId, state, leaseinfoWhere: 0, clauseName: templateClauseName(checked.data) });
       return { kind: 'opened', name: 'leaseinfo' };
     } finally {
       checking = false;
@@ -126,7 +126,7 @@ export function createSignStep(ctx: ScreenContext) {
     const decision = signDecision(input);
     if (decision.kind === 'check') return templateCheck(input);
     if (decision.kind === 'open') {
-      ctx.nav.go(decision.name, decision.values);
+      goTo(ctx.nav, decision);
       return { kind: 'opened', name: decision.name };
     }
     return { kind: 'none' };

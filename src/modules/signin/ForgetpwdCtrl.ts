@@ -1,9 +1,8 @@
 import type { ScreenContext } from '@/app/context';
-import { isSuccess } from '@/app/actions';
+import { isSuccess, replyText } from '@/app/actions';
 import { sameCode } from '@/common/text';
-import { CommonService } from './CommonService';
+import { CommonService } from '@/services/CommonService';
 import { phoneCodeForm } from './RegistCtrl';
-import { commonReplyText } from './smsCode';
 
 export const RESET_DONE = '密码重置成功，正在跳转登录...';
 
@@ -23,7 +22,8 @@ export function ForgetPwdCtrl(ctx: ScreenContext) {
   function forgetPwd(): Promise<void> {
     return form.submit(CommonService.forgetPwd, (reply) => {
       if (!isSuccess(reply)) {
-        ctx.ui.showAlert(commonReplyText(reply));
+        const text = replyText(reply, true);
+        if (text) ctx.ui.showAlert(text);
         return false;
       }
       ctx.ui.showToast(RESET_DONE, 'short', 'center');

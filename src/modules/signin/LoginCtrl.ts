@@ -1,11 +1,12 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
-import { isSuccess, dataOf, type Action, type Fields } from '@/app/actions';
+import type { Action, Fields } from '@/app/actions';
+import { call, callReply } from '@/common/call';
 import { sameCode, displayText } from '@/common/text';
 import { createSmsLock } from '@/common/smsLock';
-import { CommonService } from './CommonService';
-import { currentUserFrom } from './userRefresh';
-import { commonReplyText, requestSmsCode } from './smsCode';
+import { CommonService } from '@/services/CommonService';
+import { currentUserOf } from '@/services/userInfo';
+import { requestSmsCode } from './smsCode';
 import { APP_ID } from '@/app/settings';
 
 export const PHONE_PATTERN = /^1[34578]\d{9}$/;
@@ -19,11 +20,11 @@ export function completeSignIn(ctx: ScreenContext, token: string): void {
   void ctx.platform.push.resume();
 }
 
+/** Refreshes the stored user with the new token; a refusal is not shown. */
 export async function refreshUser(ctx: ScreenContext, token: string): Promise<void> {
-  const reply = await CommonService.userMine({ accesstoken: token });
-  ctx.ui.hideLoading();
-  if (!isSuccess(reply)) return;
-  const user = currentUserFrom(reply);
+  const info = await call(ctx, CommonService.userMine, { accesstoken: token }, { overlay: false, refusal: false });
+  if (!info) return;
+  const user = currentUserOf(info);
   ctx.session.setCurrentUser(user);
   void ctx.platform.push.setAlias(displayText(user.id));
 }
@@ -71,14 +72,12 @@ export function LoginCtrl(ctx: ScreenContext) {
       } else {
         if (!onSmsTab) state.isError.mobile = false;
         const seq = ++phoneSeq;
-        ctx.ui.showLoading();
-        const pending = CommonService.checkPhone({ mobilePhone: mobile });
+        const pending = callReply(ctx, CommonService.checkPhone, { mobilePhone: mobile }, { messageFirst: true });
         if (onSmsTab) afterSmsCheck();
-        const reply = await pending;
-        ctx.ui.hideLoading();
-        if (seq !== phoneSeq || !reply) return;
-        if (isSuccess(reply)) {
-          if (sameCode(dataOf(reply).exist, 1)) {
+        const outcome = await pending;
+        if (seq !== phoneSeq || !outcome.reply) return;
+        if (outcome.ok) {
+          if (sameCode(outcome.data.exist, 1)) {
             state.isError.mobile = false;
             state.isCorrect.mobile = true;
           } else {
@@ -87,8 +86,6 @@ export function LoginCtrl(ctx: ScreenContext) {
             state.message = onSmsTab ? '该手机号未注册，请先注册' : '手机号码未注册';
           }
           if (onSmsTab) afterSmsCheck();
-        } else {
-          ctx.ui.showAlert(commonReplyText(reply));
         }
         return;
       }
@@ -126,9 +123,8 @@ export function LoginCtrl(ctx: ScreenContext) {
   async function signIn(action: Action, secret: Fields, refused: () => void): Promise<void> {
     state.pressed = false;
     state.busy = true;
-    ctx.ui.showLoading();
-    const reply = await action({ mobilePhone: state.loginUser.mobile, ...secret, appid: APP_ID });
-    ctx.ui.hideLoading();
+    // The sign-in replies are judged by their token, not by the usual success code.
+    const { reply } = await callReply(ctx, action, { mobilePhone: state.loginUser.mobile, ...secret, appid: APP_ID }, { accept: () => true });
     state.busy = false;
     if (!reply) return;
     const token = signInToken(reply);

@@ -2,14 +2,15 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import { backOr } from '@/app/navigation';
 import type { Reply } from '@/app/http';
-import { isSuccess, dataOf, replyText, type Action } from '@/app/actions';
+import { isSuccess, replyText, type Action } from '@/app/actions';
+import { call, callReply } from '@/common/call';
 import { sameCode } from '@/common/text';
 import { createSmsLock, type SmsLockKey } from '@/common/smsLock';
 import { APP_ID } from '@/app/settings';
-import { CommonService } from './CommonService';
-import { commonReplyText, requestSmsCode } from './smsCode';
+import { CommonService } from '@/services/CommonService';
+import { requestSmsCode } from './smsCode';
 import { PASSWORD_PATTERN, PHONE_PATTERN, signInToken } from './LoginCtrl';
-import { currentUserFrom } from './userRefresh';
+import { currentUserOf } from '@/services/userInfo';
 
 export const ALREADY_REGISTERED = '你的手机号码已注册，或者在栖湾平台已经注册过，可以直接登陆';
 // A success without a token would leave the user on the home page without a session.
@@ -18,7 +19,7 @@ export const REGIST_FAILED = '注册失败，请重试';
 interface FormOptions {
   lockKey: SmsLockKey;
   /** The code request of the flow, sent with the temporary token. */
-  codeAction: Action;
+  codeAction: Action<{ mobilePhone: string; accesstoken: string }>;
   /** Registration hides the number's error line as soon as the number is checked. */
   hideErrorOnCheck: boolean;
   /** Judges a successful number-check reply. */
@@ -67,12 +68,9 @@ export function phoneCodeForm(ctx: ScreenContext, o: FormOptions) {
       return;
     }
     if (o.hideErrorOnCheck) state.isError.mobile = false;
-    ctx.ui.showLoading();
-    const reply = await CommonService.checkPhone({ mobilePhone: mobile });
-    ctx.ui.hideLoading();
-    if (seq !== phoneSeq || !reply) return;
-    if (isSuccess(reply)) o.judgeNumber(dataOf(reply).exist, state);
-    else ctx.ui.showAlert(commonReplyText(reply));
+    const checked = await callReply(ctx, CommonService.checkPhone, { mobilePhone: mobile }, { messageFirst: true });
+    if (seq !== phoneSeq || !checked.ok) return;
+    o.judgeNumber(checked.data.exist, state);
   }
 
   function confirmPwd(): void {
@@ -114,14 +112,9 @@ export function phoneCodeForm(ctx: ScreenContext, o: FormOptions) {
     if (!isValid() || state.busy) return;
     state.pressed = false;
     state.busy = true;
-    ctx.ui.showLoading();
-    const reply = await action({
-      mobilePhone: state.user.mobile,
-      password: state.user.pwd,
-      verifycode: state.user.verifyCode,
-      appid: APP_ID,
-    });
-    ctx.ui.hideLoading();
+    const fields = { mobilePhone: state.user.mobile, password: state.user.pwd, verifycode: state.user.verifyCode, appid: APP_ID };
+    // `done` judges the reply itself.
+    const { reply } = await callReply(ctx, action, fields, { accept: () => true });
     // After a success the screen is leaving: a second tap must not send again.
     state.busy = reply ? done(reply) : false;
   }
@@ -152,12 +145,8 @@ export function RegistCtrl(ctx: ScreenContext) {
   });
 
   async function getUserInfo(token: string): Promise<void> {
-    ctx.ui.showLoading();
-    const reply = await CommonService.userMine({ accesstoken: token });
-    ctx.ui.hideLoading();
-    if (!reply) return;
-    if (isSuccess(reply)) ctx.session.setCurrentUser(currentUserFrom(reply));
-    else ctx.ui.showAlert(replyText(reply));
+    const info = await call(ctx, CommonService.userMine, { accesstoken: token });
+    if (info) ctx.session.setCurrentUser(currentUserOf(info));
   }
 
   function regist(): Promise<void> {
@@ -165,7 +154,7 @@ export function RegistCtrl(ctx: ScreenContext) {
       // Only 1 is a success here; 2 is the sign-in actions' own variant.
       const token = isSuccess(reply) ? signInToken(reply) : null;
       if (!token) {
-        ctx.ui.showAlert(isSuccess(reply) ? REGIST_FAILED : commonReplyText(reply));
+        ctx.ui.showAlert(isSuccess(reply) ? REGIST_FAILED : replyText(reply, true));
         return false;
       }
       ctx.session.setAccessToken(token);

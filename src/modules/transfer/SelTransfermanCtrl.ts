@@ -1,9 +1,9 @@
 import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
-import { isSuccess, replyText } from '@/app/actions';
-import { ResourcesService } from '@/modules/houses/ResourcesService';
+import { call } from '@/common/call';
+import { ResourcesService } from '@/services/ResourcesService';
 import { toNumber } from '@/common/text';
-import { fetchTeam, fetchUserInfo, teamMembersOf, type TeamMember } from './members';
+import { fetchTeam, fetchUserInfo, type TeamMember } from './members';
 
 export function selTransfermanCtrl(ctx: ScreenContext) {
   const p = ctx.params;
@@ -22,7 +22,6 @@ export function selTransfermanCtrl(ctx: ScreenContext) {
     busy: false,
   });
   const countText = computed(() => `已选房源${state.houseLength}个`);
-  const token = () => ctx.session.getAccessToken();
 
   async function preselectSelf(): Promise<void> {
     const user = await fetchUserInfo(ctx);
@@ -49,19 +48,14 @@ export function selTransfermanCtrl(ctx: ScreenContext) {
     const receiver = state.chosen;
     if (receiver === '') return;
     state.busy = true;
+    // One overlay over both requests.
+    ctx.ui.showLoading();
     try {
-      ctx.ui.showLoading();
-      const reply = await ResourcesService.houseChangeOwner({ accesstoken: token(), userId: receiver, houseList });
-      if (!reply) return;
-      if (!isSuccess(reply)) {
-        ctx.ui.hideLoading();
-        return ctx.ui.showAlert(replyText(reply));
-      }
+      const done = await call(ctx, ResourcesService.houseChangeOwner, { userId: receiver, houseList });
+      if (!done) return;
       // The hand-over is made: a refused or failed name lookup must not hide that,
       // so the name falls back to the row shown on this screen.
-      const team = await ResourcesService.getTeam({ accesstoken: token() });
-      ctx.ui.hideLoading();
-      const fresh = isSuccess(team) ? teamMembersOf(team) : [];
+      const fresh = (await call(ctx, ResourcesService.getTeam, {}, { overlay: false, refusal: false })) ?? [];
       const row = fresh.find((m) => m.teamUserId === receiver) ?? state.members.find((m) => m.teamUserId === receiver);
       const name = row?.teamUserName ?? '';
       if (single) {
@@ -72,6 +66,7 @@ export function selTransfermanCtrl(ctx: ScreenContext) {
         ctx.nav.go('tab.homepage');
       }
     } finally {
+      ctx.ui.hideLoading();
       state.busy = false;
     }
   }

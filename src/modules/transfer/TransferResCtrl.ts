@@ -1,31 +1,14 @@
 import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
-import { isSuccess, replyText } from '@/app/actions';
-import { ResourcesService } from '@/modules/houses/ResourcesService';
-import { displayText, sameCode } from '@/common/text';
+import { call } from '@/common/call';
+import { ResourcesService } from '@/services/ResourcesService';
+import type { MemberHouse } from '@/services/team';
+import { sameCode } from '@/common/text';
 import { fetchUserInfo, roleText, type UserInfo } from './members';
 
 /** A house of the follower, with its selection mark. */
-export interface HouseRow {
-  id: string;
-  name: string;
-  /** True for an unsigned house. */
-  unsigned: boolean;
-  spaceNum: string;
+export interface HouseRow extends MemberHouse {
   selected: boolean;
-}
-
-function houseRowsOf(obj: unknown): HouseRow[] {
-  if (!Array.isArray(obj)) return [];
-  return obj
-    .filter((v): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v))
-    .map((row) => ({
-      id: displayText(row.id),
-      name: displayText(row.name),
-      unsigned: sameCode(row.status, 0),
-      spaceNum: displayText(row.spaceNum),
-      selected: false,
-    }));
 }
 
 export function transferResCtrl(ctx: ScreenContext) {
@@ -49,12 +32,9 @@ export function transferResCtrl(ctx: ScreenContext) {
   const isLeader = computed(() => state.user?.isTeamLeader === true);
 
   async function loadList(userId: string): Promise<void> {
-    ctx.ui.showLoading();
-    const reply = await ResourcesService.getHouseList({ accesstoken: ctx.session.getAccessToken(), userId });
-    ctx.ui.hideLoading();
-    if (!reply) return;
-    if (!isSuccess(reply)) return ctx.ui.showAlert(replyText(reply));
-    state.houses = houseRowsOf(reply.obj);
+    const houses = await call(ctx, ResourcesService.getHouseList, { userId });
+    if (!houses) return;
+    state.houses = houses.map((h) => ({ ...h, selected: false }));
     state.listLoaded = true;
   }
 

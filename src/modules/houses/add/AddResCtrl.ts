@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
-import { dataOf, isSuccess, replyText } from '@/app/actions';
+import { call } from '@/common/call';
 import { createModalPages } from '@/common/choosers/modal';
 import { createTimers } from '@/common/timers';
 import { displayText, sameCode } from '@/common/text';
@@ -8,7 +8,7 @@ import { createCityChooser } from '@/common/choosers/cityChooser';
 import { createEstateSearch } from '@/common/choosers/estateSearch';
 import { NO_CITY } from '@/common/choosers/types';
 import { isNull } from '@/common/validators';
-import { ResourcesService } from '@/modules/houses/ResourcesService';
+import { ResourcesService } from '@/services/ResourcesService';
 import {
   checkWholeRecord, createName, emptyWorkingCopy, requestImageList,
   type houseEntity, type imageList, type ownerEntity, type rebuildEntity,
@@ -25,7 +25,6 @@ type Page = 'report' | 'reportSuccess';
 type Resume = 'user' | 'detail' | 'template';
 
 export function AddResCtrl(ctx: ScreenContext) {
-  const token = ctx.session.getAccessToken();
   const addResType = ctx.params.addResType === '1' ? '1' : '0';
   const copy = emptyWorkingCopy();
   const opening = {
@@ -76,7 +75,6 @@ export function AddResCtrl(ctx: ScreenContext) {
 
   function requestBody(): Record<string, unknown> {
     return {
-      accesstoken: token,
       houseEntity: jsonCopy(copy.house),
       rebuildEntity: jsonCopy(copy.rebuild),
       ownerEntity: jsonCopy(copy.owner),
@@ -90,8 +88,10 @@ export function AddResCtrl(ctx: ScreenContext) {
   async function addRes(): Promise<void> {
     if (state.busy) return;
     if (resumeAt) {
+      const from = resumeAt;
       state.busy = true;
-      try { await followUp(resumeAt); } finally { state.busy = false; }
+      ctx.ui.showLoading();
+      try { await followUp(from); } finally { ctx.ui.hideLoading(); state.busy = false; }
       return;
     }
     if (city.cityText === NO_CITY) {
@@ -112,71 +112,46 @@ export function AddResCtrl(ctx: ScreenContext) {
     h.type = '2';
     if (addResType === '1') h.status = '1';
     state.busy = true;
+    // One overlay over the whole chain: the add and what follows it.
+    ctx.ui.showLoading();
     try {
-      ctx.ui.showLoading();
-      const reply = await ResourcesService.addResources(requestBody());
-      if (!reply) return;
-      if (!isSuccess(reply)) {
-        ctx.ui.hideLoading();
-        ctx.ui.showAlert(replyText(reply));
-        return;
-      }
+      const added = await call(ctx, ResourcesService.addResources, requestBody(), { overlay: false });
+      if (!added) return;
       if (addResType === '1') {
-        ctx.ui.hideLoading();
         ctx.nav.go('tab.resourceslist', { active: 1 });
         return;
       }
-      const id = displayText(dataOf(reply).houseId);
+      const id = displayText(added.houseId);
       state.houseId = id === '' ? undefined : id;
       resumeAt = 'user';
-      await followUp('user', true);
+      await followUp('user');
     } finally {
+      ctx.ui.hideLoading();
       state.busy = false;
     }
   }
 
-  /** What follows a stored unsigned house: the user's role, then for a leader the contract form. */
-  async function followUp(from: Resume, overlayUp = false): Promise<void> {
-    if (!overlayUp) ctx.ui.showLoading();
+  /** What follows a stored unsigned house: the user's role, then for a leader the contract form. Runs under the caller's overlay. */
+  async function followUp(from: Resume): Promise<void> {
+    const quiet = { overlay: false };
     if (from === 'user') {
-      const reply = await ResourcesService.getUserInfo({ accesstoken: token });
-      if (!reply) return;
-      if (!isSuccess(reply)) {
-        ctx.ui.hideLoading();
-        ctx.ui.showAlert(replyText(reply));
-        return;
-      }
-      if (!sameCode(dataOf(reply).isteamleader, 1)) {
-        ctx.ui.hideLoading();
+      const info = await call(ctx, ResourcesService.getUserInfo, {}, quiet);
+      if (!info) return;
+      if (!sameCode(info.isTeamLeader, 1)) {
         ctx.nav.go('tab.homepage');
         return;
       }
-      if (!state.houseId) {
-        ctx.ui.hideLoading();
-        return;
-      }
+      if (!state.houseId) return;
       resumeAt = 'detail';
       from = 'detail';
     }
     if (from === 'detail') {
-      const reply = await ResourcesService.getResourcesDetail({ accesstoken: token, houseId: state.houseId });
-      if (!reply) return;
-      ctx.ui.hideLoading();
-      if (!isSuccess(reply)) {
-        ctx.ui.showAlert(replyText(reply));
-        return;
-      }
+      if (!(await call(ctx, ResourcesService.getResourcesDetail, { houseId: state.houseId }, quiet))) return;
       resumeAt = 'template';
-      ctx.ui.showLoading();
     }
-    const reply = await ResourcesService.checkContractTemplates({ accesstoken: token, contractType: 1 });
-    if (!reply) return;
-    ctx.ui.hideLoading();
-    if (!isSuccess(reply)) {
-      ctx.ui.showAlert(replyText(reply));
-      return;
-    }
-    ctx.nav.go('leaseinfo', { houseId: state.houseId, leaseinfoWhere: 1, clauseName: templateClauseName(reply) });
+    const template = await call(ctx, ResourcesService.checkContractTemplates, { contractType: 1 }, quiet);
+    if (!template) return;
+    ctx.nav.go('leaseinfo', { houseId: state.houseId, leaseinfoWhere: 1, clauseName: templateClauseName(template) });
   }
 
   function formChanged(): boolean {
@@ -193,6 +168,8 @@ export function AddResCtrl(ctx: ScreenContext) {
       return;
     }
     const ok = await ctx.ui.showConfirm({ title: '确认修改吗？', message: '', confirmText: '确定', cancelText: '取消' });
+    // Closed without an answer (the hardware back): the form stays as it is.
+    if (ok === null) return;
     if (ok) await addRes();
     else ctx.nav.go('tab.homepage');
   }
@@ -228,15 +205,9 @@ export function AddResCtrl(ctx: ScreenContext) {
     state.houseItemReport.itemId = copy.house.houseitemId;
     state.houseItemReport.houseCity = city.areaData[1] ?? '';
     state.reporting = true;
-    ctx.ui.showLoading();
-    const reply = await ResourcesService.houseItemReoprt({ accesstoken: token, houseItemReport: jsonCopy(state.houseItemReport) });
+    const reported = await call(ctx, ResourcesService.houseItemReoprt, { houseItemReport: jsonCopy(state.houseItemReport) });
     state.reporting = false;
-    if (!reply) return;
-    ctx.ui.hideLoading();
-    if (!isSuccess(reply)) {
-      ctx.ui.showAlert(replyText(reply));
-      return;
-    }
+    if (!reported) return;
     openPage('reportSuccess');
     later(REPORT_CLOSE_MS, closeReport);
   }

@@ -2,12 +2,15 @@
 // record, with the follow-up log, give up, reopen, hand-over and sign step.
 import { computed, reactive, type UnwrapNestedRefs } from 'vue';
 import type { ScreenContext } from '@/app/context';
-import { dataOf, isSuccess, replyText } from '@/app/actions';
+import { call, callReply } from '@/common/call';
+import { goTo } from '@/app/navigation';
+import type { RouteTarget } from '@/app/routes';
+import type { UserInfo } from '@/services/userInfo';
 import { BACK_PRIORITY, registerBackAction } from '@/app/backButton';
 import { createModalPage } from '@/common/choosers/modal';
 import { formatDate } from '@/common/dates';
 import { createTimers } from '@/common/timers';
-import { ResourcesService } from '@/modules/houses/ResourcesService';
+import { ResourcesService } from '@/services/ResourcesService';
 import { displayText, sameCode } from '@/common/text';
 import {
   applyHouseDetail, checkWholeRecord, CODE_PLACEHOLDER, createName, emptyWorkingCopy, readHouseDetail,
@@ -27,7 +30,7 @@ export function localTimeText(d = new Date()): string {
 }
 
 /** Where going back leads, by the origin of the visit and the record's status. */
-export function backTarget(kind: DetailKind, origin: unknown, status: unknown): { name: string; values?: Record<string, unknown> } {
+export function backTarget(kind: DetailKind, origin: unknown, status: unknown): RouteTarget {
   const s = displayText(status) || undefined;
   if (sameCode(origin, 4)) return { name: 'allContract', values: { activeTab: 0, activeTab1: 2 } };
   if (kind === 'lose') return { name: 'loselist', values: { backScroll: s } };
@@ -46,7 +49,6 @@ interface Snapshot {
 export function ResourcesCtrl(ctx: ScreenContext, kind: DetailKind) {
   const p = ctx.params;
   const houseId = p.houseId;
-  const token = () => ctx.session.getAccessToken();
 
   const copy = emptyWorkingCopy();
   copy.house.code = CODE_PLACEHOLDER;
@@ -55,7 +57,7 @@ export function ResourcesCtrl(ctx: ScreenContext, kind: DetailKind) {
 
   const state = reactive({
     copy,
-    userInfo: null as Record<string, unknown> | null,
+    userInfo: null as UserInfo | null,
     followLogList: [] as followLogItem[],
     contractEntity: null as contractSummary | null,
     contractId: p.contractId as string | undefined,
@@ -91,25 +93,18 @@ export function ResourcesCtrl(ctx: ScreenContext, kind: DetailKind) {
   // ---------------------------------------------------------------- requests
 
   async function getUserInfo(): Promise<void> {
-    ctx.ui.showLoading();
-    const reply = await ResourcesService.getUserInfo({ accesstoken: token() });
-    ctx.ui.hideLoading();
-    if (!reply) return;
-    if (!isSuccess(reply)) return ctx.ui.showAlert(replyText(reply));
-    state.userInfo = dataOf(reply);
+    const info = await call(ctx, ResourcesService.getUserInfo, {});
+    if (info) state.userInfo = info;
   }
 
   let loadSeq = 0;
   async function getResourcesDetail(): Promise<void> {
     if (!houseId) return;
     const seq = ++loadSeq;
-    ctx.ui.showLoading();
-    const reply = await ResourcesService.getResourcesDetail({ accesstoken: token(), houseId });
-    ctx.ui.hideLoading();
+    const loaded = await callReply(ctx, ResourcesService.getResourcesDetail, { houseId });
     // A reload started later owns the screen.
-    if (!reply || seq !== loadSeq) return;
-    if (!isSuccess(reply)) return ctx.ui.showAlert(replyText(reply));
-    const detail = readHouseDetail(reply, houseId);
+    if (!loaded.ok || seq !== loadSeq) return;
+    const detail = readHouseDetail(loaded.reply, houseId);
     if (!detail) return;
     applyHouseDetail(copy, detail);
     const h = copy.house;
@@ -142,8 +137,7 @@ export function ResourcesCtrl(ctx: ScreenContext, kind: DetailKind) {
   // ---------------------------------------------------------------- going back
 
   function goBack(): void {
-    const t = backTarget(kind, p.state, copy.house.status);
-    ctx.nav.go(t.name, t.values);
+    goTo(ctx.nav, backTarget(kind, p.state, copy.house.status));
   }
 
   function hasChanges(): boolean {
@@ -159,6 +153,8 @@ export function ResourcesCtrl(ctx: ScreenContext, kind: DetailKind) {
     if (hasChanges()) state.changed = true;
     if (!state.changed) return goBack();
     const save = await ctx.ui.showConfirm({ title: '确认修改吗？', message: '', confirmText: '确定', cancelText: '取消' });
+    // Closed without an answer (the hardware back): the edits stay on screen.
+    if (save === null) return;
     if (save) await updateResources();
     else goBack();
   }
@@ -204,12 +200,9 @@ export function ResourcesCtrl(ctx: ScreenContext, kind: DetailKind) {
     const comments = log.text;
     if (comments === '') return;
     log.sending = true;
-    ctx.ui.showLoading();
-    const reply = await ResourcesService.addFllowlog({ accesstoken: token(), logsEntity: { houseId, comments } });
-    ctx.ui.hideLoading();
+    const saved = await call(ctx, ResourcesService.addFllowlog, { logsEntity: { houseId, comments } });
     log.sending = false;
-    if (!reply) return;
-    if (!isSuccess(reply)) return ctx.ui.showAlert(replyText(reply));
+    if (!saved) return;
     state.followLogList.unshift({ creTime: localTimeText(), comments });
     log.text = '';
     ctx.ui.showToast('保存成功', 'short', 'center', () => {
@@ -245,13 +238,9 @@ export function ResourcesCtrl(ctx: ScreenContext, kind: DetailKind) {
   async function changeStatus(action: 'giveUp' | 'turnToItn', reason: string, done: () => void): Promise<void> {
     if (state.busy) return;
     state.busy = true;
-    ctx.ui.showLoading();
-    const reply = await ResourcesService[action]({ accesstoken: token(), id: houseId, reason });
-    ctx.ui.hideLoading();
+    const changed = await call(ctx, ResourcesService[action], { id: houseId, reason });
     state.busy = false;
-    if (!reply) return;
-    if (!isSuccess(reply)) return ctx.ui.showAlert(replyText(reply));
-    done();
+    if (changed) done();
   }
 
   async function submitGiveUp(): Promise<void> {
@@ -292,7 +281,7 @@ export function ResourcesCtrl(ctx: ScreenContext, kind: DetailKind) {
       contractId: state.contractId,
       state: p.state,
       houseType: state.loaded ? copy.house.houseType : undefined,
-      isTeamLeader: state.userInfo?.isteamleader,
+      isTeamLeader: state.userInfo?.isTeamLeader,
       contractStatus: state.contractEntity?.contractStatus,
       contractType: state.contractEntity?.contractType,
     });

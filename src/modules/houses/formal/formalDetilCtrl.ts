@@ -1,10 +1,11 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
-import { dataOf, isSuccess, replyText } from '@/app/actions';
+import { replyText } from '@/app/actions';
+import { call, callReply } from '@/common/call';
 import { BACK_PRIORITY, registerBackAction } from '@/app/backButton';
 import { createModalPage } from '@/common/choosers/modal';
-import { displayText, sameCode } from '@/common/text';
-import { ResourcesService } from '@/modules/houses/ResourcesService';
+import { displayText, sameCode, isRecord } from '@/common/text';
+import { ResourcesService } from '@/services/ResourcesService';
 import {
   applyHouseDetail, CODE_PLACEHOLDER, emptyWorkingCopy, readHouseDetail, requestImageList,
   type contractSummary,
@@ -27,9 +28,6 @@ export interface RoomRow {
 
 const ROOM_STATUS = ['待出租', '待处理', '已出租'];
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** A room name cut to its first 7 characters, "..." marking the cut. */
 export function shortName(name: string): string {
@@ -61,7 +59,6 @@ function chosenRentMode(v: unknown): 0 | 1 | 2 | null {
 
 /** The signed-house detail (`formalDetail`). */
 export function formalDetilCtrl(ctx: ScreenContext) {
-  const token = ctx.session.getAccessToken();
   const houseId = ctx.params.houseId;
   const origin = ctx.params.state;
 
@@ -97,15 +94,9 @@ export function formalDetilCtrl(ctx: ScreenContext) {
   async function loadDetail(): Promise<void> {
     if (!houseId) return;
     const seq = ++detailSeq;
-    ctx.ui.showLoading();
-    const reply = await ResourcesService.getResourcesDetail({ accesstoken: token, houseId });
-    ctx.ui.hideLoading();
-    if (!reply || seq !== detailSeq) return;
-    if (!isSuccess(reply)) {
-      ctx.ui.showAlert(replyText(reply));
-      return;
-    }
-    const detail = readHouseDetail(reply, houseId);
+    const loaded = await callReply(ctx, ResourcesService.getResourcesDetail, { houseId });
+    if (!loaded.ok || seq !== detailSeq) return;
+    const detail = readHouseDetail(loaded.reply, houseId);
     if (!detail) return;
     applyHouseDetail(copy, detail);
     const mode = chosenRentMode(copy.house.rentMode);
@@ -128,15 +119,8 @@ export function formalDetilCtrl(ctx: ScreenContext) {
 
   async function loadRooms(): Promise<void> {
     if (!houseId) return;
-    ctx.ui.showLoading();
-    const reply = await ResourcesService.getSpacelist({ accesstoken: token, houseId });
-    ctx.ui.hideLoading();
-    if (!reply) return;
-    if (!isSuccess(reply)) {
-      ctx.ui.showAlert(replyText(reply));
-      return;
-    }
-    state.rooms = roomRows(dataOf(reply).liveSpaceList);
+    const rooms = await call(ctx, ResourcesService.getSpacelist, { houseId });
+    if (rooms) state.rooms = roomRows(rooms.liveSpaceList);
   }
 
   // ---- section saves
@@ -191,21 +175,14 @@ export function formalDetilCtrl(ctx: ScreenContext) {
       return;
     }
     rentSaving = true;
-    ctx.ui.showLoading();
-    const reply = await ResourcesService.SelectRentMode({
-      accesstoken: ctx.session.getAccessToken(),
+    const saved = await call(ctx, ResourcesService.SelectRentMode, {
       houseId,
       rentMode: mode,
       // The count as the input holds it: an emptied input still travels, as an empty value.
       spaceNum: copy.rebuild.number,
     });
-    ctx.ui.hideLoading();
     rentSaving = false;
-    if (!reply) return;
-    if (!isSuccess(reply)) {
-      ctx.ui.showAlert(replyText(reply));
-      return;
-    }
+    if (!saved) return;
     rentSheet.close();
     ctx.nav.go('formalDetail', { houseId, contractId: state.contractId, state: origin, active: 2 });
   }
@@ -227,17 +204,11 @@ export function formalDetilCtrl(ctx: ScreenContext) {
   async function toOnlineContract(): Promise<void> {
     if (checkingTemplate) return;
     checkingTemplate = true;
-    ctx.ui.showLoading();
-    const reply = await ResourcesService.checkContractTemplates({ accesstoken: ctx.session.getAccessToken(), contractType: 1 });
-    ctx.ui.hideLoading();
+    const template = await call(ctx, ResourcesService.checkContractTemplates, { contractType: 1 });
     checkingTemplate = false;
-    if (!reply) return;
-    if (!isSuccess(reply)) {
-      ctx.ui.showAlert(replyText(reply));
-      return;
-    }
+    if (!template) return;
     contractSheet.close();
-    ctx.nav.go('leaseinfo', { houseId, leaseinfoWhere: 2, clauseName: templateClauseName(reply) });
+    ctx.nav.go('leaseinfo', { houseId, leaseinfoWhere: 2, clauseName: templateClauseName(template) });
   }
   function toOfflineContract(): void {
     contractSheet.close();
@@ -253,12 +224,11 @@ export function formalDetilCtrl(ctx: ScreenContext) {
     }
     if (checkingDiscount) return;
     checkingDiscount = true;
-    ctx.ui.showLoading();
-    const pending = ResourcesService.checkDiscount({ accesstoken: ctx.session.getAccessToken(), contractId });
+    // The check's answer is its status code: 0, 1 and 2 are all answers, none is alerted here.
+    const pending = callReply(ctx, ResourcesService.checkDiscount, { contractId }, { refusal: false });
     const values = { houseid: houseId, contractid: contractId };
     ctx.nav.go('houseownerloan', values);
-    const reply = await pending;
-    ctx.ui.hideLoading();
+    const { reply } = await pending;
     checkingDiscount = false;
     // The answer counts even after the screen has been left: an application
     // already submitted moves the user on to the list of applications.

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Reply } from '@/app/http';
-import { ResourcesService } from '@/modules/houses/ResourcesService';
+import { ResourcesService } from '@/services/ResourcesService';
 import { fakeServer, testContext, type TestContext } from '@/testing/fakes';
 import { flush } from '@/testing/flush';
 import { ResourcesListCtrl, type ListScroller } from './ResourcesListCtrl';

@@ -1,12 +1,12 @@
 import { computed, reactive, markRaw } from 'vue';
 import type { ScreenContext } from '@/app/context';
-import { isSuccess, replyText } from '@/app/actions';
+import { call, callReply } from '@/common/call';
 import type { Reply } from '@/app/http';
 import { BACK_PRIORITY } from '@/app/backButton';
 import { createModalPage } from '@/common/choosers/modal';
-import { ResourcesService } from '@/modules/houses/ResourcesService';
-import { currentUserFrom } from '@/modules/signin/userRefresh';
-import { displayText, sameCode, toNumber } from '@/common/text';
+import { ResourcesService } from '@/services/ResourcesService';
+import { currentUserOf } from '@/services/userInfo';
+import { displayText, sameCode, toNumber, isRecord } from '@/common/text';
 import {
   type EstateGroup, type HouseRow, type ListNo, type SignedRow,
   createRowReuse, estateGroup, houseRow, rowsUnder,
@@ -39,16 +39,12 @@ function freshList<R>(): ListState<R> {
 
 const DETAIL_BY_STATUS = ['itentionDetail', 'formalDetail', 'loseDetail'] as const;
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 /**
  * Both house-list screens: `listRes` (the tab "房源": unsigned and signed
  * tabs) and `listLose` (the expired houses).
  */
 export function ResourcesListCtrl(ctx: ScreenContext, screen: 'listRes' | 'listLose') {
-  const token = ctx.session.getAccessToken();
   const backScroll = ctx.params.backScroll;
   const restores = (n: ListNo) => sameCode(backScroll, n);
   // The selection sheet: the back button closes it while it is up.
@@ -87,10 +83,9 @@ export function ResourcesListCtrl(ctx: ScreenContext, screen: 'listRes' | 'listL
     list.empty = false;
     if (restores(n)) takeRestore(n, list);
     const seq = ++sent[n];
-    const fields = { accesstoken: token, status: n, type: 2, rows: list.rowCount, curpage: list.page, keyword: state.keyword };
-    ctx.ui.showLoading();
-    const reply = n === 1 ? await ResourcesService.getListByStautsGroup(fields) : await ResourcesService.getList(fields);
-    ctx.ui.hideLoading();
+    const fields = { status: n, type: 2, rows: list.rowCount, curpage: list.page, keyword: state.keyword };
+    // The list replies are judged by their `data` alone.
+    const { reply } = await callReply(ctx, n === 1 ? ResourcesService.getListByStautsGroup : ResourcesService.getList, fields, { accept: () => true });
     if (seq !== sent[n] || !reply) return;
     applyReply(n, list, reply);
   }
@@ -177,13 +172,9 @@ export function ResourcesListCtrl(ctx: ScreenContext, screen: 'listRes' | 'listL
   }
 
   async function refreshUser(): Promise<void> {
-    const reply = await ResourcesService.getUserInfo({ accesstoken: token });
-    if (!reply) return;
-    if (!isSuccess(reply)) {
-      ctx.ui.showAlert(replyText(reply));
-      return;
-    }
-    const user = currentUserFrom(reply);
+    const info = await call(ctx, ResourcesService.getUserInfo, {}, { overlay: false });
+    if (!info) return;
+    const user = currentUserOf(info);
     ctx.session.setCurrentUser(user);
     void ctx.platform.push.setAlias(displayText(user.id));
   }

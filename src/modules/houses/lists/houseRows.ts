@@ -1,7 +1,7 @@
 // House-list rows as the screens show them. Replies are outside input: every
 // shown field becomes text here, so a missing or odd value shows as empty.
 import { markRaw } from 'vue';
-import { displayText, parseJsonText, sameCode, toNumber } from '@/common/text';
+import { displayText, parseJsonText, sameCode, toNumber, isRecord } from '@/common/text';
 
 export type ListNo = 0 | 1 | 2;
 
@@ -48,9 +48,6 @@ export interface EstateGroup {
 const APPROVAL = ['跟进中', '待审核', '已审批', '被驳回'];
 const REBUILD = ['未装修', '装修中', '已装修'];
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 function codeText(value: unknown, texts: readonly string[]): string {
   for (let i = 0; i < texts.length; i++) if (sameCode(value, i)) return texts[i];
@@ -65,7 +62,7 @@ export function dateOf(value: unknown): string {
 /** The rows of a reply's `data` under the list's key: a list, or JSON text of one; anything else is none. */
 export function rowsUnder(data: Record<string, unknown>, key: ListNo): unknown[] {
   const raw = data[String(key)];
-  const list = typeof raw === 'string' ? parseJsonText<unknown>(raw, []) : raw;
+  const list = typeof raw === 'string' ? parseJsonText(raw) : raw;
   return Array.isArray(list) ? list : [];
 }
 

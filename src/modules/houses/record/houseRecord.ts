@@ -2,9 +2,9 @@
 // landlord, decoration, pictures), the working copy the house screens edit,
 // the loader from the detail reply, and the ordered checks of the forms.
 import { reactive } from 'vue';
-import { dataOf, isSuccess } from '@/app/actions';
+import { isSuccess } from '@/app/actions';
 import type { Reply } from '@/app/http';
-import { displayText, sameCode, toNumber } from '@/common/text';
+import { displayText, sameCode, toNumber, isRecord, recordOf } from '@/common/text';
 import type { ImageItem } from '@/common/upload';
 import { isArea, isFloor, isInt, isName, isNull, isPhone, isPositiveInt } from '@/common/validators';
 
@@ -173,9 +173,6 @@ export function emptyWorkingCopy(): WorkingCopy {
 
 // ---------------------------------------------------------------- loading
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** The part of a date-time text before its first blank. */
 export function datePart(value: unknown): string {
@@ -235,7 +232,7 @@ function contractFrom(raw: unknown): contractSummary | null {
  */
 export function readHouseDetail(reply: Reply | null | undefined, houseId: unknown): HouseDetail | null {
   if (!isSuccess(reply)) return null;
-  const data = dataOf(reply);
+  const data = recordOf(reply.data);
   const key = displayText(houseId);
   const member = data[key];
   if (!isRecord(member)) return null;

@@ -4,11 +4,11 @@
 // is the screen's business (hooks).
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
-import { isSuccess, replyText } from '@/app/actions';
+import { call } from '@/common/call';
 import { createModalPages } from '@/common/choosers/modal';
 import { createTimers } from '@/common/timers';
 import { displayText, sameCode } from '@/common/text';
-import { ResourcesService } from '@/modules/houses/ResourcesService';
+import { ResourcesService } from '@/services/ResourcesService';
 import {
   checkBasicInfo, checkHouseOwner, requestImageList,
   type imageList, type imageRequestItem, type OrientationRow, type WorkingCopy,
@@ -40,21 +40,8 @@ export async function sendHouseRecord(
     ctx.ui.showAlert(UPDATE_FAILED);
     return false;
   }
-  ctx.ui.showLoading();
-  const reply = await ResourcesService.updateResources({
-    accesstoken: ctx.session.getAccessToken(),
-    houseEntity: copy.house,
-    ownerEntity: copy.owner,
-    rebuildEntity: copy.rebuild,
-    imageList: images,
-  });
-  ctx.ui.hideLoading();
-  if (!reply) return false;
-  if (!isSuccess(reply)) {
-    ctx.ui.showAlert(UPDATE_FAILED);
-    return false;
-  }
-  return true;
+  const fields = { houseEntity: copy.house, ownerEntity: copy.owner, rebuildEntity: copy.rebuild, imageList: images };
+  return (await call(ctx, ResourcesService.updateResources, fields, { refusal: UPDATE_FAILED })) !== null;
 }
 
 export interface SectionEditorHooks {
@@ -157,18 +144,12 @@ export function createSectionEditors(ctx: ScreenContext, copy: WorkingCopy, hook
     const key = displayText(fileId);
     if (deleting.has(key)) return;
     deleting.add(key);
-    ctx.ui.showLoading();
     const houseId = hooks.houseId?.();
-    const fields: Record<string, unknown> = { accesstoken: ctx.session.getAccessToken(), id: fileId };
+    const fields: Record<string, unknown> = { id: fileId };
     if (houseId !== undefined && houseId !== '') fields.houseId = houseId;
-    const reply = await ResourcesService.deleteImg(fields);
+    const deleted = await call(ctx, ResourcesService.deleteImg, fields);
     deleting.delete(key);
-    if (!reply) return;
-    ctx.ui.hideLoading();
-    if (!isSuccess(reply)) {
-      ctx.ui.showAlert(replyText(reply));
-      return;
-    }
+    if (!deleted) return;
     // Other deletes may have moved the list meanwhile: find the picture again by its id.
     const at = list.findIndex((i) => displayText(i.fileId) === key);
     if (at >= 0) list.splice(at, 1);

@@ -1,21 +1,26 @@
-import { defineActions, type ActionDef } from '@/app/actions';
+import { defineActions, get as plainGet, post as plainPost } from '@/app/actions';
+import { readUserInfo } from './userInfo';
+import { readHomepageStat } from './homeStat';
+import { readMemberHouses, readTeamMembers } from './team';
 
-const get = (path: string, extra: Partial<ActionDef> = {}): ActionDef => ({ method: 'GET', path, ...extra });
-const post = (path: string, extra: Partial<ActionDef> = {}): ActionDef => ({ method: 'POST', path, ...extra });
-const smartGet = (path: string): ActionDef => ({ method: 'GET', path, server: 'smart' });
-const smartPost = (path: string): ActionDef => ({ method: 'POST', path, server: 'smart' });
+// Every main-server action here carries the session token current when it is
+// built, except the city and estate lookups and the contract document address;
+// the smart-home actions carry none.
+const get = (path: string) => plainGet(path, { token: true });
+const post = (path: string) => plainPost(path, { token: true });
+const open = (path: string) => plainGet(path);
+const smartGet = (path: string) => plainGet(path, { server: 'smart' });
+const smartPost = (path: string) => plainPost(path, { server: 'smart' });
 
 /**
  * The server actions of the houses, contracts, bills, rent discounts,
- * hand-over, the user and team lookups and the home statistics. Callers put
- * the session token into the fields themselves, except the two bill actions,
- * which take the token current when they are sent.
+ * hand-over, the user and team lookups and the home statistics.
  */
 export const resourcesTable = {
   // User, team and home statistics
-  getUserInfo: get('userController.do?appGetUserInfo'),
-  teamInfo: get('rest/qzTeamController.do?getTeam'),
-  getHomepageStat: get('qzLiveSpaceController.do?wkGetHomepageStat'),
+  getUserInfo: get('userController.do?appGetUserInfo').takes<Record<string, never>>().reads(readUserInfo),
+  teamInfo: get('rest/qzTeamController.do?getTeam').takes<{ id?: string | number }>(),
+  getHomepageStat: get('qzLiveSpaceController.do?wkGetHomepageStat').takes<Record<string, never>>().reads(readHomepageStat),
   // House lists and house records
   getList: get('rest/qzHouseresourceController?listByStatus'),
   getListByStautsGroup: get('qzHouseresourceController.do?listByStautsGroup'),
@@ -29,8 +34,8 @@ export const resourcesTable = {
   getSpacelist: get('qzRebulidSpaceController.do?spacelist2'),
   doReject: post('qzHouseresourceController.do?doReject'),
   // Cities, estates and house photos
-  getHousePC: get('houseCityController.do?getHousePC'),
-  getHouseByPCAWithName: get('houseCityController.do?getHouseByPCAWithName'),
+  getHousePC: open('houseCityController.do?getHousePC'),
+  getHouseByPCAWithName: open('houseCityController.do?getHouseByPCAWithName'),
   houseItemReoprt: post('qzHouseItemReportController.do?appHouseItemReoprt'),
   deleteImg: post('qzFilesController.do?doDelImg'),
   // Contract templates and landlord contracts
@@ -51,15 +56,15 @@ export const resourcesTable = {
   eContractCreate: get('esignContractController.do?eContractCreate'),
   sendSignCode: get('esignContractController.do?sendSignCode'),
   houseSourceContractSign: get('esignContractController.do?houseSourceContractSign'),
-  getContractPDFUrl: get('esignContractController.do?getContractPDFUrl'),
+  getContractPDFUrl: open('esignContractController.do?getContractPDFUrl'),
   addPersonAccount: get('esignContractController.do?addPersonAccount'),
   addOrganizeAccount: get('esignContractController.do?addOrganizeAccount'),
   leaseContractSign: get('esignContractController.do?leaseContractSign'),
   directorSign: get('leaseContractController.do?appDirectorSign'),
   getLeaseContractDetils: get('leaseContractController.do?appGetLeaseContractDetils'),
   // Contract bills
-  appGetAccountList: get('accountController.do?wkAppGetAccountList', { withToken: true }),
-  appUpdateAccountPayStatus: get('accountController.do?wkAppUpdateAccountPayStatus', { withToken: true }),
+  appGetAccountList: get('accountController.do?wkAppGetAccountList'),
+  appUpdateAccountPayStatus: get('accountController.do?wkAppUpdateAccountPayStatus'),
   // Smart-home server
   getdevice: smartGet('api/getdevice'),
   createAccout: smartPost('api/createaccout'),
@@ -75,9 +80,10 @@ export const resourcesTable = {
   getDiscountList: get('qzDiscountsController.do?appDiscountList'),
   delDiscountFile: get('qzDiscountsController.do?appDelDiscountFile'),
   // Hand-over of houses
-  getHouseList: get('qzHouseresourceController.do?appGetHouseList'),
-  getTeam: get('qzHouseresourceController.do?appGetTeam'),
-  houseChangeOwner: post('qzHouseresourceController.do?appHouseChangeOwner'),
-} satisfies Record<string, ActionDef>;
+  getHouseList: plainGet('qzHouseresourceController.do?appGetHouseList', { token: true, payload: 'obj' })
+    .takes<{ userId: string }>().reads(readMemberHouses),
+  getTeam: get('qzHouseresourceController.do?appGetTeam').takes<Record<string, never>>().reads(readTeamMembers),
+  houseChangeOwner: post('qzHouseresourceController.do?appHouseChangeOwner').takes<{ userId: string; houseList: string[] }>(),
+};
 
 export const ResourcesService = defineActions(resourcesTable);
