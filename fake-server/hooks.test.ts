@@ -160,3 +160,53 @@ describe('state hook and SMS hook', () => {
     expect(await c.lastSms(AGENT)).toBeNull();
   });
 });
+
+describe('hook requests', () => {
+  // A byte body: fetch adds no content type of its own.
+  const post = (path: string, type: string, body: string) =>
+    fetch(new URL(path, c.server.url), { method: 'POST', headers: type ? { 'Content-Type': type } : {}, body: new TextEncoder().encode(body) });
+
+  it.each([
+    ['/__fake/reset', 'text/plain', ''],
+    ['/__fake/state', 'text/plain;charset=UTF-8', JSON.stringify({ user: AGENT, patch: { validateFlag: 1 } })],
+    ['/__fake/next', 'application/x-www-form-urlencoded', `action=${encodeURIComponent(USER_INFO)}&msg=x`],
+    ['/__fake/next', 'multipart/form-data; boundary=b', `--b\r\nContent-Disposition: form-data; name="action"\r\n\r\n${USER_INFO}\r\n--b--\r\n`],
+    ['/__fake/state', '', JSON.stringify({ user: AGENT, patch: { validateFlag: 1 } })],
+  ])('%s with content type "%s" answers 415 and changes nothing', async (path, type, body) => {
+    const token = await c.signIn(AGENT);
+    const log = await c.requests();
+    const r = await post(path, type, body);
+    expect(r.status).toBe(415);
+    expect(await r.json()).toEqual({ error: expect.any(String) });
+    expect(await c.requests()).toEqual(log);
+    // Still signed in, not patched, no forced refusal.
+    const info = await c.get(USER_INFO, { accesstoken: token });
+    expect(info.body).toMatchObject({ statuscode: 1, data: { tsuser: { validateFlag: 0 } } });
+  });
+
+  it('takes JSON in any spelling of its type, and a bare reset', async () => {
+    expect((await post('/__fake/state', 'Application/JSON; charset=utf-8', JSON.stringify({ user: AGENT, patch: { validateFlag: 1 } }))).status).toBe(200);
+    expect((await fetch(new URL('/__fake/reset', c.server.url), { method: 'POST' })).status).toBe(200);
+  });
+
+  const ORIGIN = { Origin: 'http://elsewhere.example' };
+  it.each([
+    ['OPTIONS', '/__fake/reset', { ...ORIGIN, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' }],
+    ['POST', '/__fake/reset', ORIGIN],
+    ['POST', '/__fake/reset', { ...ORIGIN, 'Content-Type': 'text/plain' }],
+    ['GET', '/__fake/requests', ORIGIN],
+    ['GET', `/__fake/sms?mobile=${AGENT}`, ORIGIN],
+    ['GET', '/__fake/nothing', ORIGIN],
+  ])('%s %s sends no cross-origin header', async (method, path, headers) => {
+    const r = await fetch(new URL(path, c.server.url), { method, headers });
+    expect([...r.headers.keys()].filter((h) => h.startsWith('access-control-'))).toEqual([]);
+  });
+
+  it('still lets the app call its actions from another origin', async () => {
+    const preflight = await fetch(new URL(`/qzapi/${USER_INFO}`, c.server.url), { method: 'OPTIONS', headers: { ...ORIGIN, 'Access-Control-Request-Method': 'POST' } });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
+    expect(preflight.headers.get('access-control-allow-methods')).toBe('GET, POST');
+    expect((await fetch(new URL(`/qzapi/${USER_INFO}`, c.server.url), { headers: ORIGIN })).headers.get('access-control-allow-origin')).toBe('*');
+  });
+});
