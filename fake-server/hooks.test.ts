@@ -1,10 +1,16 @@
 // @vitest-environment node
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
-import { maskSecrets, parseActionAddress } from './api.ts';
+import { type Fake, LOGGED_BODY_LIMIT, REQUEST_LOG_LIMIT, handleApi, loggedBody, maskSecrets, parseActionAddress } from './api.ts';
+import { createRegistry } from './registry.ts';
+import { reply } from './reply.ts';
+import { type Fields, createState } from './state.ts';
 import { useTestClient } from './testing.ts';
 
 const AGENT = '13800000002';
 const USER_INFO = 'userController.do?appGetUserInfo';
+const UPLOAD = 'qzFilesController.do?uploadImg';
 
 const c = useTestClient();
 
@@ -62,11 +68,89 @@ describe('request log', () => {
         body: { mobilePhone: AGENT, password: '***', appid: 'wenkoapp' },
         status: 200,
       },
-      { method: 'GET', path: '/qzapi/userController.do', action: USER_INFO, query: { accesstoken: 'T1' }, body: null, status: 200 },
+      { method: 'GET', path: '/qzapi/userController.do', action: USER_INFO, query: { accesstoken: '***' }, body: null, status: 200 },
     ]);
     const only = await c.requests(USER_INFO);
     expect(only).toHaveLength(1);
     expect(JSON.stringify(log)).not.toContain('abc123');
+  });
+
+  it('masks the token in the query and at any depth of the body', async () => {
+    const token = await c.signIn(AGENT);
+    await c.get(USER_INFO, { accesstoken: token });
+    await c.post(`${UPLOAD}&accesstoken=${token}`, { accesstoken: token, house: { accesstoken: token, images: [{ accesstoken: token, id: '1' }] } });
+    const log = await c.requests();
+    expect(log.map((r) => [r.query, r.body])).toEqual([
+      [{}, { mobilePhone: AGENT, password: '***', appid: 'wenkoapp' }],
+      [{ accesstoken: '***' }, null],
+      [{ accesstoken: '***' }, { accesstoken: '***', house: { accesstoken: '***', images: [{ accesstoken: '***', id: '1' }] } }],
+    ]);
+    expect(JSON.stringify(log)).not.toContain(token);
+  });
+
+  it.each([
+    ['rest/qzLiveSpaceController/:id/:accesstoken', '/qzapi/rest/qzLiveSpaceController/12/T0KEN', '/qzapi/rest/qzLiveSpaceController/12/***', 'rest/qzLiveSpaceController/12/***'],
+    ['smarthome/api/:accesstoken/devices', '/smarthome/api/T0KEN/devices', '/smarthome/api/***/devices', 'smarthome/api/***/devices'],
+    ['rest/qzLiveSpaceController/:id', '/qzapi/rest/qzLiveSpaceController/T0KEN', '/qzapi/rest/qzLiveSpaceController/T0KEN', 'rest/qzLiveSpaceController/T0KEN'],
+  ])('%s: logs %s as %s', async (key, path, loggedPath, loggedAction) => {
+    const seen: Fields[] = [];
+    const fake: Fake = {
+      registry: createRegistry([{
+        [key]: {
+          method: 'GET',
+          run: ({ fields }) => {
+            seen.push(fields);
+            return reply.ok();
+          },
+        },
+      }]),
+      state: createState(),
+      timers: new Set(),
+    };
+    const server = createServer((req, res) => {
+      const url = new URL(req.url ?? '/', 'http://fake.invalid');
+      const address = parseActionAddress(url.pathname, url.search);
+      if (address) void handleApi(fake, req, res, url.pathname, address);
+    });
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    try {
+      const r = await fetch(`http://127.0.0.1:${(server.address() as AddressInfo).port}${path}`);
+      expect(await r.json()).toMatchObject({ statuscode: 1 });
+    } finally {
+      server.close();
+    }
+    // The action still gets the token; only the log hides it.
+    expect(Object.values(seen[0])).toContain('T0KEN');
+    expect(fake.state.requests).toEqual([expect.objectContaining({ path: loggedPath, action: loggedAction, status: 200 })]);
+  });
+
+  it('keeps the newest entries only', async () => {
+    for (let n = 0; n < REQUEST_LOG_LIMIT + 5; n++) await c.get(USER_INFO, { n });
+    const log = await c.requests();
+    expect(log).toHaveLength(REQUEST_LOG_LIMIT);
+    expect([log[0].query.n, log.at(-1)?.query.n]).toEqual(['5', String(REQUEST_LOG_LIMIT + 4)]);
+  });
+
+  it.each([
+    [LOGGED_BODY_LIMIT, false],
+    [LOGGED_BODY_LIMIT + 1, true],
+  ])('a body of %i characters of JSON is cut: %s', (size, cut) => {
+    // '{"p":"' and '"}' take 8 characters.
+    const body = { p: 'x'.repeat(size - 8) };
+    expect(JSON.stringify(body)).toHaveLength(size);
+    const truncated = `${JSON.stringify(body).slice(0, LOGGED_BODY_LIMIT)}…[truncated: ${size} characters of JSON]`;
+    expect(loggedBody(body)).toEqual(cut ? truncated : body);
+  });
+
+  it('logs a picture upload cut short and masked, while the action gets all of it', async () => {
+    const token = await c.signIn(AGENT);
+    const base64Str = 'QUJD'.repeat(100_000);
+    const r = await c.post(UPLOAD, { accesstoken: token, base64Str, fileName: 'a.jpg' });
+    expect(r.body.statuscode).toBe(1);
+    expect(JSON.stringify(r.body)).toContain(base64Str);
+    const [upload] = await c.requests(UPLOAD);
+    const full = JSON.stringify({ accesstoken: '***', base64Str, fileName: 'a.jpg' });
+    expect(upload.body).toBe(`${full.slice(0, LOGGED_BODY_LIMIT)}…[truncated: ${full.length} characters of JSON]`);
   });
 
   it('is emptied by the reset, which also ends sessions', async () => {
