@@ -2,7 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { STATUS_CODES } from 'node:http';
 import { isPlainObject, readBody, send, sendJson } from './http-util.ts';
-import { type ActionDef, type Registry, decode } from './registry.ts';
+import { type ActionDef, type Registry, type ResolvedAction, decode } from './registry.ts';
 import { HtmlPage, type JsonObject, Refusal, reply } from './reply.ts';
 import type { Fields, ForcedReply, JsonValue, RequestLogEntry, State } from './state.ts';
 
@@ -42,13 +42,53 @@ export function parseActionAddress(pathname: string, search: string): ActionAddr
   return { key, query };
 }
 
-const SECRET = /(password|pwd)$/i;
+const PASSWORD = /(password|pwd)$/i;
+/** Fields the log never shows: passwords and the session token. */
+const SECRET = /(password|pwd|accesstoken)$/i;
 
-/** A copy with every password-like field replaced by "***", for the request log. */
+/** The newest requests the log keeps: a long run of tests or a day of `npm start` would hold them all. */
+export const REQUEST_LOG_LIMIT = 500;
+/** Longest JSON text of a logged body; picture uploads carry Base64 of hundreds of kB. */
+export const LOGGED_BODY_LIMIT = 4096;
+
+/** A copy with every password or token field replaced by "***", for the request log. */
 export function maskSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskSecrets);
   if (!isPlainObject(value)) return value;
   return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, SECRET.test(k) ? '***' : maskSecrets(v)]));
+}
+
+/** The body as logged: masked, and cut to LOGGED_BODY_LIMIT characters of JSON text with a marker. */
+export function loggedBody(body: unknown): unknown {
+  const masked = maskSecrets(body);
+  const text = JSON.stringify(masked);
+  if (text.length <= LOGGED_BODY_LIMIT) return masked;
+  // A cut between the halves of a surrogate pair would leave a broken character.
+  const head = text.slice(0, LOGGED_BODY_LIMIT).replace(/[\uD800-\uDBFF]$/, '');
+  return `${head}…[truncated: ${text.length} characters of JSON]`;
+}
+
+/**
+ * The address as logged. A key with secret segments ("rest/qzLiveSpaceController/:id/:accesstoken")
+ * shows "***" in their place, in the path and in the action key alike.
+ */
+export function loggedAddress(pathname: string, key: string, resolved: ResolvedAction | undefined): { path: string; action: string } {
+  const secret = (resolved?.key.split('/') ?? []).flatMap((s, i) => (s.startsWith(':') && SECRET.test(s.slice(1)) ? [i] : []));
+  if (secret.length === 0) return { path: pathname, action: key };
+  const keySegments = key.split('/');
+  const pathSegments = pathname.split('/');
+  // The path has the base (and a leading empty segment) in front of the key's segments.
+  const offset = pathSegments.length - keySegments.length;
+  for (const i of secret) {
+    keySegments[i] = '***';
+    pathSegments[offset + i] = '***';
+  }
+  return { path: pathSegments.join('/'), action: keySegments.join('/') };
+}
+
+function logRequest(state: State, entry: RequestLogEntry): void {
+  state.requests.push(entry);
+  if (state.requests.length > REQUEST_LOG_LIMIT) state.requests.splice(0, state.requests.length - REQUEST_LOG_LIMIT);
 }
 
 function takeForced(state: State, key: string): ForcedReply | undefined {
@@ -100,15 +140,15 @@ export async function handleApi(fake: Fake, req: IncomingMessage, res: ServerRes
       body = `(not JSON, ${Buffer.byteLength(raw)} bytes)`;
     }
   }
+  const resolved = fake.registry.resolve(address.key);
   const entry: RequestLogEntry = {
     method: req.method ?? 'GET',
-    path: pathname,
-    action: address.key,
+    ...loggedAddress(pathname, address.key, resolved),
     query: maskSecrets(address.query) as Fields,
-    body: maskSecrets(body),
+    body: loggedBody(body),
     status: null,
   };
-  state.requests.push(entry);
+  logRequest(state, entry);
   const answer = (status: number, result: JsonObject | JsonValue | HtmlPage) => {
     entry.status = status;
     if (result instanceof HtmlPage) send(res, status, 'text/html; charset=utf-8', result.html);
@@ -116,13 +156,12 @@ export async function handleApi(fake: Fake, req: IncomingMessage, res: ServerRes
     else sendJson(res, status, result);
   };
 
-  const resolved = fake.registry.resolve(address.key);
   if (!resolved) return answer(404, reply.refuse(`找不到接口 ${address.key}`));
   const { def } = resolved;
   if (req.method !== def.method) return answer(405, reply.refuse(`${address.key} 只接受 ${def.method}`));
   if (!bodyIsJson || (body !== null && !isPlainObject(body))) return answer(400, reply.refuse('请求体必须是 JSON 对象'));
   // The app must send a password in the body only.
-  if (Object.keys(address.query).some((k) => SECRET.test(k))) return answer(400, reply.refuse('密码不能放在地址中'));
+  if (Object.keys(address.query).some((k) => PASSWORD.test(k))) return answer(400, reply.refuse('密码不能放在地址中'));
 
   const forced = takeForced(state, resolved.key);
   if (forced?.delayMs) await sleep(fake, forced.delayMs);

@@ -1,10 +1,16 @@
 // @vitest-environment node
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
-import { maskSecrets, parseActionAddress } from './api.ts';
+import { type Fake, LOGGED_BODY_LIMIT, REQUEST_LOG_LIMIT, handleApi, loggedBody, maskSecrets, parseActionAddress } from './api.ts';
+import { createRegistry } from './registry.ts';
+import { reply } from './reply.ts';
+import { type Fields, createState } from './state.ts';
 import { useTestClient } from './testing.ts';
 
 const AGENT = '13800000002';
 const USER_INFO = 'userController.do?appGetUserInfo';
+const UPLOAD = 'qzFilesController.do?uploadImg';
 
 const c = useTestClient();
 
@@ -62,11 +68,89 @@ describe('request log', () => {
         body: { mobilePhone: AGENT, password: '***', appid: 'wenkoapp' },
         status: 200,
       },
-      { method: 'GET', path: '/qzapi/userController.do', action: USER_INFO, query: { accesstoken: 'T1' }, body: null, status: 200 },
+      { method: 'GET', path: '/qzapi/userController.do', action: USER_INFO, query: { accesstoken: '***' }, body: null, status: 200 },
     ]);
     const only = await c.requests(USER_INFO);
     expect(only).toHaveLength(1);
     expect(JSON.stringify(log)).not.toContain('abc123');
+  });
+
+  it('masks the token in the query and at any depth of the body', async () => {
+    const token = await c.signIn(AGENT);
+    await c.get(USER_INFO, { accesstoken: token });
+    await c.post(`${UPLOAD}&accesstoken=${token}`, { accesstoken: token, house: { accesstoken: token, images: [{ accesstoken: token, id: '1' }] } });
+    const log = await c.requests();
+    expect(log.map((r) => [r.query, r.body])).toEqual([
+      [{}, { mobilePhone: AGENT, password: '***', appid: 'wenkoapp' }],
+      [{ accesstoken: '***' }, null],
+      [{ accesstoken: '***' }, { accesstoken: '***', house: { accesstoken: '***', images: [{ accesstoken: '***', id: '1' }] } }],
+    ]);
+    expect(JSON.stringify(log)).not.toContain(token);
+  });
+
+  it.each([
+    ['rest/qzLiveSpaceController/:id/:accesstoken', '/qzapi/rest/qzLiveSpaceController/12/T0KEN', '/qzapi/rest/qzLiveSpaceController/12/***', 'rest/qzLiveSpaceController/12/***'],
+    ['smarthome/api/:accesstoken/devices', '/smarthome/api/T0KEN/devices', '/smarthome/api/***/devices', 'smarthome/api/***/devices'],
+    ['rest/qzLiveSpaceController/:id', '/qzapi/rest/qzLiveSpaceController/T0KEN', '/qzapi/rest/qzLiveSpaceController/T0KEN', 'rest/qzLiveSpaceController/T0KEN'],
+  ])('%s: logs %s as %s', async (key, path, loggedPath, loggedAction) => {
+    const seen: Fields[] = [];
+    const fake: Fake = {
+      registry: createRegistry([{
+        [key]: {
+          method: 'GET',
+          run: ({ fields }) => {
+            seen.push(fields);
+            return reply.ok();
+          },
+        },
+      }]),
+      state: createState(),
+      timers: new Set(),
+    };
+    const server = createServer((req, res) => {
+      const url = new URL(req.url ?? '/', 'http://fake.invalid');
+      const address = parseActionAddress(url.pathname, url.search);
+      if (address) void handleApi(fake, req, res, url.pathname, address);
+    });
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    try {
+      const r = await fetch(`http://127.0.0.1:${(server.address() as AddressInfo).port}${path}`);
+      expect(await r.json()).toMatchObject({ statuscode: 1 });
+    } finally {
+      server.close();
+    }
+    // The action still gets the token; only the log hides it.
+    expect(Object.values(seen[0])).toContain('T0KEN');
+    expect(fake.state.requests).toEqual([expect.objectContaining({ path: loggedPath, action: loggedAction, status: 200 })]);
+  });
+
+  it('keeps the newest entries only', async () => {
+    for (let n = 0; n < REQUEST_LOG_LIMIT + 5; n++) await c.get(USER_INFO, { n });
+    const log = await c.requests();
+    expect(log).toHaveLength(REQUEST_LOG_LIMIT);
+    expect([log[0].query.n, log.at(-1)?.query.n]).toEqual(['5', String(REQUEST_LOG_LIMIT + 4)]);
+  });
+
+  it.each([
+    [LOGGED_BODY_LIMIT, false],
+    [LOGGED_BODY_LIMIT + 1, true],
+  ])('a body of %i characters of JSON is cut: %s', (size, cut) => {
+    // '{"p":"' and '"}' take 8 characters.
+    const body = { p: 'x'.repeat(size - 8) };
+    expect(JSON.stringify(body)).toHaveLength(size);
+    const truncated = `${JSON.stringify(body).slice(0, LOGGED_BODY_LIMIT)}…[truncated: ${size} characters of JSON]`;
+    expect(loggedBody(body)).toEqual(cut ? truncated : body);
+  });
+
+  it('logs a picture upload cut short and masked, while the action gets all of it', async () => {
+    const token = await c.signIn(AGENT);
+    const base64Str = 'QUJD'.repeat(100_000);
+    const r = await c.post(UPLOAD, { accesstoken: token, base64Str, fileName: 'a.jpg' });
+    expect(r.body.statuscode).toBe(1);
+    expect(JSON.stringify(r.body)).toContain(base64Str);
+    const [upload] = await c.requests(UPLOAD);
+    const full = JSON.stringify({ accesstoken: '***', base64Str, fileName: 'a.jpg' });
+    expect(upload.body).toBe(`${full.slice(0, LOGGED_BODY_LIMIT)}…[truncated: ${full.length} characters of JSON]`);
   });
 
   it('is emptied by the reset, which also ends sessions', async () => {
@@ -158,5 +242,55 @@ describe('state hook and SMS hook', () => {
 
   it('answers null for a number that got no code', async () => {
     expect(await c.lastSms(AGENT)).toBeNull();
+  });
+});
+
+describe('hook requests', () => {
+  // A byte body: fetch adds no content type of its own.
+  const post = (path: string, type: string, body: string) =>
+    fetch(new URL(path, c.server.url), { method: 'POST', headers: type ? { 'Content-Type': type } : {}, body: new TextEncoder().encode(body) });
+
+  it.each([
+    ['/__fake/reset', 'text/plain', ''],
+    ['/__fake/state', 'text/plain;charset=UTF-8', JSON.stringify({ user: AGENT, patch: { validateFlag: 1 } })],
+    ['/__fake/next', 'application/x-www-form-urlencoded', `action=${encodeURIComponent(USER_INFO)}&msg=x`],
+    ['/__fake/next', 'multipart/form-data; boundary=b', `--b\r\nContent-Disposition: form-data; name="action"\r\n\r\n${USER_INFO}\r\n--b--\r\n`],
+    ['/__fake/state', '', JSON.stringify({ user: AGENT, patch: { validateFlag: 1 } })],
+  ])('%s with content type "%s" answers 415 and changes nothing', async (path, type, body) => {
+    const token = await c.signIn(AGENT);
+    const log = await c.requests();
+    const r = await post(path, type, body);
+    expect(r.status).toBe(415);
+    expect(await r.json()).toEqual({ error: expect.any(String) });
+    expect(await c.requests()).toEqual(log);
+    // Still signed in, not patched, no forced refusal.
+    const info = await c.get(USER_INFO, { accesstoken: token });
+    expect(info.body).toMatchObject({ statuscode: 1, data: { tsuser: { validateFlag: 0 } } });
+  });
+
+  it('takes JSON in any spelling of its type, and a bare reset', async () => {
+    expect((await post('/__fake/state', 'Application/JSON; charset=utf-8', JSON.stringify({ user: AGENT, patch: { validateFlag: 1 } }))).status).toBe(200);
+    expect((await fetch(new URL('/__fake/reset', c.server.url), { method: 'POST' })).status).toBe(200);
+  });
+
+  const ORIGIN = { Origin: 'http://elsewhere.example' };
+  it.each([
+    ['OPTIONS', '/__fake/reset', { ...ORIGIN, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' }],
+    ['POST', '/__fake/reset', ORIGIN],
+    ['POST', '/__fake/reset', { ...ORIGIN, 'Content-Type': 'text/plain' }],
+    ['GET', '/__fake/requests', ORIGIN],
+    ['GET', `/__fake/sms?mobile=${AGENT}`, ORIGIN],
+    ['GET', '/__fake/nothing', ORIGIN],
+  ])('%s %s sends no cross-origin header', async (method, path, headers) => {
+    const r = await fetch(new URL(path, c.server.url), { method, headers });
+    expect([...r.headers.keys()].filter((h) => h.startsWith('access-control-'))).toEqual([]);
+  });
+
+  it('still lets the app call its actions from another origin', async () => {
+    const preflight = await fetch(new URL(`/qzapi/${USER_INFO}`, c.server.url), { method: 'OPTIONS', headers: { ...ORIGIN, 'Access-Control-Request-Method': 'POST' } });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
+    expect(preflight.headers.get('access-control-allow-methods')).toBe('GET, POST');
+    expect((await fetch(new URL(`/qzapi/${USER_INFO}`, c.server.url), { headers: ORIGIN })).headers.get('access-control-allow-origin')).toBe('*');
   });
 });

@@ -80,10 +80,20 @@ function patchState(state: State, body: Record<string, unknown>): void {
   if (body.appVersion !== undefined) applyPatch(state.appVersion, body.appVersion, 'appVersion', true);
 }
 
+/** A JSON content type, or none for an empty body (a bare reset). */
+function isJsonBody(contentType: string | undefined, raw: string): boolean {
+  if (contentType === undefined) return raw === '';
+  return contentType.split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
 export async function handleHook(fake: Fake, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
   const route = `${req.method} ${url.pathname}`;
   try {
     const raw = req.method === 'POST' ? await readBody(req) : '';
+    // A page on another site may post text or a form here without asking first; JSON it may not.
+    if (req.method === 'POST' && !isJsonBody(req.headers['content-type'], raw)) {
+      return sendJson(res, 415, { error: 'a hook takes an application/json body' });
+    }
     let body: unknown = {};
     if (raw !== '') {
       try {

@@ -43,12 +43,14 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     // "//qzapi/x" (a base URL with a trailing slash joined with "/qzapi/x") means "/qzapi/x".
     const url = new URL((req.url ?? '/').replace(/^\/+/, '/'), 'http://fake.invalid');
+    // The hooks answer no cross-origin request: a page on another site must not reset or steer
+    // the fake, nor read its log. The app's own addresses stay open to any origin.
+    if (url.pathname.startsWith('/__fake/')) return handleHook(fake, req, res, url);
     res.setHeader('Access-Control-Allow-Origin', '*');
     if (req.method === 'OPTIONS') {
       res.writeHead(204, { 'Access-Control-Allow-Methods': 'GET, POST', 'Access-Control-Allow-Headers': 'Content-Type' });
       return void res.end();
     }
-    if (url.pathname.startsWith('/__fake/')) return handleHook(fake, req, res, url);
     const address = parseActionAddress(url.pathname, url.search);
     if (address) return handleApi(fake, req, res, url.pathname, address);
     if (staticRoot) return serveStatic(staticRoot, req, res, url.pathname);

@@ -86,12 +86,14 @@ export interface ForcedReply {
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 
+/** Passwords and tokens show as "***" throughout, a token path segment too. */
 export interface RequestLogEntry {
   method: string;
   path: string;
   /** The action key, e.g. "userController.do?appGetUserInfo"; null outside the API bases. */
   action: string | null;
   query: Fields;
+  /** The JSON body; a long one as a string cut short with a marker. */
   body: unknown;
   /** HTTP status answered; null while pending or when the connection was dropped. */
   status: number | null;

@@ -47,7 +47,8 @@ export async function startTestClient(staticDir?: string): Promise<TestClient> {
       return toReply(await fetch(at(`/qzapi/${action}`), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }));
     },
     async hook(path, body) {
-      return toReply(await fetch(at(path), { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) }));
+      const json = body === undefined ? {} : { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) };
+      return toReply(await fetch(at(path), { method: 'POST', ...json }));
     },
     async signIn(mobilePhone, password = 'abc123') {
       const r = await client.post('loginController.do?appLogin', { mobilePhone, password, appid: 'wenkoapp' });
