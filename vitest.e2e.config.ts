@@ -1,9 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import { fileURLToPath, URL } from 'node:url';
 
-// Browser tests against the built app (dist/) and one fake server for the run.
-// The server's state is shared, so files run one after another and each test
-// resets it.
+// Browser tests against the built app (dist/). The fake server belongs to the
+// test worker (tests/e2e/harness.ts); files still run one after another, and
+// every test starts on a reset server.
 export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {

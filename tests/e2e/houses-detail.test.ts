@@ -1,48 +1,45 @@
-import { beforeEach, expect, it } from 'vitest';
+import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appToken, dialogButton, fakeAction, fakeRequests, openApp, resetFake } from './harness';
+import { appToken, dialogButton, it, type FakeHooks } from './harness';
 import { AGENT, signIn } from './signin';
 
 const LOG = 'qzFollowLogsController.do?doAdd';
 const ABANDON = 'qzHouseresourceController.do?doAbandon';
 const OPEN = 'qzHouseresourceController.do?doOpen';
 
-async function api(page: Page, action: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
-  return fakeAction(action, { accesstoken: await appToken(page), ...fields });
+async function api(fake: FakeHooks, page: Page, action: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
+  return fake.action(action, { accesstoken: await appToken(page), ...fields });
 }
 
 /** A house of the agent that is unsigned and still followed up (approval 0). */
-async function unsignedHouse(page: Page): Promise<{ id: string; name: string }> {
-  const list = await api(page, 'qzHouseresourceController.do?appGetHouseList', { userId: '10002' });
+async function unsignedHouse(fake: FakeHooks, page: Page): Promise<{ id: string; name: string }> {
+  const list = await api(fake, page, 'qzHouseresourceController.do?appGetHouseList', { userId: '10002' });
   for (const row of list.obj as Array<{ id: string; name: string; status: number }>) {
     if (row.status !== 0) continue;
-    const detail = await api(page, 'qzHouseresourceController.do?getHouseDetail', { houseId: row.id });
+    const detail = await api(fake, page, 'qzHouseresourceController.do?getHouseDetail', { houseId: row.id });
     const house = ((detail.data as Record<string, { houseEntity: Record<string, unknown> }>)[row.id]).houseEntity;
     if (Number(house.approvalStatus) === 0) return row;
   }
   throw new Error('no unsigned house of the agent in the seed');
 }
 
-async function houseStatus(page: Page, id: string): Promise<number> {
-  const detail = await api(page, 'qzHouseresourceController.do?getHouseDetail', { houseId: id });
+async function houseStatus(fake: FakeHooks, page: Page, id: string): Promise<number> {
+  const detail = await api(fake, page, 'qzHouseresourceController.do?getHouseDetail', { houseId: id });
   return Number((detail.data as Record<string, { houseEntity: { status: unknown } }>)[id].houseEntity.status);
 }
 
 /** Signs the agent in and opens the detail of one of their unsigned houses. */
-async function openUnsignedDetail(page: Page): Promise<{ id: string; name: string }> {
+async function openUnsignedDetail(fake: FakeHooks, page: Page): Promise<{ id: string; name: string }> {
   await signIn(page, AGENT);
-  const house = await unsignedHouse(page);
+  const house = await unsignedHouse(fake, page);
   await page.evaluate((id) => { location.hash = `#/itentionDetail/state=0/houseId=${id}/contractId=`; }, house.id);
   await expect.poll(() => page.textContent('[data-test=detail-title]')).toBe('修改房源');
   return house;
 }
 
-beforeEach(resetFake);
-
-it('an unsigned house takes a follow-up entry, is given up and reopened', async () => {
-  const app = await openApp();
-  const { page } = app;
-  const house = await openUnsignedDetail(page);
+it('an unsigned house takes a follow-up entry, is given up and reopened', async ({ openApp, fake }) => {
+  const { page } = await openApp();
+  const house = await openUnsignedDetail(fake, page);
   expect(await page.inputValue('[data-test=detail-name]')).toBe(house.name);
 
   // The section rows take taps once the input delay is over.
@@ -55,7 +52,7 @@ it('an unsigned house takes a follow-up entry, is given up and reopened', async 
   await page.fill('[data-test=follow-log-text]', '约了周六看房');
   await page.tap('[data-test=follow-log-save]');
   await expect.poll(() => page.locator('[data-test=follow-log-entry]').first().textContent()).toContain('约了周六看房');
-  expect((await fakeRequests(LOG)).map((r) => r.body)).toEqual([
+  expect((await fake.requests(LOG)).map((r) => r.body)).toEqual([
     expect.objectContaining({ logsEntity: { houseId: house.id, comments: '约了周六看房' } }),
   ]);
   expect(await page.inputValue('[data-test=follow-log-text]')).toBe('');
@@ -69,8 +66,8 @@ it('an unsigned house takes a follow-up entry, is given up and reopened', async 
   await page.fill('[data-test=give-up-reason]', '房东自租');
   await dialogButton(page, '提交').tap();
   await expect.poll(() => page.url()).toMatch(/#\/loselist\//);
-  expect((await fakeRequests(ABANDON)).map((r) => r.body)).toEqual([expect.objectContaining({ id: house.id, reason: '房东自租' })]);
-  expect(await houseStatus(page, house.id)).toBe(2);
+  expect((await fake.requests(ABANDON)).map((r) => r.body)).toEqual([expect.objectContaining({ id: house.id, reason: '房东自租' })]);
+  expect(await houseStatus(fake, page, house.id)).toBe(2);
 
   await page.evaluate((id) => { location.hash = `#/loseDetail/state=0/houseId=${id}/contractId=`; }, house.id);
   await page.waitForSelector('[data-test=detail-reopen]');
@@ -85,23 +82,18 @@ it('an unsigned house takes a follow-up entry, is given up and reopened', async 
   await page.waitForSelector('text=确认转为意向吗？');
   await dialogButton(page, '提交').tap();
   await expect.poll(() => page.url()).toMatch(/#\/tab\/resourceslist\/active=0\//);
-  expect((await fakeRequests(OPEN)).map((r) => r.body)).toEqual([expect.objectContaining({ id: house.id, reason: '' })]);
-  expect(await houseStatus(page, house.id)).toBe(0);
-  expect(app.errors).toEqual([]);
-  await app.close();
+  expect((await fake.requests(OPEN)).map((r) => r.body)).toEqual([expect.objectContaining({ id: house.id, reason: '' })]);
+  expect(await houseStatus(fake, page, house.id)).toBe(0);
 });
 
-it('the back arrow asks before leaving an edited house, and "取消" leaves without saving', async () => {
-  const app = await openApp();
-  const { page } = app;
-  await openUnsignedDetail(page);
+it('the back arrow asks before leaving an edited house, and "取消" leaves without saving', async ({ openApp, fake }) => {
+  const { page } = await openApp();
+  await openUnsignedDetail(fake, page);
   await page.waitForTimeout(1100);
   await page.fill('[data-test=detail-busi-area]', '新商圈');
   await page.tap('[data-test=detail-back]');
   await page.waitForSelector('.van-dialog:visible >> text=确认修改吗？');
   await dialogButton(page, '取消').tap();
   await expect.poll(() => page.url()).toMatch(/#\/tab\/resourceslist\/active=0\/backScroll=0$/);
-  expect(await fakeRequests('qzHouseresourceController.do?doUpdate')).toEqual([]);
-  expect(app.errors).toEqual([]);
-  await app.close();
+  expect(await fake.requests('qzHouseresourceController.do?doUpdate')).toEqual([]);
 });
