@@ -23,7 +23,7 @@ async function chooseBeijing(page: Page): Promise<void> {
 }
 
 test('adds an unsigned house end to end and finds it in the list', async ({ openApp, fake }) => {
-  const { page } = await openApp();
+  const { page } = await openApp('', { clock: true });
   await openAddScreen(page);
 
   await chooseBeijing(page);
@@ -54,7 +54,10 @@ test('adds an unsigned house end to end and finds it in the list', async ({ open
   expect(await page.inputValue('[data-test=address]')).toBe('朝阳区建国路88号');
   await page.tap('[data-test=heating-0]');
   await page.tap('[data-test=basic-info-save]');
-  await page.waitForSelector('[data-test=basic-info]', { state: 'hidden', timeout: 6000 });
+  // The page closes 3 s after the "保存成功" toast.
+  await page.getByText('保存成功', { exact: true }).waitFor();
+  await page.clock.runFor(3000);
+  await page.waitForSelector('[data-test=basic-info]', { state: 'hidden' });
 
   await page.tap('[data-test=add-done]');
   // An agent goes back to the home page.
@@ -79,7 +82,7 @@ test('adds an unsigned house end to end and finds it in the list', async ({ open
 });
 
 test('reports a missing estate: the reason is capped at 200 characters and both pages close after success', async ({ openApp, fake }) => {
-  const { page } = await openApp();
+  const { page } = await openApp('', { clock: true });
   await openAddScreen(page);
 
   // No city yet: the report does not open.
@@ -105,7 +108,9 @@ test('reports a missing estate: the reason is capped at 200 characters and both 
   await page.getByText('上报成功', { exact: true }).waitFor();
   const [report] = await fake.requests('qzHouseItemReportController.do?appHouseItemReoprt');
   expect(report.body).toMatchObject({ houseItemReport: { reason: '找不到小区', itemId: '', houseCity: '北京' } });
-  await page.waitForSelector('[data-test=report-success]', { state: 'hidden', timeout: 6000 });
+  // Both pages close 3 s after the success page shows.
+  await page.clock.runFor(3000);
+  await page.waitForSelector('[data-test=report-success]', { state: 'hidden' });
   await page.waitForSelector('[data-test=report-page]', { state: 'hidden' });
 
   // The report wrote an empty estate id into the house: the back arrow asks first.

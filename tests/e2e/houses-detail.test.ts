@@ -28,22 +28,27 @@ async function houseStatus(fake: FakeHooks, page: Page, id: string): Promise<num
   return Number((detail.data as Record<string, { houseEntity: { status: unknown } }>)[id].houseEntity.status);
 }
 
-/** Signs the agent in and opens the detail of one of their unsigned houses. */
+/**
+ * Signs the agent in and opens the detail of one of their unsigned houses; returns once
+ * the detail takes input, 1 s after it opened, when its fields stop being read-only.
+ * The page's clock must be installed.
+ */
 async function openUnsignedDetail(fake: FakeHooks, page: Page): Promise<{ id: string; name: string }> {
   await signIn(page, AGENT);
   const house = await unsignedHouse(fake, page);
   await page.evaluate((id) => { location.hash = `#/itentionDetail/state=0/houseId=${id}/contractId=`; }, house.id);
   await expect.poll(() => page.textContent('[data-test=detail-title]')).toBe('修改房源');
+  // Moved on only once the house is shown, so no request is pending long enough to bring up the loading overlay.
+  await expect.poll(() => page.inputValue('[data-test=detail-name]')).toBe(house.name);
+  await page.clock.runFor(1000);
+  await page.waitForSelector('[data-test=detail-house-number]:not([readonly])');
   return house;
 }
 
 it('an unsigned house takes a follow-up entry, is given up and reopened', async ({ openApp, fake }) => {
-  const { page } = await openApp();
+  const { page } = await openApp('', { clock: true });
   const house = await openUnsignedDetail(fake, page);
-  expect(await page.inputValue('[data-test=detail-name]')).toBe(house.name);
 
-  // The section rows take taps once the input delay is over.
-  await page.waitForTimeout(1100);
   // A new door number renames the house after its estate.
   const estate = await page.inputValue('[data-test=detail-estate] input');
   await page.fill('[data-test=detail-house-number]', '9-909');
@@ -56,7 +61,10 @@ it('an unsigned house takes a follow-up entry, is given up and reopened', async 
     expect.objectContaining({ logsEntity: { houseId: house.id, comments: '约了周六看房' } }),
   ]);
   expect(await page.inputValue('[data-test=follow-log-text]')).toBe('');
-  await page.waitForSelector('[data-test=follow-log]', { state: 'hidden', timeout: 5000 });
+  // The log page closes 3 s after the "保存成功" toast.
+  await page.getByText('保存成功', { exact: true }).waitFor();
+  await page.clock.runFor(3000);
+  await page.waitForSelector('[data-test=follow-log]', { state: 'hidden' });
 
   await page.tap('[data-test=detail-give-up]');
   await page.waitForSelector('text=确认放弃吗？');
@@ -72,7 +80,10 @@ it('an unsigned house takes a follow-up entry, is given up and reopened', async 
   await page.evaluate((id) => { location.hash = `#/loseDetail/state=0/houseId=${id}/contractId=`; }, house.id);
   await page.waitForSelector('[data-test=detail-reopen]');
   expect(await page.textContent('[data-test=detail-title]')).toBe('房源详情');
-  await page.waitForTimeout(1100);
+  // This detail shows no field that could tell when it takes input: once the house
+  // is shown, the clock moves past the 1 s input delay.
+  await page.locator('.hs-row__value', { hasText: house.name }).first().waitFor();
+  await page.clock.runFor(1000);
   await page.tap('[data-test=row-follow-log]');
   await page.waitForSelector('[data-test=follow-log-entry]');
   expect(await page.locator('[data-test=follow-log-text]').count()).toBe(0);
@@ -87,9 +98,8 @@ it('an unsigned house takes a follow-up entry, is given up and reopened', async 
 });
 
 it('the back arrow asks before leaving an edited house, and "取消" leaves without saving', async ({ openApp, fake }) => {
-  const { page } = await openApp();
+  const { page } = await openApp('', { clock: true });
   await openUnsignedDetail(fake, page);
-  await page.waitForTimeout(1100);
   await page.fill('[data-test=detail-busi-area]', '新商圈');
   await page.tap('[data-test=detail-back]');
   await page.waitForSelector('.van-dialog:visible >> text=确认修改吗？');

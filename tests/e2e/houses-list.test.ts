@@ -1,6 +1,6 @@
 import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { it, test, type FakeHooks, type OpenedApp } from './harness';
+import { it, nextFrames, test, type FakeHooks, type OpenedApp } from './harness';
 import { AGENT, signIn } from './signin';
 
 const GROUPS = 'qzHouseresourceController.do?listByStautsGroup';
@@ -13,8 +13,16 @@ async function seedSigned(fake: FakeHooks, signed: number, estates: number): Pro
 const groupCount = (page: Page) => page.locator('[data-test=estate-group]').count();
 const scrollTop = (page: Page) => page.$eval('[data-test=list-content]', (el) => el.scrollTop);
 
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.$eval('[data-test=list-content]', (el) => { el.scrollTop = el.scrollHeight; });
+/** Scrolls the list content to its end; true once the scroll moved it and the list has handled it. */
+async function scrollToEnd(page: Page): Promise<boolean> {
+  const moved = await page.$eval('[data-test=list-content]', (el) => {
+    const before = el.scrollTop;
+    el.scrollTop = el.scrollHeight;
+    return el.scrollTop !== before;
+  });
+  // The scroll event comes with the next frame, before its animation callbacks.
+  await nextFrames(page);
+  return moved;
 }
 
 async function rowsAsked(fake: FakeHooks): Promise<string[]> {
@@ -43,8 +51,11 @@ describe('the signed house list', () => {
     await scrollToEnd(page);
     await expect.poll(() => groupCount(page)).toBe(33);
     await expect.poll(() => page.locator('[data-test=list-more]').count()).toBe(0);
-    await scrollToEnd(page);
-    await page.waitForTimeout(300);
+    // A scroll to the end of an ended list asks for nothing more.
+    const askedLater: string[] = [];
+    page.on('request', (req) => { if (req.url().includes(GROUPS)) askedLater.push(req.url()); });
+    expect(await scrollToEnd(page)).toBe(true);
+    expect(askedLater).toEqual([]);
     expect(await rowsAsked(fake)).toEqual(['10', '20', '30', '40']);
   });
 

@@ -4,28 +4,28 @@ import { signIn } from './signin';
 
 describe('first-start intro', () => {
   test('opening the home address with no session and no intro flag runs the intro to the sign-in screen', async ({ openApp }) => {
-    const { page } = await openApp('#/tab/homepage');
+    const { page } = await openApp('#/tab/homepage', { clock: true });
     await page.waitForSelector('[data-test=intro]');
     expect(page.url()).toMatch(/#\/banner$/);
     expect(await page.evaluate(() => localStorage.getItem('hasLogin'))).toBeNull();
-    // Three 4 s slide changes, then the 4.5 s countdown on the last slide, with no tap.
-    const counts = new Set<string>();
-    const started = Date.now();
-    while (!/#\/login$/.test(page.url()) && Date.now() - started < 25_000) {
+    // Three 4 s slide changes, then the 4.5 s countdown on the last slide, with no tap:
+    // the clock moves on in quarter seconds, and every count shows for a whole one.
+    const counts: string[] = [];
+    for (let moved = 0; !/#\/login$/.test(page.url()) && moved < 25_000; moved += 250) {
       const label = await page.textContent('[data-test=intro-count]').catch(() => null);
-      if (label) counts.add(label);
-      await page.waitForTimeout(200);
+      if (label && label !== counts.at(-1)) counts.push(label);
+      await page.clock.runFor(250);
     }
-    expect(page.url()).toMatch(/#\/login$/);
+    await page.waitForURL(/#\/login$/);
     await page.waitForSelector('[data-test=login-mobile]');
-    expect([...counts]).toEqual(expect.arrayContaining(['3秒', '2秒', '1秒', '0秒']));
+    expect(counts).toEqual(['3秒', '2秒', '1秒', '0秒']);
     expect(await page.evaluate(() => localStorage.getItem('hasLogin'))).toBe('true');
 
     // Once seen, a guarded address goes straight to the sign-in screen.
     await page.evaluate(() => { location.hash = '#/bannerBaidu'; });
     await page.waitForURL(/#\/login$/);
     await signIn(page);
-  }, 40_000);
+  });
 });
 
 describe('banner pages', () => {

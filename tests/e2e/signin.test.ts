@@ -65,7 +65,7 @@ describe('start, sign-in and home', () => {
   });
 
   it('a popup or sheet closed by a back press or its overlay hands the next press back to the frame', async ({ openApp }) => {
-    const { page } = await openApp();
+    const { page } = await openApp('', { clock: true });
     await signIn(page, NO_TEAM);
     const back = () => page.evaluate(() => window.dispatchEvent(new Event('app:backbutton')));
     // The sheet closed by a tap beside it.
@@ -75,7 +75,8 @@ describe('start, sign-in and home', () => {
     await page.waitForSelector('[data-test=tab-add-sheet]', { state: 'hidden' });
     await back();
     await page.getByText('再按一次退出系统').waitFor();
-    await page.waitForTimeout(2100);
+    // Past the 2 s window of the second press: the toast goes, and the next press asks again.
+    await page.clock.runFor(2100);
     await page.getByText('再按一次退出系统').waitFor({ state: 'hidden' });
     // The "未加入团队" popup closed by the back button.
     await page.tap('[data-test=tab-add]');
@@ -100,8 +101,10 @@ describe('start, sign-in and home', () => {
     const notInBuild = /module \S+ is not part of this build/;
     const { page } = await openApp('', { allowConsoleErrors: [notInBuild] });
     await signIn(page, AGENT);
+    // The router reports the failed route change; only then has the app had its chance to move.
+    const refused = page.waitForEvent('console', (msg) => msg.type() === 'error' && notInBuild.test(msg.text()));
     await page.getByText('约看', { exact: true }).tap();
-    await page.waitForTimeout(300);
+    await refused;
     expect(page.url()).toMatch(/#\/tab\/homepage$/);
     await page.evaluate(() => window.dispatchEvent(new Event('app:backbutton')));
     await page.getByText('再按一次退出系统').waitFor();

@@ -1,5 +1,5 @@
 import { describe, expect } from 'vitest';
-import { it } from './harness';
+import { it, nextFrames } from './harness';
 
 // The viewer is a shared modal page; tests/e2e/pages/viewer.ts binds it the
 // way a contract screen does, to the fake server's landlord template, which
@@ -8,8 +8,10 @@ describe('contract viewer', () => {
   it('shows the template text with its formatting and runs nothing of it', async ({ openApp }) => {
     const { page } = await openApp('__harness/viewer.html');
     await page.waitForSelector('[data-test=viewer-text]');
-    await page.waitForTimeout(300);
     const text = page.locator('[data-test=viewer-text]');
+    // An error handler would run once its picture has failed to load.
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-test=viewer-text] img')].every((img) => (img as HTMLImageElement).complete));
+    await nextFrames(page);
     const ran = () => page.evaluate(() => (window as unknown as { __templateRan?: string }).__templateRan);
     expect(await text.innerText()).toContain('查看附件');
     expect(await ran()).toBeUndefined();
@@ -18,7 +20,8 @@ describe('contract viewer', () => {
     const hrefs = await text.locator('a').evaluateAll((as) => as.map((a) => a.getAttribute('href') ?? ''));
     expect(hrefs.some((h) => /javascript:/i.test(h))).toBe(false);
     await text.getByText('查看附件').tap();
-    await page.waitForTimeout(200);
+    // A script address would have run as the task the tap queued.
+    await nextFrames(page);
     expect(await ran()).toBeUndefined();
   });
 
