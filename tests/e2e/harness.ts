@@ -9,8 +9,8 @@
 //   });
 //
 // Every test starts on a freshly reset fake server. Whatever the test does, the
-// contexts it opened are closed when it ends, and a page error or a console
-// error the test did not declare fails it.
+// contexts it opened are closed when it ends, and an uncaught page error, or a
+// console error the test did not declare, fails it.
 import { fileURLToPath } from 'node:url';
 import { test as base } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
