@@ -1,47 +1,36 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { openApp, resetFake, type OpenedApp } from './harness';
+import { describe, expect } from 'vitest';
+import { test } from './harness';
 import { signIn } from './signin';
 
-let app: OpenedApp;
-beforeEach(async () => {
-  await resetFake();
-});
-afterEach(async () => {
-  await app?.close();
-});
-
 describe('first-start intro', () => {
-  test('opening the home address with no session and no intro flag runs the intro to the sign-in screen', async () => {
-    app = await openApp('#/tab/homepage');
-    const { page } = app;
+  test('opening the home address with no session and no intro flag runs the intro to the sign-in screen', async ({ openApp }) => {
+    const { page } = await openApp('#/tab/homepage', { clock: true });
     await page.waitForSelector('[data-test=intro]');
     expect(page.url()).toMatch(/#\/banner$/);
     expect(await page.evaluate(() => localStorage.getItem('hasLogin'))).toBeNull();
-    // Three 4 s slide changes, then the 4.5 s countdown on the last slide, with no tap.
-    const counts = new Set<string>();
-    const started = Date.now();
-    while (!/#\/login$/.test(page.url()) && Date.now() - started < 25_000) {
+    // Three 4 s slide changes, then the 4.5 s countdown on the last slide, with no tap:
+    // the clock moves on in quarter seconds, and every count shows for a whole one.
+    const counts: string[] = [];
+    for (let moved = 0; !/#\/login$/.test(page.url()) && moved < 25_000; moved += 250) {
       const label = await page.textContent('[data-test=intro-count]').catch(() => null);
-      if (label) counts.add(label);
-      await page.waitForTimeout(200);
+      if (label && label !== counts.at(-1)) counts.push(label);
+      await page.clock.runFor(250);
     }
-    expect(page.url()).toMatch(/#\/login$/);
+    await page.waitForURL(/#\/login$/);
     await page.waitForSelector('[data-test=login-mobile]');
-    expect([...counts]).toEqual(expect.arrayContaining(['3秒', '2秒', '1秒', '0秒']));
+    expect(counts).toEqual(['3秒', '2秒', '1秒', '0秒']);
     expect(await page.evaluate(() => localStorage.getItem('hasLogin'))).toBe('true');
-    expect(app.errors).toEqual([]);
 
     // Once seen, a guarded address goes straight to the sign-in screen.
     await page.evaluate(() => { location.hash = '#/bannerBaidu'; });
     await page.waitForURL(/#\/login$/);
     await signIn(page);
-  }, 40_000);
+  });
 });
 
 describe('banner pages', () => {
-  test('the partner page opens from the fifth banner, and the backs lead to it and then home', async () => {
-    app = await openApp('#/login');
-    const { page } = app;
+  test('the partner page opens from the fifth banner, and the backs lead to it and then home', async ({ openApp }) => {
+    const { page } = await openApp('#/login');
     await page.evaluate(() => localStorage.setItem('hasLogin', 'true'));
     await signIn(page);
     await page.evaluate(() => { location.hash = '#/bannerin/5'; });
@@ -57,9 +46,8 @@ describe('banner pages', () => {
     await page.waitForURL(/#\/tab\/homepage$/);
   });
 
-  test('an index outside 1 to 5 shows the product page, and the handbook frame gets no access to the app', async () => {
-    app = await openApp('#/login');
-    const { page } = app;
+  test('an index outside 1 to 5 shows the product page, and the handbook frame gets no access to the app', async ({ openApp }) => {
+    const { page } = await openApp('#/login');
     await page.evaluate(() => localStorage.setItem('hasLogin', 'true'));
     await signIn(page);
     await page.evaluate(() => { location.hash = '#/bannerin/9'; });

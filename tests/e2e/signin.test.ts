@@ -1,57 +1,48 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeRequests, forceNext, openApp, resetFake } from './harness';
+import { describe, expect } from 'vitest';
+import { it } from './harness';
 import { AGENT, NO_TEAM, signIn } from './signin';
 
 describe('start, sign-in and home', () => {
-  beforeEach(resetFake);
-
-  it('a fresh start opens the sign-in screen', async () => {
-    const app = await openApp();
-    await app.page.waitForSelector('[data-test=login-mobile]');
-    expect(app.page.url()).toMatch(/#\/login$/);
-    expect(app.errors).toEqual([]);
-    await app.close();
+  it('a fresh start opens the sign-in screen', async ({ openApp }) => {
+    const { page } = await openApp();
+    await page.waitForSelector('[data-test=login-mobile]');
+    expect(page.url()).toMatch(/#\/login$/);
   });
 
-  it('password sign-in reaches the home page with its figures, and later requests carry the new token', async () => {
-    const app = await openApp();
-    await signIn(app.page, AGENT);
-    expect(app.page.url()).toMatch(/#\/tab\/homepage$/);
-    const rate = await app.page.textContent('[data-test=home-rate]');
+  it('password sign-in reaches the home page with its figures, and later requests carry the new token', async ({ openApp, fake }) => {
+    const { page } = await openApp();
+    await signIn(page, AGENT);
+    expect(page.url()).toMatch(/#\/tab\/homepage$/);
+    const rate = await page.textContent('[data-test=home-rate]');
     expect(rate).toBe('33.33');
-    const login = (await fakeRequests('loginController.do?appLogin'))[0];
+    const login = (await fake.requests('loginController.do?appLogin'))[0];
     expect(JSON.stringify(login?.query)).not.toContain('abc123');
-    const token = await app.page.evaluate(() => localStorage.getItem('accesstoken'));
+    const token = await page.evaluate(() => localStorage.getItem('accesstoken'));
     expect(token).toMatch(/\w{8,}/);
-    const stats = await fakeRequests('qzLiveSpaceController.do?wkGetHomepageStat');
+    const stats = await fake.requests('qzLiveSpaceController.do?wkGetHomepageStat');
     expect(stats.at(-1)?.query.accesstoken).toBe(token);
-    const user = await app.page.evaluate(() => JSON.parse(localStorage.getItem('currentUser') ?? 'null'));
+    const user = await page.evaluate(() => JSON.parse(localStorage.getItem('currentUser') ?? 'null'));
     expect(user).toMatchObject({ id: '10002', username: '李管家' });
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
-  it('a wrong password shows the refusal and stays on the sign-in screen', async () => {
-    const app = await openApp();
-    const { page } = app;
+  it('a wrong password shows the refusal and stays on the sign-in screen', async ({ openApp }) => {
+    const { page } = await openApp();
     await page.fill('[data-test=login-mobile]', AGENT);
     await page.fill('[data-test=login-pwd]', 'wrong1');
     await page.waitForSelector('[data-test=mobile-ok]');
     await page.tap('[data-test=login-submit]');
     await page.getByText('用户名或密码错误，请重新输入').waitFor();
     expect(page.url()).toMatch(/#\/login$/);
-    await app.close();
   });
 
-  it('the SMS lock survives leaving and re-entering the screen', async () => {
-    const app = await openApp();
-    const { page } = app;
+  it('the SMS lock survives leaving and re-entering the screen', async ({ openApp, fake }) => {
+    const { page } = await openApp();
     await page.tap('[data-test=tab-sms]');
     await page.fill('[data-test=login-mobile]', AGENT);
     await page.waitForSelector('[data-test=mobile-ok]');
     await page.tap('[data-test=sms-send]');
     await page.waitForSelector('[data-test=sms-count]');
-    await expect.poll(async () => (await fakeRequests('userController.do?appGetVerifyCode')).length).toBe(1);
+    await expect.poll(async () => (await fake.requests('userController.do?appGetVerifyCode')).length).toBe(1);
     // Leave the screen and the app altogether, then come back.
     await page.goto('about:blank');
     await page.goBack();
@@ -60,12 +51,10 @@ describe('start, sign-in and home', () => {
     const count = await page.textContent('[data-test=sms-count]');
     expect(Number.parseInt(count ?? '', 10)).toBeGreaterThan(50);
     expect(await page.$('[data-test=sms-send]')).toBeNull();
-    await app.close();
   });
 
-  it('the quick-add sheet of a user without a team shows the popup', async () => {
-    const app = await openApp();
-    const { page } = app;
+  it('the quick-add sheet of a user without a team shows the popup', async ({ openApp }) => {
+    const { page } = await openApp();
     await signIn(page, NO_TEAM);
     await page.tap('[data-test=tab-add]');
     await page.getByText('添加签约房源').tap();
@@ -73,12 +62,10 @@ describe('start, sign-in and home', () => {
     expect(await page.textContent('.van-dialog__header')).toBe('未加入团队');
     await page.getByRole('button', { name: '知道了' }).tap();
     expect(page.url()).toMatch(/#\/tab\/homepage$/);
-    await app.close();
   });
 
-  it('a popup or sheet closed by a back press or its overlay hands the next press back to the frame', async () => {
-    const app = await openApp();
-    const { page } = app;
+  it('a popup or sheet closed by a back press or its overlay hands the next press back to the frame', async ({ openApp }) => {
+    const { page } = await openApp('', { clock: true });
     await signIn(page, NO_TEAM);
     const back = () => page.evaluate(() => window.dispatchEvent(new Event('app:backbutton')));
     // The sheet closed by a tap beside it.
@@ -88,7 +75,8 @@ describe('start, sign-in and home', () => {
     await page.waitForSelector('[data-test=tab-add-sheet]', { state: 'hidden' });
     await back();
     await page.getByText('再按一次退出系统').waitFor();
-    await page.waitForTimeout(2100);
+    // Past the 2 s window of the second press: the toast goes, and the next press asks again.
+    await page.clock.runFor(2100);
     await page.getByText('再按一次退出系统').waitFor({ state: 'hidden' });
     // The "未加入团队" popup closed by the back button.
     await page.tap('[data-test=tab-add]');
@@ -99,41 +87,35 @@ describe('start, sign-in and home', () => {
     await back();
     await page.getByText('再按一次退出系统').waitFor({ timeout: 1500 });
     expect(page.url()).toMatch(/#\/tab\/homepage$/);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
-  it('refused home statistics send the user to sign-in', async () => {
-    const app = await openApp();
-    const { page } = app;
+  it('refused home statistics send the user to sign-in', async ({ openApp, fake }) => {
+    const { page } = await openApp();
     await signIn(page, AGENT);
-    await forceNext({ action: 'qzLiveSpaceController.do?wkGetHomepageStat', statuscode: 0, msg: '登录超时' });
+    await fake.forceNext({ action: 'qzLiveSpaceController.do?wkGetHomepageStat', statuscode: 0, msg: '登录超时' });
     await page.reload();
     await page.waitForURL(/#\/login$/);
-    await app.close();
   });
 
-  it('a route whose module is not in this build keeps the current screen; back on home asks for a second press', async () => {
-    const app = await openApp();
-    const { page } = app;
+  it('a route whose module is not in this build keeps the current screen; back on home asks for a second press', async ({ openApp }) => {
+    const notInBuild = /module \S+ is not part of this build/;
+    const { page } = await openApp('', { allowConsoleErrors: [notInBuild] });
     await signIn(page, AGENT);
+    // The router reports the failed route change; only then has the app had its chance to move.
+    const refused = page.waitForEvent('console', (msg) => msg.type() === 'error' && notInBuild.test(msg.text()));
     await page.getByText('约看', { exact: true }).tap();
-    await page.waitForTimeout(300);
+    await refused;
     expect(page.url()).toMatch(/#\/tab\/homepage$/);
     await page.evaluate(() => window.dispatchEvent(new Event('app:backbutton')));
     await page.getByText('再按一次退出系统').waitFor();
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
-  it('no network shows the network toast', async () => {
-    const app = await openApp();
-    const { page } = app;
+  it('no network shows the network toast', async ({ openApp }) => {
+    const { page, context } = await openApp('', { allowConsoleErrors: [/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/] });
     await page.waitForSelector('[data-test=login-mobile]');
-    await app.context.setOffline(true);
+    await context.setOffline(true);
     await page.fill('[data-test=login-mobile]', AGENT);
     await page.getByText('请检查您的网络连接情况', { exact: true }).waitFor();
     expect(await page.$('[data-test=loading]')).toBeNull();
-    await app.close();
   });
 });

@@ -1,14 +1,8 @@
-import { expect, test } from 'vitest';
-import { fakeRequests, openApp, resetFake } from './harness';
+import { expect } from 'vitest';
+import { test } from './harness';
 
-test('the built app opens without errors and the fake server answers its hooks', async () => {
-  await resetFake();
-  const app = await openApp();
-  try {
-    await expect.poll(() => app.page.title()).not.toBe('');
-    expect(app.errors).toEqual([]);
-  } finally {
-    await app.close();
-  }
-  await expect(fakeRequests()).resolves.toBeDefined();
+test('the built app opens without errors and the fake server answers its hooks', async ({ openApp, fake }) => {
+  const { page } = await openApp();
+  await expect.poll(() => page.title()).not.toBe('');
+  await expect(fake.requests()).resolves.toBeDefined();
 });

@@ -1,23 +1,20 @@
-import { beforeEach, expect, it } from 'vitest';
-import { appToken, fakeAction, fakeRequests, openApp, resetFake } from './harness';
+import { expect } from 'vitest';
+import { appToken, it, type FakeHooks } from './harness';
 import { AGENT, LEADER, signIn } from './signin';
 
 const CHANGE = 'qzHouseresourceController.do?appHouseChangeOwner';
 
 const LIST = 'qzHouseresourceController.do?appGetHouseList';
 
-async function housesOf(token: string, userId: string): Promise<string[]> {
-  return ((await fakeAction(LIST, { accesstoken: token, userId })) as { obj: Array<{ id: string }> }).obj.map((h) => h.id);
+async function housesOf(fake: FakeHooks, token: string, userId: string): Promise<string[]> {
+  return ((await fake.action(LIST, { accesstoken: token, userId })) as { obj: Array<{ id: string }> }).obj.map((h) => h.id);
 }
 
-beforeEach(resetFake);
-
-it('a team leader hands three of an agent\'s houses over in one go', async () => {
-  const app = await openApp();
-  const { page } = app;
+it('a team leader hands three of an agent\'s houses over in one go', async ({ openApp, fake }) => {
+  const { page } = await openApp();
   await signIn(page, LEADER);
   const token = await appToken(page);
-  const agentHouses = await housesOf(token, '10002');
+  const agentHouses = await housesOf(fake, token, '10002');
 
   await page.evaluate(() => { location.hash = '#/transferRes/transferFrom=0/houseId=/userId=/curFolName=/teamLeader='; });
   await expect.poll(() => page.textContent('[data-test=transfer-follower]')).toBe('当前跟进人：张主管-主管');
@@ -39,22 +36,19 @@ it('a team leader hands three of an agent\'s houses over in one go', async () =>
 
   await page.waitForSelector('text=成功移交房源 3套 至 张主管');
   await expect.poll(() => page.url()).toMatch(/#\/tab\/homepage$/);
-  const sent = await fakeRequests(CHANGE);
+  const sent = await fake.requests(CHANGE);
   expect(sent).toHaveLength(1);
   const moved = (sent[0].body as { houseList: string[] }).houseList;
   expect(moved).toEqual(agentHouses.slice(0, 3));
   expect(sent[0].body).toMatchObject({ userId: '10001' });
-  expect(await housesOf(token, '10002')).toEqual(agentHouses.slice(3));
-  expect(app.errors).toEqual([]);
-  await app.close();
+  expect(await housesOf(fake, token, '10002')).toEqual(agentHouses.slice(3));
 });
 
-it('an agent hands one unsigned house over from its detail and lands on the unsigned list', async () => {
-  const app = await openApp();
-  const { page } = app;
+it('an agent hands one unsigned house over from its detail and lands on the unsigned list', async ({ openApp, fake }) => {
+  const { page } = await openApp();
   await signIn(page, AGENT);
   const token = await appToken(page);
-  const list = (await fakeAction(LIST, { accesstoken: token, userId: '10002' })) as { obj: Array<{ id: string; status: number }> };
+  const list = (await fake.action(LIST, { accesstoken: token, userId: '10002' })) as { obj: Array<{ id: string; status: number }> };
   const house = list.obj.find((h) => h.status === 0);
   if (!house) throw new Error('no unsigned house of the agent in the seed');
 
@@ -69,9 +63,7 @@ it('an agent hands one unsigned house over from its detail and lands on the unsi
 
   await page.waitForSelector('text=成功移交房源1套 至 张主管');
   await expect.poll(() => page.url()).toMatch(/#\/tab\/resourceslist\/active=0\//);
-  const sent = await fakeRequests(CHANGE);
+  const sent = await fake.requests(CHANGE);
   expect(sent.map((r) => r.body)).toEqual([expect.objectContaining({ userId: '10001', houseList: [house.id] })]);
-  expect(await housesOf(token, '10002')).not.toContain(house.id);
-  expect(app.errors).toEqual([]);
-  await app.close();
+  expect(await housesOf(fake, token, '10002')).not.toContain(house.id);
 });
