@@ -1,6 +1,6 @@
 import type { ScreenContext } from '@/app/context';
 import { call } from '@/common/call';
-import { displayText, sameCode } from '@/common/text';
+import { displayText } from '@/common/text';
 import { ResourcesService } from '@/services/ResourcesService';
 import type { TeamMember } from '@/services/team';
 import { isLeader, type UserInfo as UserInfoReply } from '@/services/userInfo';
@@ -30,5 +30,3 @@ export async function fetchUserInfo(ctx: ScreenContext): Promise<UserInfo | null
 }
 
 export const roleText = (leader: boolean): string => (leader ? '主管' : '管家');
-
-export const isLeaderCode = (value: unknown): boolean => sameCode(value, 1);

@@ -1,37 +1,12 @@
-import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
-import { fetchTeam, type TeamMember } from './members';
+import { fetchTeam } from './members';
+import { memberChoice } from './memberChoice';
 
-export function setFollowerCtrl(ctx: ScreenContext) {
-  const state = reactive({
-    members: [] as TeamMember[],
-    /** `teamUserId` of the checked row. */
-    chosen: ctx.params.curFollower ?? '',
-    changeColor: false,
-    busy: false,
-  });
-
-  async function enter(): Promise<void> {
-    const members = await fetchTeam(ctx);
-    if (members) state.members = members;
-  }
-
-  function choose(id: string): void {
-    state.chosen = id;
-  }
-
-  function touchConfirm(): void {
-    state.changeColor = true;
-  }
-
+export function setFollowerCtrl(ctx: ScreenContext<'selFollower'>) {
   async function confirmFollower(): Promise<void> {
-    if (!state.changeColor || state.busy) return;
-    state.changeColor = false;
-    state.busy = true;
+    // The name and role handed on come from a fresh list.
     const members = await fetchTeam(ctx);
-    state.busy = false;
-    if (!members) return;
-    const row = members.find((m) => m.teamUserId === state.chosen);
+    const row = members?.find((m) => m.teamUserId === shell.chosen);
     if (!row) return;
     ctx.nav.go('transferRes', {
       userId: row.teamUserId,
@@ -41,11 +16,13 @@ export function setFollowerCtrl(ctx: ScreenContext) {
     });
   }
 
+  const shell = memberChoice(ctx, { chosen: ctx.params.curFollower ?? '', confirm: confirmFollower });
+
   function backLast(): void {
     ctx.nav.back();
   }
 
-  void enter();
+  void shell.loadTeam();
 
-  return Object.assign(state, { choose, touchConfirm, confirmFollower, backLast });
+  return Object.assign(shell, { touchConfirm: shell.touch, confirmFollower: shell.release, backLast });
 }

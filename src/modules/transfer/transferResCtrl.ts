@@ -11,7 +11,7 @@ export interface HouseRow extends MemberHouse {
   selected: boolean;
 }
 
-export function transferResCtrl(ctx: ScreenContext) {
+export function transferResCtrl(ctx: ScreenContext<'transferRes'>) {
   const p = ctx.params;
   const state = reactive({
     user: null as UserInfo | null,
