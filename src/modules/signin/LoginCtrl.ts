@@ -16,23 +16,6 @@ interface Sender { mobilePhone: string; appid: string }
 export const PWD_REFUSED = '用户名或密码错误，请重新输入';
 export const CODE_REFUSED = '验证码填写错误，请重新输入';
 
-/** After a sign-in: store the token, open the home tab, resume push, and refresh the user in the background. */
-export function completeSignIn(ctx: ScreenContext, token: string): void {
-  ctx.session.setAccessToken(token);
-  void refreshUser(ctx, token);
-  ctx.nav.go('tab.homepage');
-  void ctx.platform.push.resume();
-}
-
-/** Refreshes the stored user with the new token; a refusal is not shown. */
-export async function refreshUser(ctx: ScreenContext, token: string): Promise<void> {
-  const info = await call(ctx, CommonService.userMine, { accesstoken: token }, { overlay: false, refusal: false });
-  if (!info) return;
-  const user = currentUserOf(info);
-  ctx.session.setCurrentUser(user);
-  void ctx.platform.push.setAlias(displayText(user.id));
-}
-
 export function LoginCtrl(ctx: ScreenContext<'login'>) {
   const state = reactive({
     loginUser: { mobile: '', pwd: '', verifyCode: '' },
@@ -48,6 +31,23 @@ export function LoginCtrl(ctx: ScreenContext<'login'>) {
     pressed: false,
     busy: false,
   });
+
+  /** The user refresh after a sign-in, with the new token: stores the user and sets the push alias; a refusal is not shown. */
+  async function getUserInfo(token: string): Promise<void> {
+    const info = await call(ctx, CommonService.userMine, { accesstoken: token }, { overlay: false, refusal: false });
+    if (!info) return;
+    const user = currentUserOf(info);
+    ctx.session.setCurrentUser(user);
+    void ctx.platform.push.setAlias(displayText(user.id));
+  }
+
+  /** Stores the token, opens the home tab and resumes push at once; the user refresh answers later. */
+  function completeSignIn(token: string): void {
+    ctx.session.setAccessToken(token);
+    void getUserInfo(token);
+    ctx.nav.go('tab.homepage');
+    void ctx.platform.push.resume();
+  }
 
   function canPwdLogin(): boolean { return state.isCorrect.mobile && state.isCorrect.pwd; }
   function canSmsLogin(): boolean { return state.isCorrect.mobile && state.isCorrect.verifyCode; }
@@ -97,7 +97,7 @@ export function LoginCtrl(ctx: ScreenContext<'login'>) {
     // The screen shows a text of its own for every refusal.
     const outcome = await callReply(ctx, action, { ...sender, ...secret }, { accept: signInAccepted, refusal: false });
     state.busy = false;
-    if (outcome.ok) completeSignIn(ctx, outcome.data.accesstoken);
+    if (outcome.ok) completeSignIn(outcome.data.accesstoken);
     else if (outcome.reply) refused();
   }
 
@@ -132,6 +132,6 @@ export function LoginCtrl(ctx: ScreenContext<'login'>) {
   return Object.assign(state, {
     checkPhone, checkPwdPattern, checkVerifyCode, showPwd, setTab,
     touchLogin, releaseLogin, pwdLogin, smsLogin, ...send, checkTimeCookie,
-    canPwdLogin, canSmsLogin, toForget, toRegist,
+    canPwdLogin, canSmsLogin, toForget, toRegist, getUserInfo,
   });
 }
