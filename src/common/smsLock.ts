@@ -67,3 +67,37 @@ export function createSmsLock(key: SmsLockKey, store: LocalStore, now: () => num
     },
   });
 }
+
+/** A screen's lock: its countdown ends with the screen, the stored time carries it to the next visit. */
+export function screenSmsLock(ctx: { store: LocalStore; onDispose(fn: () => void): void }, key: SmsLockKey): SmsLock {
+  const lock = createSmsLock(key, ctx.store);
+  ctx.onDispose(() => lock.dispose());
+  return lock;
+}
+
+/** What the send control of a screen works on: its lock and the pressed flag of the control. */
+export interface SmsSendState {
+  sms: SmsLock;
+  /** Pressed look of the send control, set by a touch. */
+  changeColor: boolean;
+}
+
+/**
+ * The send control in its touch-then-release form: a touch presses it while
+ * the code may be sent (`canSend`), and the release sends only after such a
+ * touch, clearing the flag first, so one touch sends one code. The lock is
+ * taken before the request goes out and holds whatever the reply.
+ */
+export function smsSendControl(state: SmsSendState, canSend: () => boolean, send: () => Promise<void>) {
+  return {
+    touchSms(): void {
+      if (canSend()) state.changeColor = true;
+    },
+    async smsCode(): Promise<void> {
+      if (!state.changeColor || !canSend() || !state.sms.isTimeout) return;
+      state.changeColor = false;
+      state.sms.lock();
+      await send();
+    },
+  };
+}

@@ -48,7 +48,7 @@ describe('registration and password reset', () => {
     await page.waitForSelector('[data-test=confirm-ok]');
     await page.fill('[data-test=pwd]', 'abc124');
     await page.waitForSelector('[data-test=confirm-error] >> text=请再次确认密码');
-    expect(await page.getAttribute('[data-test=submit]', 'class')).toContain('is-disabled');
+    expect(await page.getAttribute('[data-test=submit]', 'class')).toContain('is-idle-grey');
   });
 
   test('a reset sets the new password and returns to the sign-in screen, where it works', async ({ openApp, fake }) => {

@@ -21,7 +21,7 @@ export function bannerTarget(n: number): RouteTarget | null {
   return null;
 }
 
-export function HomepageCtrl(ctx: ScreenContext, updates = AppUpdateService) {
+export function HomepageCtrl(ctx: ScreenContext<'tab.homepage'>, updates = AppUpdateService) {
   ctx.frame.hideTabs = false;
   const state = reactive({
     statistics: null as Statistics | null,

@@ -50,13 +50,15 @@ export function TabCtrl(ctx: ScreenContext) {
     const id = ctx.session.getCurrentUser().id;
     // Whether the user is in a team is all that is read here.
     const member = await callReply(ctx, ResourcesService.teamInfo, { id }, { overlay: false, refusal: false });
-    if (!member.reply) return;
     if (member.ok) {
       ctx.nav.go('addRes', { addResType });
       return;
     }
+    // Any refusal means no team; a transport failure has been toasted.
+    if (!member.reply) return;
     const create = await ctx.ui.showConfirm({ title: NO_TEAM_TITLE, message: NO_TEAM_TEXT, cancelText: '知道了', confirmText: '去创建' });
-    if (create) ctx.nav.go('createteam');
+    // Only "去创建" opens the team form: "知道了" and the hardware back (null) just close the popup.
+    if (create === true) ctx.nav.go('createteam');
   }
 
   const addItention = () => membershipThen(0);

@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomepageCtrl, bannerTarget, TEAM_NOTICE } from './HomepageCtrl';
 import { readHomepageStat } from '@/services/homeStat';
 import { TabCtrl, badgeText, NO_TEAM_TEXT } from './TabCtrl';
 import { createAppUpdateService } from '@/services/AppUpdateService';
 import { fakeServer, fakeUi, testContext } from '@/testing/fakes';
 import { flush } from '@/testing/flush';
+import { ResourcesService } from '@/services/ResourcesService';
+import { appGetAppversion } from '@/services/appGetAppversion';
 
 const noUpdates = { checkVersionData: async () => undefined };
 
@@ -33,11 +35,11 @@ describe('home page', () => {
   afterEach(() => server.uninstall());
 
   it('shows the figures on success and sends a refused statistics request to sign-in without a message', async () => {
-    server.answer('qzLiveSpaceController.do?wkGetHomepageStat', { statuscode: 1, data: { zsHouseNum: 12, sjLiveSpaceNum: 1, xjLiveSpaceNum: 1, wkLiveSpaceNum: 4 } }, { statuscode: 0, msg: '登录超时' });
+    server.answer(ResourcesService.getHomepageStat, { statuscode: 1, data: { zsHouseNum: 12, sjLiveSpaceNum: 1, xjLiveSpaceNum: 1, wkLiveSpaceNum: 4 } }, { statuscode: 0, msg: '登录超时' });
     const ctx = testContext({ token: 'tok' });
     const vm = HomepageCtrl(ctx, noUpdates);
     await flush();
-    expect(server.last('qzLiveSpaceController.do?wkGetHomepageStat')?.query).toEqual({ accesstoken: 'tok' });
+    expect(server.last(ResourcesService.getHomepageStat)?.query).toEqual({ accesstoken: 'tok' });
     expect(vm.statistics?.zsHouseNum).toBe(12);
     expect(vm.statistics?.kongzhilv).toBe(33.33);
     const again = HomepageCtrl(ctx, noUpdates);
@@ -55,8 +57,8 @@ describe('home page', () => {
     ['certified leader, team not', gate({ validateFlag: 1 }, 1, { id: 5, validateFlag: 0 }), true, 'enterprise', { teamid: '5' }, '团队暂未认证，请完成认证'],
     ['certified member, no team', gate({ validateFlag: 1 }, 0, null), false, null, undefined, TEAM_NOTICE],
   ])('service gate: %s', async (_label, reply, tapButton, opens, values, message) => {
-    server.answer('qzLiveSpaceController.do?wkGetHomepageStat', { statuscode: 1, data: {} });
-    server.answer('userController.do?appGetUserInfo', reply);
+    server.answer(ResourcesService.getHomepageStat, { statuscode: 1, data: {} });
+    server.answer(ResourcesService.getUserInfo, reply);
     const ctx = testContext({ token: 'tok' });
     if (tapButton) ctx.fakes.ui.answerConfirm(true);
     const vm = HomepageCtrl(ctx, noUpdates);
@@ -69,21 +71,21 @@ describe('home page', () => {
     ['a certified member of a certified team', { statuscode: 1, data: { tsuser: { validateFlag: 1 }, team: { validateFlag: 1 } } }, ['serviceAccount']],
     ['a refusal', { statuscode: 0, msg: '登录超时' }, []],
   ])('service gate tapped twice before the answer, for %s: one request, one outcome', async (_label, reply, opens) => {
-    server.answer('qzLiveSpaceController.do?wkGetHomepageStat', { statuscode: 1, data: {} });
-    server.answer('userController.do?appGetUserInfo', reply);
+    server.answer(ResourcesService.getHomepageStat, { statuscode: 1, data: {} });
+    server.answer(ResourcesService.getUserInfo, reply);
     const ctx = testContext({ token: 'tok' });
     const vm = HomepageCtrl(ctx, noUpdates);
     await flush();
     void vm.toServiceAccount();
     void vm.toServiceAccount();
     await flush();
-    expect(server.sent('userController.do?appGetUserInfo')).toHaveLength(1);
+    expect(server.sent(ResourcesService.getUserInfo)).toHaveLength(1);
     expect(ctx.fakes.nav.opened.map((o) => o.name)).toEqual(opens);
     expect(ctx.fakes.ui.log.alerts).toEqual([]);
     expect(ctx.fakes.ui.log.loading).toBe(false);
     // Once answered, the gate can be asked again.
     await vm.toServiceAccount();
-    expect(server.sent('userController.do?appGetUserInfo')).toHaveLength(2);
+    expect(server.sent(ResourcesService.getUserInfo)).toHaveLength(2);
   });
 
   it('the member notice is three lines of text with the contact settings', () => {
@@ -95,10 +97,10 @@ describe('home page', () => {
   it.each([
     [0, null], [1, 'plain'], ['2', 'up'], [3, null], [undefined, null],
   ])('version check: updateFlag %j → %s', async (flag, kind) => {
-    server.answer('appVersionController.do?appGetAppversion', { statuscode: 1, data: { updateFlag: flag } });
+    server.answer(appGetAppversion.GetAppversion, { statuscode: 1, data: { updateFlag: flag } });
     const ui = fakeUi();
     await createAppUpdateService(undefined, ui.ui).checkVersionData();
-    expect(server.last('appVersionController.do?appGetAppversion')?.query).toEqual({ vname: '禾居通', vtype: '1', vnum: '1.7.9' });
+    expect(server.last(appGetAppversion.GetAppversion)?.query).toEqual({ vname: '禾居通', vtype: '1', vnum: '1.7.9' });
     expect(ui.log.alerts.map((a) => (a.up ? 'up' : 'plain'))).toEqual(kind ? [kind] : []);
     if (kind) expect(ui.log.alerts[0]?.message).toBe('检测到有新版本，请前往更新');
   });
@@ -114,7 +116,7 @@ describe('tab bar', () => {
   });
 
   it('refreshes the user on creation; "消息" empties the badge before opening the message centre', async () => {
-    server.answer('userController.do?appGetUserInfo', { statuscode: 1, data: { message: 120, tsuser: { id: 7 }, isteamleader: 1, full_name: '张主管', one_inch_photo_url: '' } });
+    server.answer(ResourcesService.getUserInfo, { statuscode: 1, data: { message: 120, tsuser: { id: 7 }, isteamleader: 1, full_name: '张主管', one_inch_photo_url: '' } });
     const ctx = testContext({ token: 'tok' });
     const vm = TabCtrl(ctx);
     await flush();
@@ -128,19 +130,35 @@ describe('tab bar', () => {
   });
 
   it('membership check: a member opens the add form, a user without team gets the popup and "去创建"', async () => {
-    server.answer('userController.do?appGetUserInfo', { statuscode: 1, data: { tsuser: { id: 7 } } });
-    server.answer('rest/qzTeamController.do?getTeam', { statuscode: 1, data: {} }, { statuscode: 0, msg: '您还未加入团队' });
+    server.answer(ResourcesService.getUserInfo, { statuscode: 1, data: { tsuser: { id: 7 } } });
+    server.answer(ResourcesService.teamInfo, { statuscode: 1, data: {} }, { statuscode: 0, msg: '您还未加入团队' });
     const ctx = testContext({ token: 'tok' });
     const vm = TabCtrl(ctx);
     await flush();
     vm.tabAddModalShow();
     await vm.addFormal();
     expect(vm.addShown).toBe(false);
-    expect(server.last('rest/qzTeamController.do?getTeam')?.query).toEqual({ accesstoken: 'tok', id: '7' });
+    expect(server.last(ResourcesService.teamInfo)?.query).toEqual({ accesstoken: 'tok', id: '7' });
     expect(ctx.fakes.nav.lastOpened()).toEqual({ name: 'addRes', values: { addResType: 1 } });
     ctx.fakes.ui.answerConfirm(true);
     await vm.addItention();
     expect(ctx.fakes.ui.log.confirms[0]).toMatchObject({ title: '未加入团队', message: NO_TEAM_TEXT, cancelText: '知道了', confirmText: '去创建' });
     expect(ctx.fakes.nav.lastOpened()).toEqual({ name: 'createteam', values: undefined });
+  });
+
+  it.each([
+    ['"知道了"', false],
+    ['the hardware back', null],
+  ])('the no-team popup closed by %s opens nothing', async (_label, answer) => {
+    server.answer(ResourcesService.getUserInfo, { statuscode: 1, data: { tsuser: { id: 7 } } });
+    server.answer(ResourcesService.teamInfo, { statuscode: 0, msg: '您还未加入团队' });
+    const ctx = testContext({ token: 'tok' });
+    const vm = TabCtrl(ctx);
+    await flush();
+    // Answered here, not through the fake's queue, which reads a null answer as false.
+    const confirm = vi.spyOn(ctx.ui, 'showConfirm').mockResolvedValue(answer);
+    await vm.addFormal();
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(ctx.fakes.nav.opened).toEqual([]);
   });
 });

@@ -12,7 +12,7 @@ registerScreens({
   homepage: Homepage,
   'home/notOpened': NotOpened,
   iframe_smart: IframeSmart,
-  banner: lazyScreen(() => import('./banner/Intro.vue')),
+  banner: lazyScreen(() => import('./banner/Banner.vue')),
   'banner/bannerin': lazyScreen(() => import('./banner/BannerIn.vue')),
   'banner/bannerinAyibang': lazyScreen(() => import('./banner/BannerAyibang.vue')),
   'banner/bannerBaidu': lazyScreen(() => import('./banner/BannerBaidu.vue')),

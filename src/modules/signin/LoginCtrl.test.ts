@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginCtrl } from './LoginCtrl';
 import { fakeServer, testContext } from '@/testing/fakes';
 import { flush } from '@/testing/flush';
+import { CommonService } from '@/services/CommonService';
 
 const USER_INFO = { statuscode: 1, data: { tsuser: { id: 10002 }, isteamleader: 0, full_name: '李管家', one_inch_photo_url: 'p.jpg', message: 2 } };
 
@@ -9,8 +10,8 @@ describe('sign-in screen', () => {
   let server: ReturnType<typeof fakeServer>;
   beforeEach(() => {
     server = fakeServer();
-    server.answer('userController.do?appCheckUserExists', { statuscode: 1, data: { exist: 1 } });
-    server.answer('userController.do?appGetUserInfo', USER_INFO);
+    server.answer(CommonService.checkPhone, { statuscode: 1, data: { exist: 1 } });
+    server.answer(CommonService.userMine, USER_INFO);
   });
   afterEach(() => { server.uninstall(); vi.useRealTimers(); });
 
@@ -26,13 +27,13 @@ describe('sign-in screen', () => {
     const ctx = testContext();
     const vm = LoginCtrl(ctx);
     await typed(vm, '13800000002');
-    expect(server.sent('userController.do?appCheckUserExists')).toHaveLength(1);
-    expect(server.last('userController.do?appCheckUserExists')?.query).toEqual({ mobilePhone: '13800000002' });
+    expect(server.sent(CommonService.checkPhone)).toHaveLength(1);
+    expect(server.last(CommonService.checkPhone)?.query).toEqual({ mobilePhone: '13800000002' });
     expect(vm.isCorrect.mobile).toBe(true);
     vm.loginUser.mobile = '1380000000';
     await vm.checkPhone();
     expect(vm.isCorrect.mobile).toBe(true);
-    expect(server.sent('userController.do?appCheckUserExists')).toHaveLength(1);
+    expect(server.sent(CommonService.checkPhone)).toHaveLength(1);
   });
 
   it.each([
@@ -40,7 +41,7 @@ describe('sign-in screen', () => {
     [1, '13900000009', 0, '手机号码未注册'],
     [2, '13900000009', 0, '该手机号未注册，请先注册'],
   ] as const)('tab %i, %s: error line "%s"', async (tab, mobile, exist, message) => {
-    if (exist !== null) server.answer('userController.do?appCheckUserExists', { statuscode: 1, data: { exist } });
+    if (exist !== null) server.answer(CommonService.checkPhone, { statuscode: 1, data: { exist } });
     const vm = LoginCtrl(testContext());
     vm.setTab(tab);
     await typed(vm, mobile);
@@ -48,6 +49,18 @@ describe('sign-in screen', () => {
     expect(vm.isCorrect.mobile).toBe(false);
     expect(vm.message).toBe(message);
     expect(vm.canPwdLogin()).toBe(false);
+  });
+
+  it('keeps a malformed number flagged when the reply for the number before it comes late', async () => {
+    const vm = LoginCtrl(testContext());
+    server.holdReplies();
+    vm.loginUser.mobile = '13811111111';
+    const first = vm.checkPhone();
+    vm.loginUser.mobile = '12811111111';
+    await vm.checkPhone();
+    server.release();
+    await first;
+    expect([vm.isCorrect.mobile, vm.isError.mobile, vm.message]).toEqual([false, true, '手机号码的格式不正确']);
   });
 
   it.each([
@@ -58,7 +71,7 @@ describe('sign-in screen', () => {
     const ctx = testContext();
     const vm = LoginCtrl(ctx);
     await typed(vm, '13800000002');
-    server.answer('userController.do?appCheckUserExists', reply);
+    server.answer(CommonService.checkPhone, reply);
     vm.loginUser.mobile = '13800000003';
     await vm.checkPhone();
     expect(ctx.fakes.ui.log.alerts.map((a) => a.message)).toEqual([text]);
@@ -81,7 +94,7 @@ describe('sign-in screen', () => {
     ['statuscode 1', { statuscode: 1, accesstoken: 'new-token' }],
     ['statuscode 2', { statuscode: '2', accesstoken: 'new-token' }],
   ])('password sign-in with %s stores the token, opens home, resumes push, then stores the user', async (_label, reply) => {
-    server.answer('loginController.do?appLogin', reply);
+    server.answer(CommonService.pwdlogin, reply);
     const ctx = testContext();
     const vm = LoginCtrl(ctx);
     await typed(vm, '13800000002');
@@ -91,13 +104,13 @@ describe('sign-in screen', () => {
     vm.releaseLogin();
     vm.releaseLogin();
     await flush();
-    const sent = server.sent('loginController.do?appLogin');
+    const sent = server.sent(CommonService.pwdlogin);
     expect(sent).toHaveLength(1);
     expect(sent[0]?.url).not.toContain('abc123');
     expect(sent[0]?.body).toEqual({ mobilePhone: '13800000002', password: 'abc123', appid: 'wenkoapp' });
     expect(ctx.session.getAccessToken()).toBe('new-token');
     expect(ctx.fakes.nav.opened).toEqual([{ name: 'tab.homepage', values: undefined }]);
-    expect(server.last('userController.do?appGetUserInfo')?.query.accesstoken).toBe('new-token');
+    expect(server.last(CommonService.userMine)?.query.accesstoken).toBe('new-token');
     expect(ctx.session.getCurrentUser()).toEqual({ id: 10002, isTeamLeader: 0, photo: 'p.jpg', username: '李管家' });
     expect(ctx.fakes.platform.push.log).toEqual(['resume', 'setAlias:10002']);
   });
@@ -107,7 +120,7 @@ describe('sign-in screen', () => {
     ['a success without a token', { statuscode: 1 }],
     ['a success with an empty token', { statuscode: 1, accesstoken: '' }],
   ])('password sign-in refused by %s shows the fixed alert and keeps the form', async (_label, reply) => {
-    server.answer('loginController.do?appLogin', reply);
+    server.answer(CommonService.pwdlogin, reply);
     const ctx = testContext();
     const vm = LoginCtrl(ctx);
     await typed(vm, '13800000002');
@@ -122,20 +135,20 @@ describe('sign-in screen', () => {
 
   it('SMS: one touch sends one code, locked at once; a refused code sign-in releases the control', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
-    server.answer('userController.do?appGetAccesstokenForRegedit', { statuscode: 1, data: { accesstoken: 'temp' } });
-    server.answer('userController.do?appGetVerifyCode', { statuscode: 1 });
-    server.answer('loginController.do?appVerifyLogin', { statuscode: 0, message: 'bad' });
+    server.answer(CommonService.getAccesstokenForRegedit, { statuscode: 1, data: { accesstoken: 'temp' } });
+    server.answer(CommonService.getVerifyCode, { statuscode: 1 });
+    server.answer(CommonService.smsLogin, { statuscode: 0, message: 'bad' });
     const ctx = testContext();
     const vm = LoginCtrl(ctx);
     vm.setTab(2);
     await typed(vm, '13800000002');
     await vm.smsCode();
-    expect(server.sent('userController.do?appGetVerifyCode')).toHaveLength(0);
+    expect(server.sent(CommonService.getVerifyCode)).toHaveLength(0);
     vm.touchSms();
     void vm.smsCode();
     void vm.smsCode();
     await flush();
-    expect(server.sent('userController.do?appGetVerifyCode').map((r) => r.query)).toEqual([{ accesstoken: 'temp', mobilePhone: '13800000002' }]);
+    expect(server.sent(CommonService.getVerifyCode).map((r) => r.query)).toEqual([{ accesstoken: 'temp', mobilePhone: '13800000002' }]);
     expect(vm.sms.isTimeout).toBe(false);
     expect(ctx.store.get('smsTimeLogin')).toMatch(/^\d+$/);
     vi.advanceTimersByTime(5000);
@@ -152,7 +165,7 @@ describe('sign-in screen', () => {
   });
 
   it('SMS sign-in success signs in like the password way', async () => {
-    server.answer('loginController.do?appVerifyLogin', { statuscode: 1, accesstoken: 'sms-token' });
+    server.answer(CommonService.smsLogin, { statuscode: 1, accesstoken: 'sms-token' });
     const ctx = testContext();
     const vm = LoginCtrl(ctx);
     vm.setTab(2);
@@ -161,13 +174,13 @@ describe('sign-in screen', () => {
     vm.checkVerifyCode();
     await vm.smsLogin();
     await flush();
-    expect(server.last('loginController.do?appVerifyLogin')?.body).toEqual({ mobilePhone: '13800000002', verifycode: '654321', appid: 'wenkoapp' });
+    expect(server.last(CommonService.smsLogin)?.body).toEqual({ mobilePhone: '13800000002', verifycode: '654321', appid: 'wenkoapp' });
     expect(ctx.session.getAccessToken()).toBe('sms-token');
     expect(ctx.fakes.nav.lastOpened()?.name).toBe('tab.homepage');
   });
 
   it('a code request without a temporary token shows that reply\'s message and sends no code request', async () => {
-    server.answer('userController.do?appGetAccesstokenForRegedit', { statuscode: 0, message: '系统繁忙' });
+    server.answer(CommonService.getAccesstokenForRegedit, { statuscode: 0, message: '系统繁忙' });
     const ctx = testContext();
     const vm = LoginCtrl(ctx);
     vm.setTab(2);
@@ -175,7 +188,7 @@ describe('sign-in screen', () => {
     vm.touchSms();
     await vm.smsCode();
     expect(ctx.fakes.ui.log.alerts.map((a) => a.message)).toEqual(['系统繁忙']);
-    expect(server.sent('userController.do?appGetVerifyCode')).toHaveLength(0);
+    expect(server.sent(CommonService.getVerifyCode)).toHaveLength(0);
     expect(vm.sms.isTimeout).toBe(false);
   });
 });

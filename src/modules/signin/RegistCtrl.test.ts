@@ -2,15 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testContext, fakeServer, type TestContext } from '@/testing/fakes';
 import { flush } from '@/testing/flush';
 import { RegistCtrl, ALREADY_REGISTERED, REGIST_FAILED } from './RegistCtrl';
-import { ForgetPwdCtrl, RESET_DONE } from './ForgetpwdCtrl';
+import { ForgetPwdCtrl, RESET_DONE } from './ForgetPwdCtrl';
+import { CommonService } from '@/services/CommonService';
 
-const CHECK = 'userController.do?appCheckUserExists';
-const TEMP = 'userController.do?appGetAccesstokenForRegedit';
-const CODE_NEW = 'userController.do?appGetVerifyCodeForRegedit';
-const CODE_OLD = 'userController.do?appGetVerifyCode';
-const REGIST = 'userController.do?appRegisterUser';
-const RESET = 'userController.do?appResetUserPwd';
-const MINE = 'userController.do?appGetUserInfo';
+const {
+  checkPhone: CHECK, getAccesstokenForRegedit: TEMP, getVerifyCodeForRegedit: CODE_NEW, getVerifyCode: CODE_OLD,
+  regist: REGIST, forgetPwd: RESET, userMine: MINE,
+} = CommonService;
 
 type Ctrl = ReturnType<typeof RegistCtrl> | ReturnType<typeof ForgetPwdCtrl>;
 

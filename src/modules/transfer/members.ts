@@ -1,20 +1,20 @@
 import type { ScreenContext } from '@/app/context';
 import { call } from '@/common/call';
-import { displayText, sameCode } from '@/common/text';
+import { displayText } from '@/common/text';
 import { ResourcesService } from '@/services/ResourcesService';
 import type { TeamMember } from '@/services/team';
-import { isLeader, type UserInfo as UserInfoReply } from '@/services/userInfo';
+import { isLeader, type UserInfo } from '@/services/userInfo';
 
 export type { TeamMember } from '@/services/team';
 
 /** The signed-in user as the hand-over screens read the user-info reply. */
-export interface UserInfo {
+export interface SignedInUser {
   id: string;
   fullName: string;
   isTeamLeader: boolean;
 }
 
-export function userInfoOf(info: UserInfoReply): UserInfo {
+export function signedInUserOf(info: UserInfo): SignedInUser {
   return { id: displayText(info.id), fullName: info.fullName, isTeamLeader: isLeader(info) };
 }
 
@@ -24,11 +24,9 @@ export function fetchTeam(ctx: ScreenContext): Promise<TeamMember[] | null> {
 }
 
 /** The signed-in user, asked of the server. */
-export async function fetchUserInfo(ctx: ScreenContext): Promise<UserInfo | null> {
+export async function fetchUserInfo(ctx: ScreenContext): Promise<SignedInUser | null> {
   const info = await call(ctx, ResourcesService.getUserInfo, {});
-  return info ? userInfoOf(info) : null;
+  return info ? signedInUserOf(info) : null;
 }
 
 export const roleText = (leader: boolean): string => (leader ? '主管' : '管家');
-
-export const isLeaderCode = (value: unknown): boolean => sameCode(value, 1);

@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeServer, testContext } from '@/testing/fakes';
 import { flush } from '@/testing/flush';
-import { transferResCtrl } from './TransferResCtrl';
-import { setFollowerCtrl } from './SelFollowerCtrl';
-import { selTransfermanCtrl } from './SelTransfermanCtrl';
+import { ResourcesService } from '@/services/ResourcesService';
+import { transferResCtrl } from './transferResCtrl';
+import { setFollowerCtrl } from './setFollowerCtrl';
+import { selTransfermanCtrl } from './selTransfermanCtrl';
 
-const USER_INFO = 'userController.do?appGetUserInfo';
-const HOUSES = 'qzHouseresourceController.do?appGetHouseList';
-const TEAM = 'qzHouseresourceController.do?appGetTeam';
-const CHANGE = 'qzHouseresourceController.do?appHouseChangeOwner';
+const { getUserInfo: USER_INFO, getHouseList: HOUSES, getTeam: TEAM, houseChangeOwner: CHANGE } = ResourcesService;
 
 const leaderInfo = { statuscode: 1, data: { tsuser: { id: 10001 }, full_name: '张主管', isteamleader: 1 } };
 const agentInfo = { statuscode: 1, data: { tsuser: { id: '10002' }, full_name: '李管家', isteamleader: '0' } };
@@ -206,6 +204,24 @@ describe('selTransferman', () => {
     expect(server.last(CHANGE)?.body?.houseList).toEqual(['31', '32', '33']);
     expect(ctx.fakes.ui.log.alerts.at(-1)?.message).toBe('成功移交房源 3套 至 张主管');
     expect(ctx.fakes.nav.lastOpened()).toEqual({ name: 'tab.homepage', values: undefined });
+  });
+
+  it.each([
+    ['a larger figure', '31,32,33', '5', 3],
+    ['a smaller figure', '31,32,33', '1', 3],
+    ['no figure', '31,32', undefined, 2],
+    ['empty ids left out', '31,,32,', '4', 2],
+  ])('bulk mode with %s beside the ids shows and reports the number of ids it sends', async (_c, houseIdList, houseLength, sent) => {
+    server.answer(TEAM, team);
+    server.answer(CHANGE, { statuscode: 1 });
+    const ctx = testContext<'selTransferman'>({ token: 'T', params: { transferFrom: '0', houseIdList, curFollower: '10001', houseLength } });
+    const vm = selTransfermanCtrl(ctx);
+    await flush();
+    expect(vm.countText).toBe(`已选房源${sent}个`);
+    vm.touchTransfer();
+    await vm.houseChangeOwner();
+    expect(server.last(CHANGE)?.body?.houseList).toHaveLength(sent);
+    expect(ctx.fakes.ui.log.alerts.at(-1)?.message).toBe(`成功移交房源 ${sent}套 至 张主管`);
   });
 
   it.each([

@@ -26,7 +26,7 @@ export function bannerPage(index: string | undefined): BannerPage {
 }
 
 /** The banner pages behind the home page's slides. */
-export function BannerInCtrl(ctx: ScreenContext) {
+export function BannerInCtrl(ctx: ScreenContext<'bannerin' | 'bannerinAyibang' | 'bannerBaidu' | 'bannerUse'>) {
   const page = bannerPage(ctx.params.index);
   return {
     ...page,

@@ -9,7 +9,7 @@ const FIRST_TICK_MS = 500;
 const TICK_MS = 1000;
 
 /** The first-start intro: four slides, the last one counts down to the sign-in screen. */
-export function bannerfCtrl(ctx: ScreenContext) {
+export function bannerfCtrl(ctx: ScreenContext<'banner'>) {
   const state = reactive({ current: 0, countdown: 3 });
   let started = false;
   // Leaving the intro ends its countdown, so a later screen is not replaced by the sign-in screen.

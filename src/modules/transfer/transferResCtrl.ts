@@ -4,17 +4,17 @@ import { call } from '@/common/call';
 import { ResourcesService } from '@/services/ResourcesService';
 import type { MemberHouse } from '@/services/team';
 import { sameCode } from '@/common/text';
-import { fetchUserInfo, roleText, type UserInfo } from './members';
+import { fetchUserInfo, roleText, type SignedInUser } from './members';
 
 /** A house of the follower, with its selection mark. */
 export interface HouseRow extends MemberHouse {
   selected: boolean;
 }
 
-export function transferResCtrl(ctx: ScreenContext) {
+export function transferResCtrl(ctx: ScreenContext<'transferRes'>) {
   const p = ctx.params;
   const state = reactive({
-    user: null as UserInfo | null,
+    user: null as SignedInUser | null,
     houses: [] as HouseRow[],
     /** The list reply has arrived (the empty picture shows only then). */
     listLoaded: false,
