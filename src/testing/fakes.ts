@@ -113,7 +113,7 @@ export function fakeUi() {
   const ui: CommonFactory = {
     showAlert: (message, title, button) => { log.alerts.push({ message: String(message), title, button }); },
     showAlertUp: (message, title, button) => { log.alerts.push({ message: String(message), title, button, up: true }); },
-    showConfirm: (o) => { log.confirms.push(o); return Promise.resolve(confirmAnswers.shift() ?? false); },
+    showConfirm: (o) => { log.confirms.push(o); return Promise.resolve(confirmAnswers.length > 0 ? (confirmAnswers.shift() as boolean | null) : false); },
     showNotice: (message, title, button) => { log.alerts.push({ message: String(message), title, button }); return Promise.resolve(confirmAnswers.shift() === true); },
     showLoading: () => { log.loadingShows++; log.loadingHolds++; log.loading = true; },
     hideLoading: () => {
