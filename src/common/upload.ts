@@ -8,7 +8,7 @@ import { BACK_PRIORITY } from '@/app/backButton';
 import { cameraPort, lastSegment, type CameraOptions, type CameraPort, type PickedPicture } from '@/platform/camera';
 import type { CommonFactory } from './factory';
 import { displayText, recordOf, recordsOf, toNumber } from './text';
-import { createModalPage } from './choosers/modal';
+import { createModalPage } from './modal';
 
 export type { CameraOptions } from '@/platform/camera';
 

@@ -1,11 +1,10 @@
-// House-list rows as the screens show them. Replies are outside input: every
-// shown field becomes text here, so a missing or odd value shows as empty.
-import { markRaw } from 'vue';
-import { displayText, parseJsonText, sameCode, toNumber, isRecord } from '@/common/text';
+// The house-list replies (`getList`, `getListByStautsGroup`) as the list
+// screens show them. Every shown field becomes text here, so a missing or odd
+// value shows as empty.
+import { displayText, isRecord, parseJsonText, recordOf, recordsOf, sameCode, toNumber } from '@/common/text';
+import { dateOf } from './houseDetail';
 
-export type ListNo = 0 | 1 | 2;
-
-/** A row of the unsigned (0) or expired (2) list. */
+/** A row of the unsigned (status 0) or expired (status 2) list. */
 export interface HouseRow {
   key: string;
   id: string;
@@ -40,36 +39,46 @@ export interface SignedRow {
 /** A signed estate group: the drawer header and its houses. */
 export interface EstateGroup {
   key: string;
-  title: string;
+  /** The estate's name; the header shows it with the count. */
+  name: string;
+  /** `houseCount`, the houses of the estate. */
+  houseCount: number;
   address: string;
   houses: readonly SignedRow[];
 }
 
+/** A list reply: the rows under the key of each status, and the total under `count`. */
+export interface HouseListPage {
+  unsigned: HouseRow[];
+  expired: HouseRow[];
+  count: number;
+}
+
+export interface EstateGroupPage {
+  groups: EstateGroup[];
+  count: number;
+}
+
 const APPROVAL = ['跟进中', '待审核', '已审批', '被驳回'];
 const REBUILD = ['未装修', '装修中', '已装修'];
-
 
 function codeText(value: unknown, texts: readonly string[]): string {
   for (let i = 0; i < texts.length; i++) if (sameCode(value, i)) return texts[i];
   return '';
 }
 
-/** The date of a "YYYY-MM-DD HH:mm:ss" text: the part before the first blank. */
-export function dateOf(value: unknown): string {
-  return displayText(value).split(' ')[0];
-}
+const rowKey = (id: string, index: number): string => (id === '' ? `#${index}` : id);
 
-/** The rows of a reply's `data` under the list's key: a list, or JSON text of one; anything else is none. */
-export function rowsUnder(data: Record<string, unknown>, key: ListNo): unknown[] {
-  const raw = data[String(key)];
-  const list = typeof raw === 'string' ? parseJsonText(raw) : raw;
-  return Array.isArray(list) ? list : [];
+/** The rows under a status key: a list, or JSON text of one; anything else is none. */
+export function rowsUnder(data: Record<string, unknown>, status: 0 | 1 | 2): Record<string, unknown>[] {
+  const raw = data[String(status)];
+  return recordsOf(typeof raw === 'string' ? parseJsonText(raw) : raw);
 }
 
 export function houseRow(raw: Record<string, unknown>, index: number): HouseRow {
   const id = displayText(raw.id);
   return {
-    key: id === '' ? `#${index}` : id,
+    key: rowKey(id, index),
     id,
     contractId: displayText(raw.contractId),
     status: raw.status,
@@ -86,15 +95,14 @@ export function houseRow(raw: Record<string, unknown>, index: number): HouseRow 
 
 function signedRow(raw: Record<string, unknown>, index: number): SignedRow {
   const id = displayText(raw.id);
-  const rebuildText = codeText(raw.rebuildStatus, REBUILD);
   const rooms = toNumber(raw.rebuildNumber, 0);
   return {
-    key: id === '' ? `#${index}` : id,
+    key: rowKey(id, index),
     id,
     contractId: displayText(raw.contractId),
     status: raw.status,
     name: displayText(raw.name),
-    rebuildText,
+    rebuildText: codeText(raw.rebuildStatus, REBUILD),
     rebuildWarn: sameCode(raw.rebuildStatus, 0),
     ownerName: displayText(raw.houseOwnerName),
     ownerPhone: displayText(raw.houseOwnerPhone),
@@ -103,36 +111,29 @@ function signedRow(raw: Record<string, unknown>, index: number): SignedRow {
 }
 
 export function estateGroup(raw: Record<string, unknown>, index: number): EstateGroup {
-  const item = isRecord(raw.houseItem) ? raw.houseItem : {};
-  const houses = Array.isArray(raw.houseItem_resource) ? raw.houseItem_resource : [];
+  const item = recordOf(raw.houseItem);
   const id = displayText(item.houseitemId);
-  const count = toNumber(item.houseCount, 0);
   return {
     key: id === '' ? `#${index}` : `${id}#${index}`,
-    title: `${displayText(item.houseitemName)}(${count}套)`,
+    name: displayText(item.houseitemName),
+    houseCount: toNumber(item.houseCount, 0),
     address: displayText(item.houseitemAddress),
-    houses: markRaw(houses.filter(isRecord).map(signedRow)),
+    houses: recordsOf(raw.houseItem_resource).map(signedRow),
   };
 }
 
-/**
- * Rows of a reply, reusing the row objects of the previous reply where the
- * server sent the same thing: each fetch asks for the whole list again, and
- * unchanged rows that keep their identity are not rendered again.
- */
-export function createRowReuse<R extends object>(build: (raw: Record<string, unknown>, index: number) => R) {
-  let previous = new Map<string, R>();
-  return (list: unknown[]): readonly R[] => {
-    const next = new Map<string, R>();
-    const rows: R[] = [];
-    list.forEach((raw, index) => {
-      if (!isRecord(raw)) return;
-      const sig = `${index}|${JSON.stringify(raw)}`;
-      const row = previous.get(sig) ?? markRaw(build(raw, index));
-      next.set(sig, row);
-      rows.push(row);
-    });
-    previous = next;
-    return markRaw(rows);
+/** The unsigned and expired rows of a `getList` payload; null when the payload is not a record. */
+export function readHouseList(payload: unknown): HouseListPage | null {
+  if (!isRecord(payload)) return null;
+  return {
+    unsigned: rowsUnder(payload, 0).map(houseRow),
+    expired: rowsUnder(payload, 2).map(houseRow),
+    count: toNumber(payload.count, 0),
   };
+}
+
+/** The signed estate groups of a `getListByStautsGroup` payload; null when the payload is not a record. */
+export function readEstateGroups(payload: unknown): EstateGroupPage | null {
+  if (!isRecord(payload)) return null;
+  return { groups: rowsUnder(payload, 1).map(estateGroup), count: toNumber(payload.count, 0) };
 }
