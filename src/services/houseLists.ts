@@ -67,7 +67,11 @@ function codeText(value: unknown, texts: readonly string[]): string {
   return '';
 }
 
-const rowKey = (id: string, index: number): string => (id === '' ? `#${index}` : id);
+/** What every house row holds: its key, the ids it opens with and its name. */
+function rowHead(raw: Record<string, unknown>, index: number) {
+  const id = displayText(raw.id);
+  return { key: id === '' ? `#${index}` : id, id, contractId: displayText(raw.contractId), status: raw.status, name: displayText(raw.name) };
+}
 
 /** The rows under a status key: a list, or JSON text of one; anything else is none. */
 export function rowsUnder(data: Record<string, unknown>, status: 0 | 1 | 2): Record<string, unknown>[] {
@@ -76,13 +80,8 @@ export function rowsUnder(data: Record<string, unknown>, status: 0 | 1 | 2): Rec
 }
 
 export function houseRow(raw: Record<string, unknown>, index: number): HouseRow {
-  const id = displayText(raw.id);
   return {
-    key: rowKey(id, index),
-    id,
-    contractId: displayText(raw.contractId),
-    status: raw.status,
-    name: displayText(raw.name),
+    ...rowHead(raw, index),
     approvalText: codeText(raw.approvalStatus, APPROVAL),
     address: displayText(raw.address),
     ownerName: displayText(raw.houseOwnerName),
@@ -94,14 +93,9 @@ export function houseRow(raw: Record<string, unknown>, index: number): HouseRow 
 }
 
 function signedRow(raw: Record<string, unknown>, index: number): SignedRow {
-  const id = displayText(raw.id);
   const rooms = toNumber(raw.rebuildNumber, 0);
   return {
-    key: rowKey(id, index),
-    id,
-    contractId: displayText(raw.contractId),
-    status: raw.status,
-    name: displayText(raw.name),
+    ...rowHead(raw, index),
     rebuildText: codeText(raw.rebuildStatus, REBUILD),
     rebuildWarn: sameCode(raw.rebuildStatus, 0),
     ownerName: displayText(raw.houseOwnerName),

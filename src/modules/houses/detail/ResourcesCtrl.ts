@@ -13,8 +13,9 @@ import { createTimers } from '@/common/timers';
 import { ResourcesService } from '@/services/ResourcesService';
 import type { ContractSummary, FollowLogEntry, houseEntity, imageList, ownerEntity, rebuildEntity } from '@/services/houseDetail';
 import { displayText, sameCode } from '@/common/text';
-import { applyHouseDetail, checkWholeRecord, CODE_PLACEHOLDER, createName, emptyWorkingCopy } from '@/modules/houses/record/houseRecord';
-import { createSectionEditors, INPUT_DELAY_MS, SAVE_CLOSE_MS, sendHouseRecord } from '@/modules/houses/record/sectionEditors';
+import { checkWholeRecord, CODE_PLACEHOLDER, createName, emptyWorkingCopy } from '@/modules/houses/record/houseRecord';
+import { createRecordLoader, sendHouseRecord } from '@/modules/houses/record/recordRequests';
+import { createSectionEditors, INPUT_DELAY_MS, SAVE_CLOSE_MS } from '@/modules/houses/record/sectionEditors';
 import { deepEqual, jsonCopy } from '@/modules/houses/record/compare';
 import { createSignStep } from '@/modules/houses/signStep';
 import { createAddressChoosers } from './addressChoosers';
@@ -103,16 +104,10 @@ export function ResourcesCtrl(ctx: ScreenContext<'itentionDetail' | 'loseDetail'
     if (info) state.userInfo = info;
   }
 
-  let loadSeq = 0;
+  const loadRecord = createRecordLoader(ctx, copy, houseId);
   async function getResourcesDetail(): Promise<void> {
-    if (!houseId) return;
-    const seq = ++loadSeq;
-    const details = await call(ctx, ResourcesService.getResourcesDetail, { houseId });
-    // A reload started later owns the screen.
-    if (seq !== loadSeq) return;
-    const detail = details?.get(houseId);
+    const detail = await loadRecord();
     if (!detail) return;
-    applyHouseDetail(copy, detail);
     const h = copy.house;
     address.takeRecordCity(h);
     const status = h.status;

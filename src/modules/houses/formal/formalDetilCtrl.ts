@@ -8,8 +8,9 @@ import { displayText, sameCode } from '@/common/text';
 import { ResourcesService } from '@/services/ResourcesService';
 import type { ContractSummary } from '@/services/houseDetail';
 import type { RoomRow } from '@/services/houseRooms';
-import { applyHouseDetail, CODE_PLACEHOLDER, emptyWorkingCopy, requestImageList } from '@/modules/houses/record/houseRecord';
-import { createSectionEditors, sendHouseRecord, type SectionName } from '@/modules/houses/record/sectionEditors';
+import { CODE_PLACEHOLDER, emptyWorkingCopy, requestImageList } from '@/modules/houses/record/houseRecord';
+import { createRecordLoader, sendHouseRecord } from '@/modules/houses/record/recordRequests';
+import { createSectionEditors, type SectionName } from '@/modules/houses/record/sectionEditors';
 
 /** A house rent mode that is chosen: 0, 1 or 2 as a number or a digit text. */
 function chosenRentMode(v: unknown): 0 | 1 | 2 | null {
@@ -53,15 +54,10 @@ export function formalDetilCtrl(ctx: ScreenContext<'formalDetail'>) {
 
   // ---- loading
 
-  let detailSeq = 0;
+  const loadRecord = createRecordLoader(ctx, copy, houseId);
   async function loadDetail(): Promise<void> {
-    if (!houseId) return;
-    const seq = ++detailSeq;
-    const details = await call(ctx, ResourcesService.getResourcesDetail, { houseId });
-    if (seq !== detailSeq) return;
-    const detail = details?.get(houseId);
+    const detail = await loadRecord();
     if (!detail) return;
-    applyHouseDetail(copy, detail);
     const mode = chosenRentMode(copy.house.rentMode);
     state.rent.lock = mode !== null;
     state.rent.whole = mode === 0 || mode === 1;

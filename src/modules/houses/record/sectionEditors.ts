@@ -9,8 +9,8 @@ import { createModalPages } from '@/common/modal';
 import { createTimers } from '@/common/timers';
 import { displayText, sameCode } from '@/common/text';
 import { ResourcesService } from '@/services/ResourcesService';
-import type { imageList, ImageRequestItem } from '@/services/houseDetail';
-import { checkBasicInfo, checkHouseOwner, requestImageList, type WorkingCopy } from './houseRecord';
+import type { imageList } from '@/services/houseDetail';
+import { checkBasicInfo, checkHouseOwner, type WorkingCopy } from './houseRecord';
 import { checkTime, showDatePicker } from '@/common/pickers';
 import type { CameraOptions } from '@/common/upload';
 import { createPictureViewer } from '@/common/choosers/pictureViewer';
@@ -23,25 +23,6 @@ export const SAVE_CLOSE_MS = 3000;
 /** The detail and add screens take input in their rows only this long after they open. */
 export const INPUT_DELAY_MS = 1000;
 export const DATE_ORDER_ALERT = '装修开始日期不能大于结束日期';
-export const UPDATE_FAILED = '更新失败,请检查输入';
-
-/**
- * Sends a stored house's whole working copy; true when the server stored it.
- * A refusal shows one fixed text whatever the server says.
- */
-export async function sendHouseRecord(
-  ctx: ScreenContext,
-  copy: WorkingCopy,
-  images: imageList | ImageRequestItem[] = requestImageList(copy.images),
-): Promise<boolean> {
-  // A record that never loaded has no id: saving it would store a stray house.
-  if (displayText(copy.house.id) === '') {
-    ctx.ui.showAlert(UPDATE_FAILED);
-    return false;
-  }
-  const fields = { houseEntity: copy.house, ownerEntity: copy.owner, rebuildEntity: copy.rebuild, imageList: images };
-  return (await call(ctx, ResourcesService.updateResources, fields, { refusal: UPDATE_FAILED })) !== null;
-}
 
 export interface SectionEditorHooks {
   /**
