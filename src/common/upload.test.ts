@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer, fakeUi } from '@/testing/fakes';
 import { fakeCamera, fakeBase64, fakePicture } from '@/platform/testing/camera';
 import { dispatchBackButton, resetBackActionsForTests } from '@/app/backButton';
-import { createImageUpload, type CameraOptions, type ImageItem, type UploadTarget } from './upload';
+import { createImageUpload, uploadActions, type CameraOptions, type ImageItem, type UploadTarget } from './upload';
 
-const UPLOAD = 'qzFilesController.do?uploadImg';
+const UPLOAD = uploadActions.uploadImg;
 const stored = (id: number) => ({ statuscode: 1, data: { fileList: [{ id, fileUrl: `http://f/${id}.jpg`, smallFileUrl: `http://f/${id}_s.jpg` }] } });
 
 let server: ReturnType<typeof fakeServer>;

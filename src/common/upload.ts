@@ -3,12 +3,13 @@
 // upload of each to the main server's file store. The screen owns the list
 // and the option object; the control only appends to the list.
 import { computed, reactive } from 'vue';
-import { sendDirect, isSuccess, replyText, post } from '@/app/actions';
+import { defineActions, post } from '@/app/actions';
 import { BACK_PRIORITY } from '@/app/backButton';
 import { cameraPort, lastSegment, type CameraOptions, type CameraPort, type PickedPicture } from '@/platform/camera';
 import type { CommonFactory } from './factory';
+import { callReply, type CallContext } from './call';
 import { displayText, recordOf, recordsOf, toNumber } from './text';
-import { createModalPage } from './choosers/modal';
+import { createModalPage } from './modal';
 
 export type { CameraOptions } from '@/platform/camera';
 
@@ -23,8 +24,22 @@ export interface ImageItem {
   [field: string]: unknown;
 }
 
-/** The token travels in the address only. */
-export const UPLOAD_ACTION = post('qzFilesController.do?uploadImg', { token: true, queryOnly: ['accesstoken'] });
+/** The picture stored by an upload, from the reply's `data.fileList`; null when the reply names no stored file. */
+export function storedPicture(payload: unknown): ImageItem | null {
+  const f = recordsOf(recordOf(payload).fileList)[0];
+  if (!f) return null;
+  const fileUrl = displayText(f.fileUrl);
+  const id = f.id;
+  if (!fileUrl || (typeof id !== 'string' && typeof id !== 'number') || id === '') return null;
+  return { fileUrl, preFileUrl: displayText(f.smallFileUrl) || fileUrl, fileId: id, sequence: 0 };
+}
+
+export const uploadActions = defineActions({
+  // The token travels in the address only.
+  uploadImg: post('qzFilesController.do?uploadImg', { token: true, queryOnly: ['accesstoken'] })
+    .takes<{ base64Str: string; fileName: string }>()
+    .reads(storedPicture),
+});
 
 // The add-picture image: the add tile shows it, and a picture tile whose
 // thumbnail cannot be loaded falls back to it.
@@ -56,7 +71,7 @@ export interface UploadTarget {
 }
 
 export interface UploadDeps {
-  ui: Pick<CommonFactory, 'showLoading' | 'hideLoading' | 'showAlert' | 'showToast'>;
+  ui: CommonFactory;
   /** Read when each request is sent, so a new sign-in's token is used. */
   getAccessToken(): string | undefined;
   camera?: CameraPort;
@@ -85,26 +100,15 @@ export function randomPictureName(random: () => number = Math.random): string {
   return `${out}.jpg`;
 }
 
-/** The record the control appends for an upload reply; null when the reply holds no stored file. */
-export function imageItemFrom(reply: unknown, fileType?: number): ImageItem | null {
-  const f = recordsOf(recordOf(recordOf(reply).data).fileList)[0];
-  if (!f) return null;
-  const fileUrl = displayText(f.fileUrl);
-  const id = f.id;
-  if (!fileUrl || (typeof id !== 'string' && typeof id !== 'number') || id === '') return null;
-  const item: ImageItem = { fileUrl, preFileUrl: displayText(f.smallFileUrl) || fileUrl, fileId: id, sequence: 0 };
-  if (fileType !== undefined) item.fileType = fileType;
-  return item;
-}
-
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-type Outcome = { kind: 'stored'; item: ImageItem } | { kind: 'refused'; message: string } | { kind: 'failed' } | { kind: 'skipped' };
+type Outcome = { kind: 'stored'; item: ImageItem } | { kind: 'refused' } | { kind: 'failed' } | { kind: 'skipped' };
 
 export function createImageUpload(deps: UploadDeps, target: () => UploadTarget): ImageUpload {
   const camera = () => deps.camera ?? cameraPort();
   const sheet = createModalPage({ onDispose: (fn) => deps.onDispose?.(fn) }, { priority: BACK_PRIORITY.actionSheet });
   const state = reactive({ sheetShown: computed(() => sheet.shown) });
+  const caller: CallContext = { ui: deps.ui, session: { getAccessToken: deps.getAccessToken } };
   const closeSheet = sheet.close;
 
   function open(): void {
@@ -125,19 +129,21 @@ export function createImageUpload(deps: UploadDeps, target: () => UploadTarget):
     if (many) o.maximumImagesCount = MAX_PICK;
   }
 
-  /** Sends one encoded picture; `hold` takes the loading overlay (and is given it back by whoever holds it). */
-  async function send(base64Str: string, fileName: string, fileType: number | undefined, hold: () => void): Promise<Outcome> {
+  /**
+   * Sends one encoded picture; `hold` takes the loading overlay (and is given
+   * it back by whoever holds it). `alert`: a refusal shows its text.
+   */
+  async function send(base64Str: string, fileName: string, fileType: number | undefined, hold: () => void, alert = false): Promise<Outcome> {
     hold();
-    const result = await sendDirect(UPLOAD_ACTION, { base64Str, fileName }, { ui: deps.ui, token: deps.getAccessToken });
-    if (!result.ok) return { kind: 'failed' };
-    if (!isSuccess(result.reply)) return { kind: 'refused', message: replyText(result.reply) };
+    const outcome = await callReply(caller, uploadActions.uploadImg, { base64Str, fileName }, { overlay: false, refusal: alert });
+    if (!outcome.ok) return outcome.reply ? { kind: 'refused' } : { kind: 'failed' };
     // A success that names no stored file adds nothing, and is no refusal to show.
-    const item = imageItemFrom(result.reply, fileType);
-    return item ? { kind: 'stored', item } : { kind: 'skipped' };
+    if (!outcome.data) return { kind: 'skipped' };
+    return { kind: 'stored', item: fileType === undefined ? outcome.data : { ...outcome.data, fileType } };
   }
 
   /** Loads, waits, encodes and sends one uncropped picture. */
-  async function sendWhole(picture: PickedPicture, fileName: string, fileType: number | undefined, hold: () => void): Promise<Outcome> {
+  async function sendWhole(picture: PickedPicture, fileName: string, fileType: number | undefined, hold: () => void, alert = false): Promise<Outcome> {
     let base64: string;
     try {
       const loaded = await camera().load(picture.blob);
@@ -148,7 +154,7 @@ export function createImageUpload(deps: UploadDeps, target: () => UploadTarget):
       return { kind: 'skipped' };
     }
     if (!base64) return { kind: 'skipped' };
-    return send(base64, fileName, fileType, hold);
+    return send(base64, fileName, fileType, hold, alert);
   }
 
   async function cleanup(): Promise<void> {
@@ -194,13 +200,13 @@ export function createImageUpload(deps: UploadDeps, target: () => UploadTarget):
       }
     } else {
       try {
-        outcome = await sendWhole(picture, randomPictureName(), fileType, overlay.hold);
+        // The control that sends pictures whole shows a refusal's text.
+        outcome = await sendWhole(picture, randomPictureName(), fileType, overlay.hold, true);
       } catch {
         outcome = { kind: 'skipped' };
       }
     }
     if (outcome.kind === 'stored') t.imageList.push(outcome.item);
-    if (outcome.kind === 'refused' && !t.crop && outcome.message) deps.ui.showAlert(outcome.message);
     overlay.release();
     await cleanup();
   }

@@ -91,7 +91,7 @@ it('the estate search page writes the typed text into the opener\'s record and s
   const props = {
     shown: true, search, isEmptyData: false,
     houseNameList: [{ id: 1, houseName: '锦城花园', houseAddress: '天府大道', houseLng: 1, houseLat: 2, houseBusiArea: '高新' }],
-    getHouseByPCAWithName: vi.fn(), chooseHouse: vi.fn(), reporthide: vi.fn(),
+    getHouseByPCAWithName: vi.fn(), loadMore: vi.fn(), chooseHouse: vi.fn(), reporthide: vi.fn(),
   };
   const w = mount(EstateSearch, { props, ...vant });
   await w.find('[data-test="estate-text"]').setValue('锦城');

@@ -2,6 +2,13 @@ import { defineActions, get as plainGet, post as plainPost } from '@/app/actions
 import { readUserInfo } from './userInfo';
 import { readHomepageStat } from './homeStat';
 import { readMemberHouses, readTeamMembers } from './team';
+import { readHouseDetails, type HouseRecordFields, type Value } from './houseDetail';
+import { readEstateGroups, readHouseList } from './houseLists';
+import { readRooms } from './houseRooms';
+import { readRegions } from './regions';
+import { readEstatePage } from './estates';
+import { readDiscountCheck, readTemplateCheck } from './contractChecks';
+import { displayText, recordOf } from '@/common/text';
 
 // Every main-server action here carries the session token current when it is
 // built, except the city and estate lookups and the contract document address;
@@ -11,6 +18,19 @@ const post = (path: string) => plainPost(path, { token: true });
 const open = (path: string) => plainGet(path);
 const smartGet = (path: string) => plainGet(path, { server: 'smart' });
 const smartPost = (path: string) => plainPost(path, { server: 'smart' });
+
+/** The payload of these replies is not used: success is all the caller learns. */
+const done = (): true => true;
+
+/** The fields of a house-list request besides its status. */
+interface HouseListQuery {
+  /** The house kind the add form gives every house. */
+  type: 2;
+  rows: number;
+  curpage: number;
+  /** The search text; not sent before anything is typed. */
+  keyword?: string;
+}
 
 /**
  * The server actions of the houses, contracts, bills, rent discounts,
@@ -22,24 +42,28 @@ export const resourcesTable = {
   teamInfo: get('rest/qzTeamController.do?getTeam').takes<{ id?: string | number }>(),
   getHomepageStat: get('qzLiveSpaceController.do?wkGetHomepageStat').takes<Record<string, never>>().reads(readHomepageStat),
   // House lists and house records
-  getList: get('rest/qzHouseresourceController?listByStatus'),
-  getListByStautsGroup: get('qzHouseresourceController.do?listByStautsGroup'),
-  getResourcesDetail: get('qzHouseresourceController.do?getHouseDetail'),
-  addResources: post('qzHouseresourceController.do?doAdd'),
-  updateResources: post('qzHouseresourceController.do?doUpdate'),
-  addFllowlog: post('qzFollowLogsController.do?doAdd'),
-  giveUp: post('qzHouseresourceController.do?doAbandon'),
-  turnToItn: post('qzHouseresourceController.do?doOpen'),
-  SelectRentMode: get('qzHouseresourceController.do?appSelectRentMode'),
-  getSpacelist: get('qzRebulidSpaceController.do?spacelist2'),
+  getList: get('rest/qzHouseresourceController?listByStatus').takes<HouseListQuery & { status: 0 | 2 }>().reads(readHouseList),
+  getListByStautsGroup: get('qzHouseresourceController.do?listByStautsGroup').takes<HouseListQuery & { status: 1 }>().reads(readEstateGroups),
+  getResourcesDetail: get('qzHouseresourceController.do?getHouseDetail').takes<{ houseId: string }>().reads(readHouseDetails),
+  addResources: post('qzHouseresourceController.do?doAdd').takes<HouseRecordFields>()
+    .reads((p) => ({ houseId: displayText(recordOf(p).houseId) })),
+  updateResources: post('qzHouseresourceController.do?doUpdate').takes<HouseRecordFields>().reads(done),
+  addFllowlog: post('qzFollowLogsController.do?doAdd').takes<{ logsEntity: { houseId?: string; comments: string } }>().reads(done),
+  giveUp: post('qzHouseresourceController.do?doAbandon').takes<{ id?: string; reason: string }>().reads(done),
+  turnToItn: post('qzHouseresourceController.do?doOpen').takes<{ id?: string; reason: string }>().reads(done),
+  SelectRentMode: get('qzHouseresourceController.do?appSelectRentMode')
+    .takes<{ houseId?: string; rentMode: 0 | 1 | 2; spaceNum: Value }>().reads(done),
+  getSpacelist: get('qzRebulidSpaceController.do?spacelist2').takes<{ houseId: string }>().reads(readRooms),
   doReject: post('qzHouseresourceController.do?doReject'),
   // Cities, estates and house photos
-  getHousePC: open('houseCityController.do?getHousePC'),
-  getHouseByPCAWithName: open('houseCityController.do?getHouseByPCAWithName'),
-  houseItemReoprt: post('qzHouseItemReportController.do?appHouseItemReoprt'),
-  deleteImg: post('qzFilesController.do?doDelImg'),
+  getHousePC: open('houseCityController.do?getHousePC').takes<Record<string, never>>().reads(readRegions),
+  getHouseByPCAWithName: open('houseCityController.do?getHouseByPCAWithName')
+    .takes<{ house_city: string; house_name: string; pageIndex: number; pageSize: number }>().reads(readEstatePage),
+  houseItemReoprt: post('qzHouseItemReportController.do?appHouseItemReoprt')
+    .takes<{ houseItemReport: { reason: string; itemId: unknown; houseCity: string } }>().reads(done),
+  deleteImg: post('qzFilesController.do?doDelImg').takes<{ id: string | number; houseId?: string }>().reads(done),
   // Contract templates and landlord contracts
-  checkContractTemplates: get('contractTemplatesController.do?appCheckContractTemplates'),
+  checkContractTemplates: get('contractTemplatesController.do?appCheckContractTemplates').takes<{ contractType: 1 }>().reads(readTemplateCheck),
   getShowTemplate: get('contractTemplatesController.do?getShowTemplate'),
   getContractInfo: get('qzContractController.do?appGetContractInfo'),
   calculateTenancy: get('qzContractController.do?appCalculateTenancy'),
@@ -72,7 +96,7 @@ export const resourcesTable = {
   saveCostContract: smartPost('api/saveCostContract'),
   deleteAccount: smartPost('api/deleteaccount'),
   // Landlord rent-discount applications
-  checkDiscount: get('qzDiscountsController.do?appCheckDiscount'),
+  checkDiscount: get('qzDiscountsController.do?appCheckDiscount').takes<{ contractId: string }>().reads(readDiscountCheck),
   getDiscountInfo: get('qzDiscountsController.do?appDiscountInfo'),
   getDiscountProduct: get('qzDiscountsController.do?appGetDiscountProduct'),
   discountSave: post('qzDiscountsController.do?appDiscountSave'),

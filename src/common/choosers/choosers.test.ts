@@ -5,9 +5,9 @@ import { dispatchBackButton, resetBackActionsForTests } from '@/app/backButton';
 import { createCityChooser } from './cityChooser';
 import { createEstateSearch, type EstateHousePart } from './estateSearch';
 import { createPictureViewer } from './pictureViewer';
+import { ResourcesService } from '@/services/ResourcesService';
 
-const PC = 'houseCityController.do?getHousePC';
-const SEARCH = 'houseCityController.do?getHouseByPCAWithName';
+const { getHousePC: PC, getHouseByPCAWithName: SEARCH } = ResourcesService;
 
 const regions = {
   provinceList: [{ id: 1, cityName: '四川', keys: 0 }, { id: '2', cityName: '北京', keys: 0 }],

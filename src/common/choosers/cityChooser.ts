@@ -2,18 +2,19 @@
 // province (shows its cities), a tap on a city (picks it and closes).
 import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
-import type { Action } from '@/app/actions';
 import { call } from '@/common/call';
+import { createModalPage } from '@/common/modal';
+import { displayText } from '@/common/text';
 import { ResourcesService } from '@/services/ResourcesService';
-import { createModalPage } from './modal';
-import { NO_CITY, regionRows, rowText, sameId, type RegionItem } from './types';
+import type { regionItem } from '@/services/regions';
+import { NO_CITY, sameId } from './types';
 
-export interface CityChooser {
-  provinceList: RegionItem[];
-  cityList: RegionItem[];
-  areaList: RegionItem[];
+export interface CityChooserState {
+  provinceList: regionItem[];
+  cityList: regionItem[];
+  areaList: regionItem[];
   /** Cities of the tapped province (second column). */
-  citys: RegionItem[];
+  citys: regionItem[];
   provinceName: string;
   cityName: string;
   /** Picked entries: 0 province, 1 city, 2 district; ["请选择城市"] while nothing is picked. */
@@ -23,8 +24,8 @@ export interface CityChooser {
   readonly shown: boolean;
   /** The region lookup, run once when the screen opens. */
   getHousePC(): Promise<void>;
-  proToCity(province: RegionItem, position?: number): void;
-  cityToClose(city: RegionItem, position?: number): void;
+  proToCity(province: regionItem, position?: number): void;
+  cityToClose(city: regionItem, position?: number): void;
   cityshow(): void;
   cityhide(): void;
   /** A record's own city (detail screens): sets the pick and the shown text. */
@@ -33,18 +34,13 @@ export interface CityChooser {
   hasCity(): boolean;
 }
 
-export interface CityChooserOptions {
-  service?: { getHousePC: Action };
-}
-
-export function createCityChooser(ctx: Pick<ScreenContext, 'ui' | 'onDispose'>, options: CityChooserOptions = {}): CityChooser {
-  const service = options.service ?? ResourcesService;
+export function createCityChooser(ctx: Pick<ScreenContext, 'ui' | 'onDispose'>): CityChooserState {
   const page = createModalPage(ctx);
   const state = reactive({
-    provinceList: [] as RegionItem[],
-    cityList: [] as RegionItem[],
-    areaList: [] as RegionItem[],
-    citys: [] as RegionItem[],
+    provinceList: [] as regionItem[],
+    cityList: [] as regionItem[],
+    areaList: [] as regionItem[],
+    citys: [] as regionItem[],
     provinceName: '',
     cityName: '',
     areaData: [NO_CITY] as string[],
@@ -52,7 +48,7 @@ export function createCityChooser(ctx: Pick<ScreenContext, 'ui' | 'onDispose'>, 
     shown: computed(() => page.shown),
   });
 
-  function citiesOf(provinceId: unknown): RegionItem[] {
+  function citiesOf(provinceId: unknown): regionItem[] {
     return state.cityList.filter((c) => sameId(c.keys, provinceId));
   }
 
@@ -63,21 +59,19 @@ export function createCityChooser(ctx: Pick<ScreenContext, 'ui' | 'onDispose'>, 
   }
 
   async function getHousePC(): Promise<void> {
-    const data = await call(ctx, service.getHousePC, {});
-    if (!data) return;
-    state.provinceList = regionRows(data.provinceList);
-    state.cityList = regionRows(data.cityList);
-    state.areaList = regionRows(data.areaList);
+    const lists = await call(ctx, ResourcesService.getHousePC, {});
+    if (!lists) return;
+    Object.assign(state, lists);
     fillCitysFromName();
   }
 
-  function proToCity(province: RegionItem): void {
+  function proToCity(province: regionItem): void {
     state.provinceName = province.cityName;
     state.citys = citiesOf(province.id);
     state.areaData[0] = province.cityName;
   }
 
-  function cityToClose(city: RegionItem): void {
+  function cityToClose(city: regionItem): void {
     state.cityName = city.cityName;
     // A city tapped before any province keeps the list's shape: position 0 stays a province slot.
     if (state.areaData[0] === NO_CITY && !state.provinceName) return;
@@ -87,9 +81,9 @@ export function createCityChooser(ctx: Pick<ScreenContext, 'ui' | 'onDispose'>, 
   }
 
   function setPick(provinceName: unknown, cityName: unknown, areaName?: unknown): void {
-    const p = rowText(provinceName);
-    const c = rowText(cityName);
-    const a = rowText(areaName);
+    const p = displayText(provinceName);
+    const c = displayText(cityName);
+    const a = displayText(areaName);
     if (!p || !c) {
       state.areaData = [NO_CITY];
       return;

@@ -2,12 +2,12 @@
 // grows by 10 while the total shows more, and the pick written into the house.
 import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
-import type { Action } from '@/app/actions';
-import { callReply } from '@/common/call';
+import { createModalPage } from '@/common/modal';
+import { createPaging } from '@/common/paging';
+import { displayText } from '@/common/text';
 import { ResourcesService } from '@/services/ResourcesService';
-import { parseJsonText, toNumber, displayText } from '@/common/text';
-import { createModalPage } from './modal';
-import { NO_CITY, houseRows, type HouseItem } from './types';
+import type { houseItem } from '@/services/estates';
+import { NO_CITY } from './types';
 
 export const ESTATE_PAGE_SIZE = 10;
 
@@ -33,71 +33,61 @@ export interface EstateSearchOptions {
   house: () => EstateHousePart;
   /** The detail screens show the overlay while each search runs; the add form does not. */
   withLoading?: boolean;
-  service?: { getHouseByPCAWithName: Action };
-  /** Runs after a pick has been written into the house part. */
-  onChosen?(row: HouseItem): void;
 }
 
-export interface EstateSearch {
+export interface EstateSearchState {
   search: { houseSearchItemName: string };
-  houseNameList: HouseItem[];
-  curPage: number;
-  pageSize: number;
-  itemTotal: number;
+  readonly houseNameList: readonly houseItem[];
+  readonly curPage: number;
+  readonly pageSize: number;
+  readonly itemTotal: number;
   /** No more rows: loading on scroll ends. */
-  isEmptyData: boolean;
+  readonly isEmptyData: boolean;
   readonly shown: boolean;
   /** Opens the page (alert "请先选择所在城市" while no province is picked). */
   reportshow(): void;
   reporthide(): void;
   /** Searches with the current text; resolves when its reply has been taken in. */
   getHouseByPCAWithName(): Promise<void>;
+  /** The load on scroll at the end of the rows: the same search, one at a time, none once loading has ended. */
+  loadMore(): Promise<void>;
   chooseHouse(id: unknown, houseName: unknown, houseAddress: unknown, houseLng: unknown, houseLat: unknown, houseBusiArea: unknown): void;
 }
 
-export function createEstateSearch(ctx: Pick<ScreenContext, 'ui' | 'onDispose'>, options: EstateSearchOptions): EstateSearch {
-  const service = options.service ?? ResourcesService;
+export function createEstateSearch(ctx: Pick<ScreenContext, 'ui' | 'onDispose'>, options: EstateSearchOptions): EstateSearchState {
   const page = createModalPage(ctx);
-  const state = reactive({
-    search: { houseSearchItemName: '' },
-    houseNameList: [] as HouseItem[],
-    curPage: 1,
-    pageSize: ESTATE_PAGE_SIZE,
-    itemTotal: 0,
-    isEmptyData: false,
-    shown: computed(() => page.shown),
+  const search = reactive({ houseSearchItemName: '' });
+  const paging = createPaging(ctx, {
+    action: () => ResourcesService.getHouseByPCAWithName,
+    pageField: 'pageIndex',
+    sizeField: 'pageSize',
+    grow: ESTATE_PAGE_SIZE,
+    fields: () => ({ house_city: options.picked()[1] ?? '', house_name: search.houseSearchItemName }),
+    read: (d) => d && { rows: d.houseList, total: d.count },
+    // The estate replies are judged by their `data` alone.
+    call: { overlay: !!options.withLoading, accept: () => true },
+    // Only the reply for the text still typed is shown.
+    isCurrent: (sent) => sent.house_name === search.houseSearchItemName,
   });
   // The text the current paging belongs to: a new text starts again at the first page size.
   let pagedText: string | null = null;
-  let latest = 0;
 
-  async function getHouseByPCAWithName(): Promise<void> {
+  function canSearch(): boolean {
     const picked = options.picked();
-    const text = state.search.houseSearchItemName;
-    if (!picked.length || picked[0] === NO_CITY || typeof text !== 'string' || text === '') return;
-    if (text !== pagedText) {
-      pagedText = text;
-      state.pageSize = ESTATE_PAGE_SIZE;
-      state.isEmptyData = false;
+    return picked.length > 0 && picked[0] !== NO_CITY && search.houseSearchItemName !== '';
+  }
+
+  function getHouseByPCAWithName(): Promise<void> {
+    if (!canSearch()) return Promise.resolve();
+    if (search.houseSearchItemName !== pagedText) {
+      pagedText = search.houseSearchItemName;
+      paging.reset();
     }
-    const seq = ++latest;
-    const pageSize = state.pageSize;
-    const fields = { house_city: picked[1], house_name: text, pageIndex: state.curPage, pageSize };
-    // The estate replies are judged by their `data` alone.
-    const { reply } = await callReply(ctx, service.getHouseByPCAWithName, fields, { overlay: !!options.withLoading, accept: () => true });
-    if (!reply) return;
-    // Only the reply to the newest search, for the text still typed, is shown.
-    if (seq !== latest || state.search.houseSearchItemName !== text) return;
-    const data = reply.data;
-    if (data === null || typeof data !== 'object' || Array.isArray(data)) {
-      state.isEmptyData = true;
-      return;
-    }
-    const d = data as Record<string, unknown>;
-    state.houseNameList = houseRows(parseJsonText(d.houseList));
-    state.itemTotal = toNumber(d.count);
-    if (state.curPage * pageSize > state.itemTotal) state.isEmptyData = true;
-    else state.pageSize = pageSize + ESTATE_PAGE_SIZE;
+    return paging.fetch();
+  }
+
+  function loadMore(): Promise<void> {
+    return canSearch() ? paging.loadMore() : Promise.resolve();
   }
 
   function reportshow(): void {
@@ -106,8 +96,8 @@ export function createEstateSearch(ctx: Pick<ScreenContext, 'ui' | 'onDispose'>,
       ctx.ui.showAlert('请先选择所在城市');
       return;
     }
-    state.search.houseSearchItemName = displayText(options.house().houseitemName);
-    if (state.search.houseSearchItemName !== '') void getHouseByPCAWithName();
+    search.houseSearchItemName = displayText(options.house().houseitemName);
+    if (search.houseSearchItemName !== '') void getHouseByPCAWithName();
     page.open();
   }
 
@@ -127,8 +117,20 @@ export function createEstateSearch(ctx: Pick<ScreenContext, 'ui' | 'onDispose'>,
     if (picked[2] === undefined) delete house.areaName;
     else house.areaName = picked[2];
     page.close();
-    options.onChosen?.(state.houseNameList.find((r) => r.id === id) ?? houseRows([{ id, houseName, houseAddress, houseLng, houseLat, houseBusiArea }])[0]);
   }
 
-  return Object.assign(state, { reportshow, reporthide: page.close, getHouseByPCAWithName, chooseHouse });
+  return reactive({
+    search,
+    houseNameList: computed(() => paging.rows),
+    curPage: computed(() => paging.page),
+    pageSize: computed(() => paging.size),
+    itemTotal: computed(() => paging.total),
+    isEmptyData: computed(() => paging.end),
+    shown: computed(() => page.shown),
+    reportshow,
+    reporthide: page.close,
+    getHouseByPCAWithName,
+    loadMore,
+    chooseHouse,
+  });
 }

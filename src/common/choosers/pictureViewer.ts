@@ -3,9 +3,9 @@
 import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import { displayText } from '@/common/text';
-import { createModalPage } from './modal';
+import { createModalPage } from '@/common/modal';
 
-export interface PictureViewer {
+export interface PictureViewerState {
   /** The picture shows. */
   readonly bigImage: boolean;
   /** Address of the picture shown. */
@@ -25,7 +25,7 @@ export interface PictureViewer {
   swipeRight(): void;
 }
 
-export function createPictureViewer(ctx: Pick<ScreenContext, 'onDispose'>): PictureViewer {
+export function createPictureViewer(ctx: Pick<ScreenContext, 'onDispose'>): PictureViewerState {
   const page = createModalPage(ctx);
   const state = reactive({
     bigImage: computed(() => page.shown),

@@ -5,7 +5,7 @@ import { ResourcesService } from '@/services/ResourcesService';
 import { currentUserOf } from '@/services/userInfo';
 import { toNumber, displayText } from '@/common/text';
 import { BACK_PRIORITY } from '@/app/backButton';
-import { createModalPage } from '@/common/choosers/modal';
+import { createModalPage } from '@/common/modal';
 
 /** The unread badge: empty for none, "99+" above 99, else the count as sent. */
 export function badgeText(count: unknown): string {

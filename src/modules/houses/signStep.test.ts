@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeServer, testContext, type TestContext } from '@/testing/fakes';
+import { ResourcesService } from '@/services/ResourcesService';
 import { createSignStep, signDecision, type SignInput } from './signStep';
 
-const CHECK = 'contractTemplatesController.do?appCheckContractTemplates';
+const CHECK = ResourcesService.checkContractTemplates;
 const base = { houseId: '7', contractId: '70', state: '0' };
 
 describe('signDecision', () => {
@@ -88,7 +89,7 @@ describe('createSignStep', () => {
   it('shows the refusal and opens nothing when the team has no template', async () => {
     server.answer(CHECK, { statuscode: 0, msg: '您的团队还没有合同模板' });
     const out = await createSignStep(ctx).sign({ ...base, houseType: 1, isTeamLeader: 1 });
-    expect(out).toEqual({ kind: 'refused', msg: '您的团队还没有合同模板' });
+    expect(out).toEqual({ kind: 'refused' });
     expect(ctx.fakes.ui.log.alerts.map((a) => a.message)).toEqual(['您的团队还没有合同模板']);
     expect(ctx.fakes.nav.opened).toEqual([]);
   });

@@ -27,9 +27,8 @@ import type { ScreenContext } from '@/app/context';
 import { callReply } from '@/common/call';
 import { goTo } from '@/app/navigation';
 import type { RouteName, RouteTarget } from '@/app/routes';
-import { replyText } from '@/app/actions';
 import { ResourcesService } from '@/services/ResourcesService';
-import { displayText, recordOf, sameCode } from '@/common/text';
+import { displayText, sameCode } from '@/common/text';
 
 export interface SignInput {
   houseId?: unknown;
@@ -48,7 +47,8 @@ export type SignDecision =
 
 export type SignOutcome =
   | { kind: 'opened'; name: RouteName }
-  | { kind: 'refused'; msg: string }
+  /** The template check was refused; its text has been shown. */
+  | { kind: 'refused' }
   | { kind: 'none' };
 
 /** A code that is present: a number or a non-empty text. */
@@ -92,11 +92,6 @@ export function signDecision(input: SignInput): SignDecision {
   return { kind: 'none' };
 }
 
-/** The basic clause of the team's contract template, from the template check's payload; empty without one. */
-export function templateClauseName(payload: unknown): string {
-  return displayText(recordOf(recordOf(payload).template).basicClauseName);
-}
-
 export function createSignStep(ctx: ScreenContext) {
   let checking = false;
 
@@ -106,8 +101,7 @@ export function createSignStep(ctx: ScreenContext) {
     checking = true;
     try {
       const checked = await callReply(ctx, ResourcesService.checkContractTemplates, { contractType: 1 });
-      if (!checked.reply) return { kind: 'none' };
-      if (!checked.ok) return { kind: 'refused', msg: replyText(checked.reply) };
+      if (!checked.ok) return checked.reply ? { kind: 'refused' } : { kind: 'none' };
       const houseId = displayText(input.houseId);
       const contractId = displayText(input.contractId);
       const state = displayText(input.state);
@@ -115,7 +109,7 @@ export function createSignStep(ctx: ScreenContext) {
         ctx.nav.go('leaseinfodirector', { houseId, contractId, state });
         return { kind: 'opened', name: 'leaseinfodirector' };
       }
-      ctx.nav.go('leaseinfo', { houseId, contractId, state, leaseinfoWhere: 0, clauseName: templateClauseName(checked.data) });
+      ctx.nav.go('leaseinfo', { houseId, contractId, state, leaseinfoWhere: 0, clauseName: checked.data.clauseName });
       return { kind: 'opened', name: 'leaseinfo' };
     } finally {
       checking = false;

@@ -2,16 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer, testContext } from '@/testing/fakes';
 import { flush } from '@/testing/flush';
 import { dispatchBackButton, resetBackActionsForTests } from '@/app/backButton';
+import { ResourcesService } from '@/services/ResourcesService';
 import { AddResCtrl } from './AddResCtrl';
 
 const A = {
-  pc: 'houseCityController.do?getHousePC',
-  search: 'houseCityController.do?getHouseByPCAWithName',
-  add: 'qzHouseresourceController.do?doAdd',
-  user: 'userController.do?appGetUserInfo',
-  detail: 'qzHouseresourceController.do?getHouseDetail',
-  template: 'contractTemplatesController.do?appCheckContractTemplates',
-  report: 'qzHouseItemReportController.do?appHouseItemReoprt',
+  pc: ResourcesService.getHousePC,
+  search: ResourcesService.getHouseByPCAWithName,
+  add: ResourcesService.addResources,
+  user: ResourcesService.getUserInfo,
+  detail: ResourcesService.getResourcesDetail,
+  template: ResourcesService.checkContractTemplates,
+  report: ResourcesService.houseItemReoprt,
 };
 
 const regions = {
@@ -155,14 +156,13 @@ describe('"完成"', () => {
 
   // A house is stored once: after doAdd succeeded, a failure later on resumes at that step.
   it.each([
-    ['user info', A.user, [A.user, A.detail, A.template]],
-    ['detail', A.detail, [A.detail, A.template]],
-    ['template check', A.template, [A.template]],
-  ])('never adds twice when the %s fails', async (_name, failing, resent) => {
+    ['user info', 'user', ['user', 'detail', 'template']],
+    ['detail', 'detail', ['detail', 'template']],
+    ['template check', 'template', ['template']],
+  ] as const)('never adds twice when the %s fails', async (_name, failing, resent) => {
     server.answer(A.user, { statuscode: 1, data: { isteamleader: 1 } });
     const ok = { user: { statuscode: 1, data: { isteamleader: 1 } }, detail: { statuscode: 1, data: { h9: {} } }, template: { statuscode: 1, data: { template: { basicClauseName: 'c' } } } };
-    const okOf = { [A.user]: ok.user, [A.detail]: ok.detail, [A.template]: ok.template };
-    server.answer(failing, { statuscode: 0, msg: '暂无合同模板' }, okOf[failing]);
+    server.answer(A[failing], { statuscode: 0, msg: '暂无合同模板' }, ok[failing]);
     const { vm, log, opened } = await open('0');
     fill(vm);
     await finish(vm);
@@ -170,7 +170,7 @@ describe('"完成"', () => {
     expect(log.loading).toBe(false);
     const before = server.requests.length;
     await finish(vm);
-    expect(server.requests.slice(before).map((r) => r.action)).toEqual(resent);
+    expect(server.requests.slice(before).map((r) => r.action)).toEqual(resent.map((k) => A[k].key));
     expect(server.sent(A.add)).toHaveLength(1);
     expect(opened.at(-1)?.name).toBe('leaseinfo');
   });
@@ -227,6 +227,16 @@ describe('back arrow', () => {
     await vm.backPopup();
     expect(log.confirms).toEqual([{ title: '确认修改吗？', message: '', confirmText: '确定', cancelText: '取消' }]);
     expect(opened).toEqual([{ name: 'tab.homepage', values: undefined }]);
+  });
+
+  it('stays with the form when the question is closed by the hardware back', async () => {
+    const { vm, opened, ctx } = await open();
+    vm.copy.house.houseBusiArea = '春熙路';
+    vi.spyOn(ctx.ui, 'showConfirm').mockResolvedValue(null);
+    await vm.backPopup();
+    expect(opened).toEqual([]);
+    expect(server.sent(A.add)).toHaveLength(0);
+    expect(vm.copy.house.houseBusiArea).toBe('春熙路');
   });
 
   it('"确定" runs "完成": a failed check keeps the form and the popup comes again', async () => {

@@ -1,21 +1,18 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import { call } from '@/common/call';
-import { createModalPages } from '@/common/choosers/modal';
+import { createModalPages } from '@/common/modal';
 import { createTimers } from '@/common/timers';
-import { displayText, sameCode } from '@/common/text';
+import { sameCode } from '@/common/text';
 import { createCityChooser } from '@/common/choosers/cityChooser';
 import { createEstateSearch } from '@/common/choosers/estateSearch';
 import { NO_CITY } from '@/common/choosers/types';
 import { isNull } from '@/common/validators';
 import { ResourcesService } from '@/services/ResourcesService';
-import {
-  checkWholeRecord, createName, emptyWorkingCopy, requestImageList,
-  type houseEntity, type imageList, type ownerEntity, type rebuildEntity,
-} from '@/modules/houses/record/houseRecord';
+import type { HouseRecordFields, houseEntity, imageList, ownerEntity, rebuildEntity } from '@/services/houseDetail';
+import { checkWholeRecord, createName, emptyWorkingCopy, requestImageList } from '@/modules/houses/record/houseRecord';
 import { createSectionEditors, INPUT_DELAY_MS } from '@/modules/houses/record/sectionEditors';
 import { deepEqual, jsonCopy } from '@/modules/houses/record/compare';
-import { templateClauseName } from '@/modules/houses/signStep';
 
 export const REASON_MAX = 200;
 export const REPORT_CLOSE_MS = 3000;
@@ -24,7 +21,7 @@ type Page = 'report' | 'reportSuccess';
 /** Where a stored house's follow-up chain goes on after a failure. */
 type Resume = 'user' | 'detail' | 'template';
 
-export function AddResCtrl(ctx: ScreenContext) {
+export function AddResCtrl(ctx: ScreenContext<'addRes'>) {
   const addResType = ctx.params.addResType === '1' ? '1' : '0';
   const copy = emptyWorkingCopy();
   const opening = {
@@ -73,7 +70,7 @@ export function AddResCtrl(ctx: ScreenContext) {
     return addRes();
   }
 
-  function requestBody(): Record<string, unknown> {
+  function requestBody(): HouseRecordFields {
     return {
       houseEntity: jsonCopy(copy.house),
       rebuildEntity: jsonCopy(copy.rebuild),
@@ -121,8 +118,7 @@ export function AddResCtrl(ctx: ScreenContext) {
         ctx.nav.go('tab.resourceslist', { active: 1 });
         return;
       }
-      const id = displayText(added.houseId);
-      state.houseId = id === '' ? undefined : id;
+      state.houseId = added.houseId || undefined;
       resumeAt = 'user';
       await followUp('user');
     } finally {
@@ -134,6 +130,7 @@ export function AddResCtrl(ctx: ScreenContext) {
   /** What follows a stored unsigned house: the user's role, then for a leader the contract form. Runs under the caller's overlay. */
   async function followUp(from: Resume): Promise<void> {
     const quiet = { overlay: false };
+    const houseId = state.houseId;
     if (from === 'user') {
       const info = await call(ctx, ResourcesService.getUserInfo, {}, quiet);
       if (!info) return;
@@ -141,17 +138,17 @@ export function AddResCtrl(ctx: ScreenContext) {
         ctx.nav.go('tab.homepage');
         return;
       }
-      if (!state.houseId) return;
+      if (!houseId) return;
       resumeAt = 'detail';
       from = 'detail';
     }
-    if (from === 'detail') {
-      if (!(await call(ctx, ResourcesService.getResourcesDetail, { houseId: state.houseId }, quiet))) return;
+    if (from === 'detail' && houseId) {
+      if (!(await call(ctx, ResourcesService.getResourcesDetail, { houseId }, quiet))) return;
       resumeAt = 'template';
     }
     const template = await call(ctx, ResourcesService.checkContractTemplates, { contractType: 1 }, quiet);
     if (!template) return;
-    ctx.nav.go('leaseinfo', { houseId: state.houseId, leaseinfoWhere: 1, clauseName: templateClauseName(template) });
+    ctx.nav.go('leaseinfo', { houseId, leaseinfoWhere: 1, clauseName: template.clauseName });
   }
 
   function formChanged(): boolean {

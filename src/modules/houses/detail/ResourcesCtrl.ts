@@ -1,27 +1,27 @@
 // The unsigned and expired house details: one controller over the house
 // record, with the follow-up log, give up, reopen, hand-over and sign step.
-import { computed, reactive, type UnwrapNestedRefs } from 'vue';
+import { computed, reactive, ref, type UnwrapNestedRefs } from 'vue';
 import type { ScreenContext } from '@/app/context';
-import { call, callReply } from '@/common/call';
+import { call } from '@/common/call';
 import { goTo } from '@/app/navigation';
 import type { RouteTarget } from '@/app/routes';
 import type { UserInfo } from '@/services/userInfo';
 import { BACK_PRIORITY, registerBackAction } from '@/app/backButton';
-import { createModalPage } from '@/common/choosers/modal';
+import { createModalPage } from '@/common/modal';
 import { formatDate } from '@/common/dates';
 import { createTimers } from '@/common/timers';
 import { ResourcesService } from '@/services/ResourcesService';
+import type { ContractSummary, FollowLogEntry, houseEntity, imageList, ownerEntity, rebuildEntity } from '@/services/houseDetail';
 import { displayText, sameCode } from '@/common/text';
-import {
-  applyHouseDetail, checkWholeRecord, CODE_PLACEHOLDER, createName, emptyWorkingCopy, readHouseDetail,
-  type contractSummary, type followLogItem, type houseEntity, type imageList, type ownerEntity, type rebuildEntity,
-} from '@/modules/houses/record/houseRecord';
-import { createSectionEditors, INPUT_DELAY_MS, SAVE_CLOSE_MS, sendHouseRecord } from '@/modules/houses/record/sectionEditors';
+import { checkWholeRecord, CODE_PLACEHOLDER, createName, emptyWorkingCopy } from '@/modules/houses/record/houseRecord';
+import { createRecordLoader, sendHouseRecord } from '@/modules/houses/record/recordRequests';
+import { createSectionEditors, INPUT_DELAY_MS, SAVE_CLOSE_MS } from '@/modules/houses/record/sectionEditors';
 import { deepEqual, jsonCopy } from '@/modules/houses/record/compare';
 import { createSignStep } from '@/modules/houses/signStep';
 import { createAddressChoosers } from './addressChoosers';
 
-export type DetailKind = 'itention' | 'lose';
+/** Which detail: an unsigned house (`itentionDetail`) or an expired one (`loseDetail`). */
+export type DetailKind = 'unsigned' | 'expired';
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 /** The device's local time as "yyyy-MM-dd HH:mm:ss". */
@@ -33,7 +33,7 @@ export function localTimeText(d = new Date()): string {
 export function backTarget(kind: DetailKind, origin: unknown, status: unknown): RouteTarget {
   const s = displayText(status) || undefined;
   if (sameCode(origin, 4)) return { name: 'allContract', values: { activeTab: 0, activeTab1: 2 } };
-  if (kind === 'lose') return { name: 'loselist', values: { backScroll: s } };
+  if (kind === 'expired') return { name: 'loselist', values: { backScroll: s } };
   if (sameCode(origin, 5)) return { name: 'transferRes' };
   return { name: 'tab.resourceslist', values: { active: s, backScroll: s } };
 }
@@ -42,11 +42,11 @@ interface Snapshot {
   house: houseEntity;
   owner: ownerEntity;
   rebuild: rebuildEntity;
-  contract: contractSummary | null;
+  contract: ContractSummary | null;
   images: imageList;
 }
 
-export function ResourcesCtrl(ctx: ScreenContext, kind: DetailKind) {
+export function ResourcesCtrl(ctx: ScreenContext<'itentionDetail' | 'loseDetail'>, kind: DetailKind) {
   const p = ctx.params;
   const houseId = p.houseId;
 
@@ -55,15 +55,21 @@ export function ResourcesCtrl(ctx: ScreenContext, kind: DetailKind) {
   const { later } = createTimers(ctx);
   const logPage = createModalPage(ctx);
 
+  const loaded = ref(false);
+  const delayed = ref(false);
   const state = reactive({
     copy,
     userInfo: null as UserInfo | null,
-    followLogList: [] as followLogItem[],
-    contractEntity: null as contractSummary | null,
-    contractId: p.contractId as string | undefined,
+    followLogList: [] as FollowLogEntry[],
+    contractEntity: null as ContractSummary | null,
+    contractId: p.contractId,
     /** A record has arrived. */
-    loaded: false,
-    unAble: true,
+    loaded,
+    /**
+     * The fields and rows take input once the input delay has passed and the
+     * record has arrived: a record arriving late would overwrite what was typed.
+     */
+    unAble: computed(() => !(delayed.value && loaded.value)),
     /** Unsaved changes were seen once; stays for the life of the screen. */
     changed: false,
     /** Press flags: reopen, give up, hand-over, sign. */
@@ -83,12 +89,13 @@ export function ResourcesCtrl(ctx: ScreenContext, kind: DetailKind) {
   const approved2 = computed(() => sameCode(copy.house.approvalStatus, 2));
   const expired = computed(() => sameCode(copy.house.status, 2));
   const title = computed(() => {
-    if (kind === 'lose') return '房源详情';
+    if (kind === 'expired') return '房源详情';
     if (!state.loaded) return '';
     return approved2.value ? '房源详情' : '修改房源';
   });
 
-  const address = createAddressChoosers(ctx, copy);
+  // The address choosers write into the record, so they wait for it too.
+  const address = createAddressChoosers(ctx, copy, () => state.loaded);
 
   // ---------------------------------------------------------------- requests
 
@@ -97,16 +104,10 @@ export function ResourcesCtrl(ctx: ScreenContext, kind: DetailKind) {
     if (info) state.userInfo = info;
   }
 
-  let loadSeq = 0;
+  const loadRecord = createRecordLoader(ctx, copy, houseId);
   async function getResourcesDetail(): Promise<void> {
-    if (!houseId) return;
-    const seq = ++loadSeq;
-    const loaded = await callReply(ctx, ResourcesService.getResourcesDetail, { houseId });
-    // A reload started later owns the screen.
-    if (!loaded.ok || seq !== loadSeq) return;
-    const detail = readHouseDetail(loaded.reply, houseId);
+    const detail = await loadRecord();
     if (!detail) return;
-    applyHouseDetail(copy, detail);
     const h = copy.house;
     address.takeRecordCity(h);
     const status = h.status;
@@ -149,7 +150,7 @@ export function ResourcesCtrl(ctx: ScreenContext, kind: DetailKind) {
   }
 
   async function back(): Promise<void> {
-    if (kind === 'lose' || approved2.value) return goBack();
+    if (kind === 'expired' || approved2.value) return goBack();
     if (hasChanges()) state.changed = true;
     if (!state.changed) return goBack();
     const save = await ctx.ui.showConfirm({ title: '确认修改吗？', message: '', confirmText: '确定', cancelText: '取消' });
@@ -234,19 +235,24 @@ export function ResourcesCtrl(ctx: ScreenContext, kind: DetailKind) {
     openPopup(state.giveUpPopup);
   }
 
-  /** Sends a status change of the house and opens the list it now belongs to. */
+  /**
+   * Sends a status change of the house; on success the popup closes and the
+   * list the house now belongs to opens. A refusal or a failure keeps the
+   * popup with its reason.
+   */
   async function changeStatus(action: 'giveUp' | 'turnToItn', reason: string, done: () => void): Promise<void> {
     if (state.busy) return;
     state.busy = true;
     const changed = await call(ctx, ResourcesService[action], { id: houseId, reason });
     state.busy = false;
-    if (changed) done();
+    if (!changed) return;
+    closePopups();
+    done();
   }
 
   async function submitGiveUp(): Promise<void> {
     const reason = state.giveUpPopup.reason;
     if (reason === '') return ctx.ui.showAlert('请填写放弃原因');
-    closePopups();
     await changeStatus('giveUp', reason, () => ctx.nav.go('loselist'));
   }
 
@@ -257,9 +263,7 @@ export function ResourcesCtrl(ctx: ScreenContext, kind: DetailKind) {
     openPopup(state.reopenPopup);
   }
   async function submitTurn(): Promise<void> {
-    const reason = state.reopenPopup.reason;
-    closePopups();
-    await changeStatus('turnToItn', reason, () => ctx.nav.go('tab.resourceslist', { active: 0 }));
+    await changeStatus('turnToItn', state.reopenPopup.reason, () => ctx.nav.go('tab.resourceslist', { active: 0 }));
   }
 
   // ---------------------------------------------------------------- hand-over, sign
@@ -289,7 +293,7 @@ export function ResourcesCtrl(ctx: ScreenContext, kind: DetailKind) {
 
   // ---------------------------------------------------------------- entry
 
-  later(INPUT_DELAY_MS, () => { state.unAble = false; });
+  later(INPUT_DELAY_MS, () => { delayed.value = true; });
   ctx.onDispose(() => releasePopupBack?.());
   void getUserInfo();
   void getResourcesDetail();
@@ -304,4 +308,4 @@ export function ResourcesCtrl(ctx: ScreenContext, kind: DetailKind) {
   });
 }
 
-export type DetailScreen = UnwrapNestedRefs<ReturnType<typeof ResourcesCtrl>>;
+export type DetailVm = UnwrapNestedRefs<ReturnType<typeof ResourcesCtrl>>;

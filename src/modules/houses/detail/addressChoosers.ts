@@ -1,25 +1,29 @@
 // The city chooser and the estate search as the house details run them: both
-// stay shut while the address is read-only, and the pick enters the house only
-// when an estate is chosen or the record is saved.
+// stay shut while the address is read-only or the record has not arrived, and
+// the pick enters the house only when an estate is chosen or the record is saved.
 import type { ScreenContext } from '@/app/context';
-import { createCityChooser, createEstateSearch, NO_CITY } from '@/common/choosers';
+import { createCityChooser } from '@/common/choosers/cityChooser';
+import { createEstateSearch } from '@/common/choosers/estateSearch';
+import { NO_CITY } from '@/common/choosers/types';
 import { displayText } from '@/common/text';
-import type { houseEntity, WorkingCopy } from '@/modules/houses/record/houseRecord';
+import type { houseEntity } from '@/services/houseDetail';
+import type { WorkingCopy } from '@/modules/houses/record/houseRecord';
 
-export function createAddressChoosers(ctx: ScreenContext, copy: WorkingCopy) {
+export function createAddressChoosers(ctx: Pick<ScreenContext, 'ui' | 'onDispose'>, copy: WorkingCopy, ready: () => boolean) {
   const city = createCityChooser(ctx);
   const estate = createEstateSearch(ctx, {
     picked: () => city.areaData,
     house: () => copy.house,
     withLoading: true,
   });
+  const open = (): boolean => ready() && !copy.unEdit;
 
   function cityShow(): void {
-    if (!copy.unEdit) city.cityshow();
+    if (open()) city.cityshow();
   }
 
   function reportshow(): void {
-    if (!copy.unEdit) estate.reportshow();
+    if (open()) estate.reportshow();
   }
 
   /** The record's city after a load; a record without one leaves the shown text. */

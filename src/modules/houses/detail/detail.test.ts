@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer, testContext, type TestContext } from '@/testing/fakes';
 import { dispatchBackButton, resetBackActionsForTests } from '@/app/backButton';
+import { ResourcesService } from '@/services/ResourcesService';
 import { backTarget, ResourcesCtrl, type DetailKind } from './ResourcesCtrl';
 
-const USER_INFO = 'userController.do?appGetUserInfo';
-const DETAIL = 'qzHouseresourceController.do?getHouseDetail';
-const UPDATE = 'qzHouseresourceController.do?doUpdate';
-const LOG = 'qzFollowLogsController.do?doAdd';
-const ABANDON = 'qzHouseresourceController.do?doAbandon';
-const OPEN = 'qzHouseresourceController.do?doOpen';
-const CITIES = 'houseCityController.do?getHousePC';
+const {
+  getUserInfo: USER_INFO, getResourcesDetail: DETAIL, updateResources: UPDATE, addFllowlog: LOG,
+  giveUp: ABANDON, turnToItn: OPEN, getHousePC: CITIES,
+} = ResourcesService;
 
 /** A house that passes every check of the whole-record save. */
 const HOUSE = {
@@ -66,7 +64,7 @@ afterEach(() => {
 
 describe('loading', () => {
   it('fills the screen from the record', async () => {
-    const vm = await open('itention', detailReply({ direction: 0, areaName: '武侯' }, { contractEntity: { id: 77, startTime: '2026-01-01 08:00:00', contractStatus: '1' } }));
+    const vm = await open('unsigned', detailReply({ direction: 0, areaName: '武侯' }, { contractEntity: { id: 77, startTime: '2026-01-01 08:00:00', contractStatus: '1' } }));
     expect(vm.copy.directionTxt).toBe('东');
     expect(vm.address.city.cityText).toBe('四川-成都-武侯');
     expect([vm.copy.rebuild.beginDate, vm.copy.rebuild.endDate]).toEqual(['2026-01-02', '2026-03-04']);
@@ -75,7 +73,7 @@ describe('loading', () => {
   });
 
   it('joins province and city without a trailing "-" and keeps the route contract id without a summary', async () => {
-    const vm = await open('itention');
+    const vm = await open('unsigned');
     expect(vm.address.city.cityText).toBe('四川-成都');
     expect(vm.contractId).toBe('5');
   });
@@ -86,7 +84,7 @@ describe('loading', () => {
     ['data that is a list', { statuscode: 1, data: [1, 2] }, []],
     ['parts of the wrong type', detailReply({}, { houseEntity: 'x', imageList: {}, followLogList: 'no', contractEntity: 5 }), []],
   ])('survives %s', async (_c, reply, expected) => {
-    const vm = await open('itention', reply);
+    const vm = await open('unsigned', reply);
     expect(alerts()).toEqual(expected);
     const shown = [vm.title, vm.address.city.cityText, vm.copy.directionTxt, ...vm.followLogList.flatMap((l) => [l.creTime, l.comments])].join('|');
     expect(shown).not.toMatch(/undefined|null|NaN|object Object/);
@@ -94,8 +92,10 @@ describe('loading', () => {
 
   it('a refused load leaves the entry state: no title, the unapproved footer, a sign that does nothing', async () => {
     server.answer(ABANDON, { statuscode: 1 });
-    const vm = await open('itention', { statuscode: 0, msg: '房源不存在' });
+    const vm = await open('unsigned', { statuscode: 0, msg: '房源不存在' });
     expect([vm.title, vm.approved2, vm.copy.house.code, vm.copy.house.heatingMode]).toEqual(['', false, '根据以上所填内容生成', '3']);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(vm.unAble).toBe(true);
     vm.touchSign();
     await vm.sign();
     expect(ctx.fakes.nav.opened).toEqual([]);
@@ -107,19 +107,19 @@ describe('loading', () => {
   });
 
   it('asks nothing without a house id', async () => {
-    await open('itention', detailReply(), { state: '0' });
+    await open('unsigned', detailReply(), { state: '0' });
     expect(server.sent(DETAIL)).toEqual([]);
   });
 });
 
 describe('what may be changed', () => {
   it.each([
-    ['itention', 0, 0, false, false, false],
-    ['itention', '0', 1, false, false, false],
-    ['itention', 0, 3, false, false, false],
-    ['itention', 0, 2, true, true, false],
-    ['itention', 0, '2', true, true, false],
-    ['lose', 2, 0, true, false, true],
+    ['unsigned', 0, 0, false, false, false],
+    ['unsigned', '0', 1, false, false, false],
+    ['unsigned', 0, 3, false, false, false],
+    ['unsigned', 0, 2, true, true, false],
+    ['unsigned', 0, '2', true, true, false],
+    ['expired', 2, 0, true, false, true],
   ] as const)('%s status %s approval %s: read-only %s, approved %s, decoration locked %s', async (kind, status, approval, unEdit, approved, decoLocked) => {
     const vm = await open(kind, detailReply({ status, approvalStatus: approval }));
     expect(vm.copy.unEdit).toBe(unEdit);
@@ -128,15 +128,31 @@ describe('what may be changed', () => {
     expect(vm.copy.unEditHouseowner).toBe(false);
   });
 
+  it('keeps the fields, rows and choosers locked while the record is out, past the input delay', async () => {
+    server.holdReplies();
+    const vm = await open('unsigned');
+    await vi.advanceTimersByTimeAsync(8000);
+    vm.editors.basicInfoShow();
+    vm.followLogShow();
+    vm.address.cityShow();
+    expect([vm.unAble, vm.editors.open.basicInfo, vm.followLog.open, vm.address.city.shown]).toEqual([true, false, false, false]);
+    server.release();
+    await settle();
+    expect([vm.unAble, vm.copy.house.houseNumber]).toEqual([false, '3-502']);
+    vm.editors.basicInfoShow();
+    vm.address.cityShow();
+    expect([vm.editors.open.basicInfo, vm.address.city.shown]).toEqual([true, true]);
+  });
+
   it('keeps the city chooser and estate search shut on a read-only record', async () => {
-    const vm = await open('itention', detailReply({ approvalStatus: 2 }));
+    const vm = await open('unsigned', detailReply({ approvalStatus: 2 }));
     vm.address.cityShow();
     vm.address.reportshow();
     expect([vm.address.city.shown, vm.address.estate.shown]).toEqual([false, false]);
   });
 
   it('opens a section only after the input delay', async () => {
-    const vm = await open('itention');
+    const vm = await open('unsigned');
     vm.editors.basicInfoShow();
     vm.followLogShow();
     expect([vm.editors.open.basicInfo, vm.followLog.open]).toEqual([false, false]);
@@ -149,20 +165,20 @@ describe('what may be changed', () => {
 
 describe('going back', () => {
   it.each([
-    ['itention', '4', 0, 'allContract', { activeTab: 0, activeTab1: 2 }],
-    ['itention', '5', 0, 'transferRes', undefined],
-    ['itention', '0', 0, 'tab.resourceslist', { active: '0', backScroll: '0' }],
-    ['itention', '9', '0', 'tab.resourceslist', { active: '0', backScroll: '0' }],
-    ['itention', undefined, undefined, 'tab.resourceslist', { active: undefined, backScroll: undefined }],
-    ['lose', '4', 2, 'allContract', { activeTab: 0, activeTab1: 2 }],
-    ['lose', '5', 2, 'loselist', { backScroll: '2' }],
-    ['lose', undefined, 2, 'loselist', { backScroll: '2' }],
+    ['unsigned', '4', 0, 'allContract', { activeTab: 0, activeTab1: 2 }],
+    ['unsigned', '5', 0, 'transferRes', undefined],
+    ['unsigned', '0', 0, 'tab.resourceslist', { active: '0', backScroll: '0' }],
+    ['unsigned', '9', '0', 'tab.resourceslist', { active: '0', backScroll: '0' }],
+    ['unsigned', undefined, undefined, 'tab.resourceslist', { active: undefined, backScroll: undefined }],
+    ['expired', '4', 2, 'allContract', { activeTab: 0, activeTab1: 2 }],
+    ['expired', '5', 2, 'loselist', { backScroll: '2' }],
+    ['expired', undefined, 2, 'loselist', { backScroll: '2' }],
   ] as const)('%s with origin %s and status %s goes to %s', (kind, origin, status, name, values) => {
     expect(backTarget(kind, origin, status)).toEqual(values === undefined ? { name } : { name, values });
   });
 
   it('asks before leaving unsaved edits by the arrow, but not by the hardware back', async () => {
-    const vm = await open('itention');
+    const vm = await open('unsigned');
     await vm.back();
     expect(ctx.fakes.ui.log.confirms).toEqual([]);
     expect(ctx.fakes.nav.lastOpened()?.name).toBe('tab.resourceslist');
@@ -175,9 +191,19 @@ describe('going back', () => {
     expect(ctx.fakes.nav.opened).toHaveLength(3);
   });
 
+  it('stays with the edits when the question is closed by the hardware back', async () => {
+    const vm = await open('unsigned');
+    vm.copy.house.houseBusiArea = '新商圈';
+    vi.spyOn(ctx.ui, 'showConfirm').mockResolvedValue(null);
+    await vm.back();
+    expect(ctx.fakes.nav.opened).toEqual([]);
+    expect(server.sent(UPDATE)).toEqual([]);
+    expect(vm.copy.house.houseBusiArea).toBe('新商圈');
+  });
+
   it.each([
-    ['itention', detailReply(), { name: 'tab.resourceslist', values: { active: '0', backScroll: '0' } }],
-    ['lose', detailReply({ status: 2 }), { name: 'loselist', values: { backScroll: '2' } }],
+    ['unsigned', detailReply(), { name: 'tab.resourceslist', values: { active: '0', backScroll: '0' } }],
+    ['expired', detailReply({ status: 2 }), { name: 'loselist', values: { backScroll: '2' } }],
   ] as const)('the hardware back on the %s screen leaves at once, edits or not', async (kind, reply, target) => {
     const vm = await open(kind, reply);
     vm.copy.owner.name = '周';
@@ -187,7 +213,7 @@ describe('going back', () => {
   });
 
   it('keeps asking after one failed save, also once the edits are undone', async () => {
-    const vm = await open('itention');
+    const vm = await open('unsigned');
     vm.copy.house.houseNumber = '';
     ctx.fakes.ui.answerConfirm(true);
     await vm.back();
@@ -199,7 +225,7 @@ describe('going back', () => {
   });
 
   it('never asks under approval 2, nor on the expired screen', async () => {
-    for (const [kind, house] of [['itention', { approvalStatus: 2 }], ['lose', { status: 2 }]] as const) {
+    for (const [kind, house] of [['unsigned', { approvalStatus: 2 }], ['expired', { status: 2 }]] as const) {
       const vm = await open(kind, detailReply(house));
       vm.copy.house.houseNumber = 'changed';
       await vm.back();
@@ -210,7 +236,7 @@ describe('going back', () => {
   });
 
   it('asks on the entry state of a refused load, and "取消" leaves', async () => {
-    const vm = await open('itention', { statuscode: 0, msg: 'x' });
+    const vm = await open('unsigned', { statuscode: 0, msg: 'x' });
     await vm.back();
     expect(ctx.fakes.ui.log.confirms).toHaveLength(1);
     expect(ctx.fakes.nav.lastOpened()).toEqual({ name: 'tab.resourceslist', values: { active: undefined, backScroll: undefined } });
@@ -220,7 +246,7 @@ describe('going back', () => {
 describe('saving', () => {
   it('saves the whole record with the city written in and the pictures as sent', async () => {
     server.answer(UPDATE, { statuscode: 1 });
-    const vm = await open('itention');
+    const vm = await open('unsigned');
     vm.copy.images.push({ fileUrl: 'u', preFileUrl: 'p', fileId: 10, sequence: 0 });
     await vm.updateResources();
     const body = server.last(UPDATE)?.body;
@@ -236,7 +262,7 @@ describe('saving', () => {
     ['a door number of 21 characters', { houseNumber: 'x'.repeat(21) }, '门牌号不符合'],
     ['an area of 0.5', { area: '0.5' }, '房屋面积不符合'],
   ])('stops the whole save at %s', async (_c, house, toast) => {
-    const vm = await open('itention', detailReply(house));
+    const vm = await open('unsigned', detailReply(house));
     await vm.updateResources();
     expect(toasts()).toEqual([toast]);
     expect(server.sent(UPDATE)).toEqual([]);
@@ -244,14 +270,14 @@ describe('saving', () => {
 
   it('shows the fixed failure text on a refused save and stays', async () => {
     server.answer(UPDATE, { statuscode: 0, msg: 'server says' });
-    const vm = await open('itention');
+    const vm = await open('unsigned');
     await vm.updateResources();
     expect(alerts()).toEqual(['更新失败,请检查输入']);
     expect(ctx.fakes.nav.opened).toEqual([]);
   });
 
   it('never sends a record that did not load, by the whole save or a section save', async () => {
-    const vm = await open('itention', { statuscode: 0, msg: '房源不存在' });
+    const vm = await open('unsigned', { statuscode: 0, msg: '房源不存在' });
     await vi.advanceTimersByTimeAsync(1000);
     Object.assign(vm.copy.house, { ...HOUSE, id: undefined });
     vm.address.city.setPick('四川', '成都');
@@ -265,7 +291,7 @@ describe('saving', () => {
 
   it('does not write the placeholder as the province after a reload without a city', async () => {
     server.answer(UPDATE, { statuscode: 1 });
-    const vm = await open('itention', detailReply({ provinceName: null, cityName: null }));
+    const vm = await open('unsigned', detailReply({ provinceName: null, cityName: null }));
     vm.address.city.setPick('四川', '成都');
     server.answer(DETAIL, detailReply({ provinceName: null, cityName: null }));
     await vm.getResourcesDetail();
@@ -280,7 +306,7 @@ describe('saving', () => {
     ['decoration', 'saveDecoration'],
   ] as const)('the %s section save carries a picture uploaded but not yet saved', async (_c, save) => {
     server.answer(UPDATE, { statuscode: 1 });
-    const vm = await open('itention');
+    const vm = await open('unsigned');
     vm.copy.images.push({ fileUrl: 'u', preFileUrl: 'p', fileId: 10, sequence: 0 });
     vm.editors.touchColor();
     await vm.editors[save]();
@@ -289,7 +315,7 @@ describe('saving', () => {
 
   it('a section save sends the record, toasts, closes after 3 s and reloads', async () => {
     server.answer(UPDATE, { statuscode: 1 });
-    const vm = await open('lose', detailReply({ status: 2 }));
+    const vm = await open('expired', detailReply({ status: 2 }));
     await vi.advanceTimersByTimeAsync(1000);
     vm.editors.houseOwnerShow();
     vm.copy.owner.name = '周房东';
@@ -309,7 +335,7 @@ describe('saving', () => {
 describe('follow-up log', () => {
   it('puts a saved entry first with the device time, empties the box and closes 3 s later', async () => {
     server.answer(LOG, { statuscode: 1 });
-    const vm = await open('itention');
+    const vm = await open('unsigned');
     await vi.advanceTimersByTimeAsync(1000);
     vm.followLogShow();
     vm.followLog.text = '约了周六看房';
@@ -330,7 +356,7 @@ describe('follow-up log', () => {
 
   it('sends nothing for an empty box and keeps the text on a refusal', async () => {
     server.answer(LOG, { statuscode: 0, msg: '日志过长' });
-    const vm = await open('itention');
+    const vm = await open('unsigned');
     vm.touchFollowLog();
     await vm.saveFollowLog();
     expect(server.sent(LOG)).toEqual([]);
@@ -344,7 +370,7 @@ describe('follow-up log', () => {
 describe('give up and reopen', () => {
   it('give up wants a reason, then sends it with the route id and opens the expired list', async () => {
     server.answer(ABANDON, { statuscode: 1 });
-    const vm = await open('itention');
+    const vm = await open('unsigned');
     vm.touchGiveUp();
     vm.giveUp();
     expect(vm.giveUpPopup).toEqual({ open: true, reason: '' });
@@ -361,7 +387,7 @@ describe('give up and reopen', () => {
   });
 
   it('opens the popup empty each time and a release without a touch does nothing', async () => {
-    const vm = await open('itention');
+    const vm = await open('unsigned');
     vm.giveUp();
     expect(vm.giveUpPopup.open).toBe(false);
     vm.touchGiveUp();
@@ -375,7 +401,7 @@ describe('give up and reopen', () => {
 
   it('reopen sends an empty reason and opens the unsigned list', async () => {
     server.answer(OPEN, { statuscode: 1 });
-    const vm = await open('lose', detailReply({ status: 2 }));
+    const vm = await open('expired', detailReply({ status: 2 }));
     vm.touchTurn();
     vm.turnToItention();
     await vm.submitTurn();
@@ -384,19 +410,27 @@ describe('give up and reopen', () => {
   });
 
   it.each([
-    ['giving up', ABANDON],
-    ['reopening', OPEN],
-  ])('a refused %s alerts and stays', async (what, action) => {
-    server.answer(action, { statuscode: 0, msg: '状态已变化' });
-    const vm = await open(what === 'reopening' ? 'lose' : 'itention');
-    if (action === OPEN) await vm.submitTurn();
-    else { vm.giveUpPopup.reason = 'r'; await vm.submitGiveUp(); }
-    expect(alerts()).toEqual(['状态已变化']);
+    ['a refused give-up', 'giveUp', { statuscode: 0, msg: '状态已变化' }, ['状态已变化']],
+    ['a failed give-up', 'giveUp', { networkError: true }, []],
+    ['a refused reopening', 'reopen', { statuscode: 0, msg: '状态已变化' }, ['状态已变化']],
+    ['a failed reopening', 'reopen', { networkError: true }, []],
+  ] as const)('%s keeps the popup with its reason and stays', async (_c, what, reply, shown) => {
+    server.answer(what === 'reopen' ? OPEN : ABANDON, reply);
+    const vm = await open(what === 'reopen' ? 'expired' : 'unsigned', detailReply(what === 'reopen' ? { status: 2 } : {}));
+    const popup = what === 'reopen' ? vm.reopenPopup : vm.giveUpPopup;
+    if (what === 'reopen') { vm.touchTurn(); vm.turnToItention(); } else { vm.touchGiveUp(); vm.giveUp(); }
+    popup.reason = '房东自租';
+    await (what === 'reopen' ? vm.submitTurn() : vm.submitGiveUp());
+    expect(alerts()).toEqual(shown);
+    expect(popup).toEqual({ open: true, reason: '房东自租' });
     expect(ctx.fakes.nav.opened).toEqual([]);
+    // The hardware back still closes the popup that stayed.
+    expect(dispatchBackButton()).toBe(true);
+    expect(popup.open).toBe(false);
   });
 
   it('a popup takes the hardware back first', async () => {
-    const vm = await open('itention');
+    const vm = await open('unsigned');
     vm.touchGiveUp();
     vm.giveUp();
     dispatchBackButton();
@@ -406,14 +440,14 @@ describe('give up and reopen', () => {
 
 describe('hand-over and sign', () => {
   it('hands the house over with the loaded contract id and the origin', async () => {
-    const vm = await open('itention', detailReply({}, { contractEntity: { id: 88 } }), { houseId: '301', state: '5' });
+    const vm = await open('unsigned', detailReply({}, { contractEntity: { id: 88 } }), { houseId: '301', state: '5' });
     vm.touchTransfer();
     vm.toTransfer();
     expect(ctx.fakes.nav.lastOpened()).toEqual({ name: 'selTransferman', values: { houseId: '301', contractId: '88', state: '5', transferFrom: 1 } });
   });
 
   it('signs a team house whose contract is in force straight into the contract', async () => {
-    const vm = await open('itention', detailReply({}, { contractEntity: { id: 88, contractStatus: '8' } }));
+    const vm = await open('unsigned', detailReply({}, { contractEntity: { id: 88, contractStatus: '8' } }));
     vm.sign();
     vm.touchSign();
     await vm.sign();

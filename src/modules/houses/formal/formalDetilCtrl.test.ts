@@ -2,14 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer, testContext, type TestContext } from '@/testing/fakes';
 import { flush } from '@/testing/flush';
 import { dispatchBackButton, resetBackActionsForTests } from '@/app/backButton';
-import { formalDetilCtrl, roomRows, shortName } from './formalDetilCtrl';
+import { ResourcesService } from '@/services/ResourcesService';
+import { formalDetilCtrl } from './formalDetilCtrl';
 
-const DETAIL = 'qzHouseresourceController.do?getHouseDetail';
-const ROOMS = 'qzRebulidSpaceController.do?spacelist2';
-const RENT = 'qzHouseresourceController.do?appSelectRentMode';
-const UPDATE = 'qzHouseresourceController.do?doUpdate';
-const CHECK = 'contractTemplatesController.do?appCheckContractTemplates';
-const DISCOUNT = 'qzDiscountsController.do?appCheckDiscount';
+const {
+  getResourcesDetail: DETAIL, getSpacelist: ROOMS, SelectRentMode: RENT, updateResources: UPDATE,
+  checkContractTemplates: CHECK, checkDiscount: DISCOUNT,
+} = ResourcesService;
 
 function detail(house: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) {
   return {
@@ -83,6 +82,19 @@ describe('entry', () => {
     expect(vm.contractId).toBe('70');
   });
 
+  it('keeps the sections and the rent mode shut while the record is out', async () => {
+    server.holdReplies();
+    const { vm } = await open();
+    vm.editors.decorationShow();
+    vm.rentWayShow();
+    expect([vm.editors.open.decoration, vm.rentSheet.shown]).toEqual([false, false]);
+    server.release();
+    await flush();
+    vm.editors.decorationShow();
+    vm.rentWayShow();
+    expect([vm.editors.open.decoration, vm.rentSheet.shown]).toEqual([true, true]);
+  });
+
   it('shows a refused detail or room list and keeps the start values', async () => {
     server.answer(ROOMS, { statuscode: 0, msg: '房间查询失败' });
     const { ctx, vm } = await open(undefined, { statuscode: 0, msg: '房源不存在' });
@@ -95,11 +107,6 @@ describe('entry', () => {
     const { vm } = await open(undefined, { statuscode: 1, data: { 7: 'oops' } });
     expect(vm.rooms).toEqual([]);
     expect(vm.copy.unEdit).toBe(true);
-    expect(roomRows([null, { name: null, status: 9, rentMode: {} }])).toEqual([{ key: '#0', id: '', houseId: '', name: '', rentText: '', statusText: '' }]);
-  });
-
-  it('cuts room names by characters', () => {
-    expect([shortName('一二三四五六七'), shortName('一二三四五六七八')]).toEqual(['一二三四五六七', '一二三四五六七...']);
   });
 });
 

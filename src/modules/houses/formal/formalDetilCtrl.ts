@@ -1,55 +1,16 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
-import { replyText } from '@/app/actions';
-import { call, callReply } from '@/common/call';
+import { call } from '@/common/call';
 import { BACK_PRIORITY, registerBackAction } from '@/app/backButton';
-import { createModalPage } from '@/common/choosers/modal';
-import { displayText, sameCode, isRecord } from '@/common/text';
+import { createModalPage } from '@/common/modal';
+import { NO_CITY } from '@/common/choosers/types';
+import { displayText, sameCode } from '@/common/text';
 import { ResourcesService } from '@/services/ResourcesService';
-import {
-  applyHouseDetail, CODE_PLACEHOLDER, emptyWorkingCopy, readHouseDetail, requestImageList,
-  type contractSummary,
-} from '@/modules/houses/record/houseRecord';
-import { createSectionEditors, sendHouseRecord, type SectionName } from '@/modules/houses/record/sectionEditors';
-import { templateClauseName } from '@/modules/houses/signStep';
-
-export const NO_CITY_TEXT = '请选择城市';
-const NAME_MAX = 7;
-
-/** A room of the signed house as the room tab shows it. */
-export interface RoomRow {
-  key: string;
-  id: string;
-  houseId: string;
-  name: string;
-  rentText: string;
-  statusText: string;
-}
-
-const ROOM_STATUS = ['待出租', '待处理', '已出租'];
-
-
-/** A room name cut to its first 7 characters, "..." marking the cut. */
-export function shortName(name: string): string {
-  const chars = Array.from(name);
-  return chars.length > NAME_MAX ? `${chars.slice(0, NAME_MAX).join('')}...` : name;
-}
-
-export function roomRows(list: unknown): RoomRow[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter(isRecord).map((r, i) => {
-    const id = displayText(r.id);
-    const status = ROOM_STATUS.findIndex((_t, code) => sameCode(r.status, code));
-    return {
-      key: id === '' ? `#${i}` : id,
-      id,
-      houseId: displayText(r.houseId),
-      name: shortName(displayText(r.name)),
-      rentText: sameCode(r.rentMode, 1) ? '整租' : sameCode(r.rentMode, 2) ? '分租' : '',
-      statusText: status >= 0 ? ROOM_STATUS[status] : '',
-    };
-  });
-}
+import type { ContractSummary } from '@/services/houseDetail';
+import type { RoomRow } from '@/services/houseRooms';
+import { CODE_PLACEHOLDER, emptyWorkingCopy, requestImageList } from '@/modules/houses/record/houseRecord';
+import { createRecordLoader, sendHouseRecord } from '@/modules/houses/record/recordRequests';
+import { createSectionEditors, type SectionName } from '@/modules/houses/record/sectionEditors';
 
 /** A house rent mode that is chosen: 0, 1 or 2 as a number or a digit text. */
 function chosenRentMode(v: unknown): 0 | 1 | 2 | null {
@@ -58,7 +19,7 @@ function chosenRentMode(v: unknown): 0 | 1 | 2 | null {
 }
 
 /** The signed-house detail (`formalDetail`). */
-export function formalDetilCtrl(ctx: ScreenContext) {
+export function formalDetilCtrl(ctx: ScreenContext<'formalDetail'>) {
   const houseId = ctx.params.houseId;
   const origin = ctx.params.state;
 
@@ -71,9 +32,11 @@ export function formalDetilCtrl(ctx: ScreenContext) {
   const state = reactive({
     active: (sameCode(ctx.params.active, 2) ? 2 : 1) as 1 | 2,
     contractId: ctx.params.contractId ?? '',
-    contract: null as contractSummary | null,
+    contract: null as ContractSummary | null,
     rooms: [] as RoomRow[],
-    cityText: NO_CITY_TEXT,
+    cityText: NO_CITY,
+    /** A record has arrived: until then the sections and the rent mode stay shut, so a late record overwrites nothing typed. */
+    loaded: false,
     rent: { whole: false, split: false, lock: false, countLock: false },
     /** Press flags of the touch-then-release buttons. */
     pressed: { rentSave: false },
@@ -84,21 +47,17 @@ export function formalDetilCtrl(ctx: ScreenContext) {
     saved: () => { void loadDetail(); },
     houseId: () => houseId,
     canChooseOrientation: () => !copy.unEdit,
+    canOpen: () => state.loaded,
   });
   const rentSheet = createModalPage(ctx);
   const contractSheet = createModalPage(ctx);
 
   // ---- loading
 
-  let detailSeq = 0;
+  const loadRecord = createRecordLoader(ctx, copy, houseId);
   async function loadDetail(): Promise<void> {
-    if (!houseId) return;
-    const seq = ++detailSeq;
-    const loaded = await callReply(ctx, ResourcesService.getResourcesDetail, { houseId });
-    if (!loaded.ok || seq !== detailSeq) return;
-    const detail = readHouseDetail(loaded.reply, houseId);
+    const detail = await loadRecord();
     if (!detail) return;
-    applyHouseDetail(copy, detail);
     const mode = chosenRentMode(copy.house.rentMode);
     state.rent.lock = mode !== null;
     state.rent.whole = mode === 0 || mode === 1;
@@ -115,12 +74,13 @@ export function formalDetilCtrl(ctx: ScreenContext) {
     const locked = !!detail.contractEntity && sameCode(detail.contractEntity.contractType, 0) && sameCode(detail.contractEntity.contractStatus, 8);
     copy.unEdit = locked;
     copy.unEditHouseowner = locked;
+    state.loaded = true;
   }
 
   async function loadRooms(): Promise<void> {
     if (!houseId) return;
     const rooms = await call(ctx, ResourcesService.getSpacelist, { houseId });
-    if (rooms) state.rooms = roomRows(rooms.liveSpaceList);
+    if (rooms) state.rooms = rooms;
   }
 
   // ---- section saves
@@ -133,7 +93,7 @@ export function formalDetilCtrl(ctx: ScreenContext) {
   // ---- rent mode
 
   function rentWayShow(): void {
-    rentSheet.open();
+    if (state.loaded) rentSheet.open();
   }
   function rentWayHide(): void {
     rentSheet.close();
@@ -208,7 +168,7 @@ export function formalDetilCtrl(ctx: ScreenContext) {
     checkingTemplate = false;
     if (!template) return;
     contractSheet.close();
-    ctx.nav.go('leaseinfo', { houseId, leaseinfoWhere: 2, clauseName: templateClauseName(template) });
+    ctx.nav.go('leaseinfo', { houseId, leaseinfoWhere: 2, clauseName: template.clauseName });
   }
   function toOfflineContract(): void {
     contractSheet.close();
@@ -224,16 +184,16 @@ export function formalDetilCtrl(ctx: ScreenContext) {
     }
     if (checkingDiscount) return;
     checkingDiscount = true;
-    // The check's answer is its status code: 0, 1 and 2 are all answers, none is alerted here.
-    const pending = callReply(ctx, ResourcesService.checkDiscount, { contractId }, { refusal: false });
+    // The check's answer is its status code: 0, 1 and 2 are all answers.
+    const pending = call(ctx, ResourcesService.checkDiscount, { contractId }, { accept: () => true });
     const values = { houseid: houseId, contractid: contractId };
     ctx.nav.go('houseownerloan', values);
-    const { reply } = await pending;
+    const check = await pending;
     checkingDiscount = false;
     // The answer counts even after the screen has been left: an application
     // already submitted moves the user on to the list of applications.
-    if (reply && sameCode(reply.statuscode, 2)) {
-      ctx.ui.showAlert(replyText(reply));
+    if (check?.answer === 2) {
+      if (check.text) ctx.ui.showAlert(check.text);
       ctx.nav.go('houseownerloanList', values);
     }
   }

@@ -3,12 +3,11 @@ import type { Reply } from '@/app/http';
 import { ResourcesService } from '@/services/ResourcesService';
 import { fakeServer, testContext, type TestContext } from '@/testing/fakes';
 import { flush } from '@/testing/flush';
-import { ResourcesListCtrl, type ListScroller } from './ResourcesListCtrl';
-import { houseRow, estateGroup, rowsUnder } from './houseRows';
+import type { ListScroller } from '@/common/paging';
+import { houseRow } from '@/services/houseLists';
+import { ResourcesListCtrl } from './ResourcesListCtrl';
 
-const LIST = 'rest/qzHouseresourceController?listByStatus';
-const GROUPS = 'qzHouseresourceController.do?listByStautsGroup';
-const USER = 'userController.do?appGetUserInfo';
+const { getList: LIST, getListByStautsGroup: GROUPS, getUserInfo: USER } = ResourcesService;
 
 const unsigned = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `u${i}`, name: `房${i}`, status: 0, approvalStatus: 0, lastFollowTime: '2024-05-01 10:00:00' }));
 const groups = (n: number) => Array.from({ length: n }, (_, i) => ({
@@ -69,7 +68,7 @@ describe('entry', () => {
     const { vm } = open(params);
     await flush();
     expect(vm.active).toBe(tab);
-    expect(server.requests.filter((r) => r.action !== USER).map((r) => r.action)).toEqual([action]);
+    expect(server.requests.filter((r) => r.action !== USER.key).map((r) => r.action)).toEqual([action.key]);
   });
 
   it('the expired list asks status 2', async () => {
@@ -194,31 +193,11 @@ describe('search and tabs', () => {
     await flush();
     replies[0](reply('旧'));
     await flush();
-    expect(vm.list1.rows.map((g) => g.title)).toEqual(['新(1套)']);
+    expect(vm.list1.rows.map((g) => g.name)).toEqual(['新']);
   });
 });
 
 describe('rows and opening a house', () => {
-  it('turns reply rows into shown texts', () => {
-    expect(houseRow({ id: 5, name: '甲', approvalStatus: '3', lastFollowTime: null, houseOwnerName: { a: 1 } }, 0)).toMatchObject({
-      id: '5', name: '甲', approvalText: '被驳回', followDate: '', ownerName: '',
-    });
-    const g = estateGroup({ houseItem: { houseitemName: '阳光花园', houseCount: '3' }, houseItem_resource: [{ id: 1, rebuildStatus: 0 }, { id: 2, rebuildNumber: 4, rebuildStatus: 2 }, { id: 3 }] }, 0);
-    expect(g.title).toBe('阳光花园(3套)');
-    expect(g.houses.map((h) => [h.rebuildText, h.rebuildWarn, h.roomsText])).toEqual([['未装修', true, '0间'], ['已装修', false, '4间'], ['', false, '0间']]);
-    expect(estateGroup({ houseItem: null, houseItem_resource: 'x' }, 0)).toMatchObject({ title: '(0套)', houses: [] });
-  });
-
-  it.each([
-    [{ 0: [{ id: 1 }] }, 1],
-    [{ 0: '[{"id":1},{"id":2}]' }, 2],
-    [{ 0: '[{"id":' }, 0],
-    [{ 0: { id: 1 } }, 0],
-    [{}, 0],
-  ])('rows under the key from %o: %i', (data, n) => {
-    expect(rowsUnder(data, 0)).toHaveLength(n);
-  });
-
   it.each([
     [0, 'itentionDetail'],
     ['1', 'formalDetail'],

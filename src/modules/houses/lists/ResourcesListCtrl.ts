@@ -1,131 +1,79 @@
-import { computed, reactive, markRaw } from 'vue';
+import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
-import { call, callReply } from '@/common/call';
-import type { Reply } from '@/app/http';
+import { call } from '@/common/call';
 import { BACK_PRIORITY } from '@/app/backButton';
-import { createModalPage } from '@/common/choosers/modal';
+import { createModalPage } from '@/common/modal';
+import { createPaging, type ListScroller, type Paging } from '@/common/paging';
 import { ResourcesService } from '@/services/ResourcesService';
 import { currentUserOf } from '@/services/userInfo';
-import { displayText, sameCode, toNumber, isRecord } from '@/common/text';
-import {
-  type EstateGroup, type HouseRow, type ListNo, type SignedRow,
-  createRowReuse, estateGroup, houseRow, rowsUnder,
-} from './houseRows';
+import type { EstateGroup, HouseRow, SignedRow } from '@/services/houseLists';
+import { displayText, sameCode } from '@/common/text';
 
 export const PAGE_STEP = 10;
 
-/** The scroll handle of the list content, given by the template once it is mounted. */
-export interface ListScroller {
-  /** Vertical offset of the content, or undefined when it is not known. */
-  top(): number | undefined;
-  /** Scrolls (without animation) once the rows just set are on screen. */
-  scrollTo(top: number): void;
-}
-
-export interface ListState<R> {
-  rows: readonly R[];
-  rowCount: number;
-  page: number;
-  total: number;
-  /** No more rows to load: the load-on-scroll trigger is gone. */
-  end: boolean;
-  /** The last reply held no rows. */
-  empty: boolean;
-}
-
-function freshList<R>(): ListState<R> {
-  return { rows: markRaw([]) as readonly R[], rowCount: PAGE_STEP, page: 1, total: 0, end: false, empty: false };
-}
+/** The three house lists by the status of their houses: 0 unsigned, 1 signed, 2 expired. */
+export type ListNo = 0 | 1 | 2;
 
 const DETAIL_BY_STATUS = ['itentionDetail', 'formalDetail', 'loseDetail'] as const;
-
 
 /**
  * Both house-list screens: `listRes` (the tab "房源": unsigned and signed
  * tabs) and `listLose` (the expired houses).
  */
-export function ResourcesListCtrl(ctx: ScreenContext, screen: 'listRes' | 'listLose') {
-  const backScroll = ctx.params.backScroll;
-  const restores = (n: ListNo) => sameCode(backScroll, n);
+export function ResourcesListCtrl(ctx: ScreenContext<'tab.resourceslist' | 'loselist'>, screen: 'listRes' | 'listLose') {
   // The selection sheet: the back button closes it while it is up.
   const sheet = createModalPage(ctx, { priority: BACK_PRIORITY.actionSheet });
+  let scroller: ListScroller | null = null;
 
   const state = reactive({
     active: 1 as 0 | 1,
     /** Absent until the box is first typed in, so the first requests carry no `keyword`. */
     keyword: undefined as string | undefined,
-    list0: freshList<HouseRow>(),
-    list1: freshList<EstateGroup>(),
-    list2: freshList<HouseRow>(),
     /** Open signed estate groups, by group key. */
     open: {} as Record<string, boolean>,
     sheetShown: computed(() => sheet.shown),
   });
-  const listOf = (n: ListNo): ListState<HouseRow | EstateGroup> =>
-    (n === 0 ? state.list0 : n === 1 ? state.list1 : state.list2) as ListState<HouseRow | EstateGroup>;
 
-  const reuse = { 0: createRowReuse(houseRow), 1: createRowReuse(estateGroup), 2: createRowReuse(houseRow) };
-  // Only the newest request of a list may fill it: an older reply (an earlier
-  // search text, say) arriving late would otherwise put stale rows on screen.
-  const sent: Record<ListNo, number> = { 0: 0, 1: 0, 2: 0 };
-  const scrollLoading: Record<ListNo, boolean> = { 0: false, 1: false, 2: false };
-  let scroller: ListScroller | null = null;
-
-  function takeRestore(n: ListNo, list: ListState<unknown>): void {
-    const rows = ctx.cache.get(`rows${n}`);
-    const page = ctx.cache.get(`curPage${n}`);
-    if (rows !== undefined && rows !== null) list.rowCount = toNumber(rows, list.rowCount);
-    if (page !== undefined && page !== null) list.page = toNumber(page, list.page);
+  /**
+   * The paging of list N: page 1 with 10 rows growing by 10; coming back with
+   * `backScroll` N restores its size, page and offset on every fetch.
+   */
+  function keepOf(n: ListNo) {
+    return { cache: ctx.cache, size: `rows${n}`, page: `curPage${n}`, top: 'top', restore: () => sameCode(ctx.params.backScroll, n) };
   }
-
-  async function fetchList(n: ListNo): Promise<void> {
-    const list = listOf(n);
-    list.empty = false;
-    if (restores(n)) takeRestore(n, list);
-    const seq = ++sent[n];
-    const fields = { status: n, type: 2, rows: list.rowCount, curpage: list.page, keyword: state.keyword };
+  const common = {
+    pageField: 'curpage', sizeField: 'rows', grow: PAGE_STEP, scroller: () => scroller,
     // The list replies are judged by their `data` alone.
-    const { reply } = await callReply(ctx, n === 1 ? ResourcesService.getListByStautsGroup : ResourcesService.getList, fields, { accept: () => true });
-    if (seq !== sent[n] || !reply) return;
-    applyReply(n, list, reply);
+    call: { accept: () => true },
+  } as const;
+  const unsignedOrExpired = (status: 0 | 2): Paging<HouseRow> => createPaging(ctx, {
+    ...common,
+    action: () => ResourcesService.getList,
+    fields: () => ({ status, type: 2 as const, keyword: state.keyword }),
+    read: (d) => d && { rows: status === 0 ? d.unsigned : d.expired, total: d.count },
+    keep: keepOf(status),
+  });
+  const list0 = unsignedOrExpired(0);
+  const list2 = unsignedOrExpired(2);
+  const list1: Paging<EstateGroup> = createPaging(ctx, {
+    ...common,
+    action: () => ResourcesService.getListByStautsGroup,
+    fields: () => ({ status: 1 as const, type: 2 as const, keyword: state.keyword }),
+    read: (d) => d && { rows: d.groups, total: d.count },
+    // Every signed estate group starts closed.
+    onRows: () => { state.open = {}; },
+    keep: keepOf(1),
+  });
+  const listOf = (n: ListNo): Paging<unknown> => (n === 0 ? list0 : n === 1 ? list1 : list2);
+  const shownList = (): ListNo => (screen === 'listLose' ? 2 : state.active);
+
+  function fetchList(n: ListNo): Promise<void> {
+    return listOf(n).fetch();
   }
 
-  function applyReply(n: ListNo, list: ListState<HouseRow | EstateGroup>, reply: Reply): void {
-    // The list replies are judged by their `data` alone.
-    const data = reply.data;
-    if (!isRecord(data)) {
-      list.end = true;
-      return;
-    }
-    const raw = rowsUnder(data, n);
-    list.rows = reuse[n](raw);
-    list.empty = list.rows.length === 0;
-    if (n === 1) state.open = {};
-    if (restores(n)) {
-      const top = ctx.cache.get('top');
-      if (typeof top === 'number' && Number.isFinite(top)) scroller?.scrollTo(top);
-    }
-    ctx.cache.put(`curPage${n}`, list.page);
-    list.total = toNumber(data.count, 0);
-    if (list.total >= list.rowCount * list.page) {
-      list.rowCount += PAGE_STEP;
-      ctx.cache.put(`rows${n}`, list.rowCount);
-      list.end = false;
-    } else {
-      list.end = true;
-    }
-  }
-
-  /** The load-on-scroll trigger of the list shown: one load at a time, none after the end. */
-  async function loadMore(): Promise<void> {
-    const n: ListNo = screen === 'listLose' ? 2 : state.active;
-    if (listOf(n).end || scrollLoading[n]) return;
-    scrollLoading[n] = true;
-    try {
-      await fetchList(n);
-    } finally {
-      scrollLoading[n] = false;
-    }
+  /** The load-on-scroll trigger of the list shown. */
+  function loadMore(): Promise<void> {
+    return listOf(shownList()).loadMore();
   }
 
   /** Scroll of the list content; `nearEnd` when within 1% of its end. */
@@ -134,26 +82,18 @@ export function ResourcesListCtrl(ctx: ScreenContext, screen: 'listRes' | 'listL
     if (nearEnd) void loadMore();
   }
 
+  /** The row counts of both tabs start again at 10; the page, the search text and the rows held stay. */
   function switchTab(tab: 0 | 1): void {
     state.active = tab;
-    state.list0.rowCount = PAGE_STEP;
-    state.list1.rowCount = PAGE_STEP;
-    const other = tab === 0 ? state.list1 : state.list0;
-    listOf(tab).end = false;
-    other.end = true;
+    list0.reset();
+    list1.reset();
+    (tab === 0 ? list1 : list0).stop();
     void fetchList(tab);
   }
 
   function search(text: string): void {
     state.keyword = text;
-    if (screen === 'listLose') {
-      state.list2.page = 1;
-      void fetchList(2);
-      return;
-    }
-    state.list0.page = 1;
-    state.list1.page = 1;
-    void fetchList(state.active);
+    void listOf(shownList()).restart();
   }
 
   function toggleGroup(group: EstateGroup): void {
@@ -161,8 +101,7 @@ export function ResourcesListCtrl(ctx: ScreenContext, screen: 'listRes' | 'listL
   }
 
   function openHouse(row: HouseRow | SignedRow): void {
-    const top = scroller?.top();
-    if (typeof top === 'number' && Number.isFinite(top)) ctx.cache.put('top', top);
+    listOf(shownList()).keepPosition();
     for (let s = 0; s < DETAIL_BY_STATUS.length; s++) {
       if (sameCode(row.status, s)) {
         ctx.nav.go(DETAIL_BY_STATUS[s], { houseId: row.id, contractId: row.contractId, state: 0 });
@@ -206,6 +145,7 @@ export function ResourcesListCtrl(ctx: ScreenContext, screen: 'listRes' | 'listL
   else switchTab(sameCode(ctx.params.active, 0) ? 0 : 1);
 
   return Object.assign(state, {
+    list0, list1, list2,
     fetchList, loadMore, contentScrolled, switchTab, search, toggleGroup, openHouse, refreshUser,
     showSheet, hideSheet, toTransfer, toLoseList, backToList, bindScroller,
   });

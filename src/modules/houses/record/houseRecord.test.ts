@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { readHouseDetails, type houseEntity } from '@/services/houseDetail';
 import {
   applyHouseDetail, checkBasicInfo, checkHouseOwner, checkWholeRecord, createName, directionLabel,
-  emptyWorkingCopy, readHouseDetail, requestImageList, type houseEntity,
+  emptyWorkingCopy, requestImageList,
 } from './houseRecord';
 
 const valid = (): houseEntity => ({
@@ -115,47 +116,10 @@ describe('house name', () => {
   });
 });
 
-describe('detail reply', () => {
-  const reply = (member: unknown, key = '42') => ({ statuscode: 1, data: { [key]: member } });
-
-  it('reads the house, turning counts held as numbers into text', () => {
-    const d = readHouseDetail(reply({
-      houseEntity: { id: 42, roomNum: 2, hallNum: 0, bathroomNum: 0, area: 85.5, currentFloor: 3, totalFloor: 6, direction: 0, heatingMode: 1, address: 'a', houseitemName: 'e', houseNumber: 'n', name: 'en' },
-      imageList: [{ fileId: 7, fileUrl: 'u', preFileUrl: 'p' }],
-      ownerEntity: null,
-      rebuildEntity: { beginDate: '2020-01-02 00:00:00', endDate: '2020-03-04', cost: '100' },
-      contractEntity: { id: 9, startTime: '2021-01-01 10:00:00', endTime: '2022-01-01 00:00:00', contractStatus: 8, contractType: 0 },
-      followLogList: [{ creTime: '2020-01-01 10:00:00', comments: 'hi' }, 'junk'],
-    }), '42');
-    expect(d).not.toBeNull();
-    if (!d) return;
-    expect(d.houseEntity).toMatchObject({ roomNum: '2', hallNum: '0', bathroomNum: '0', area: '85.5', currentFloor: '3', totalFloor: '6', direction: 0, heatingMode: 1 });
-    // A saved hall count of 0 passes its check again.
-    expect(checkBasicInfo(d.houseEntity)).toBeNull();
-    expect(d.ownerEntity).toBeNull();
-    expect(d.rebuildEntity).toMatchObject({ beginDate: '2020-01-02', endDate: '2020-03-04' });
-    expect(d.contractEntity).toMatchObject({ id: 9, startTime: '2021-01-01', endTime: '2022-01-01' });
-    expect(d.imageList).toEqual([{ fileId: 7, fileUrl: 'u', preFileUrl: 'p', sequence: 0 }]);
-    expect(d.followLogList).toEqual([{ creTime: '2020-01-01 10:00:00', comments: 'hi' }]);
-  });
-
-  it.each<[string, unknown]>([
-    ['a refusal', { statuscode: 0, msg: 'no' }],
-    ['another house', { statuscode: 1, data: { 43: { houseEntity: {} } } }],
-    ['data as text', { statuscode: 1, data: 'x' }],
-    ['a member that is not a record', { statuscode: 1, data: { 42: 'x' } }],
-  ])('gives nothing for %s', (_name, r) => {
-    expect(readHouseDetail(r as never, '42')).toBeNull();
-  });
-
-  it('survives odd member shapes', () => {
-    const d = readHouseDetail(reply({ houseEntity: 'x', imageList: {}, followLogList: null, ownerEntity: [], rebuildEntity: 5 }), 42);
-    expect(d).toEqual({ houseEntity: {}, imageList: [], followLogList: [], ownerEntity: null, rebuildEntity: null, contractEntity: null });
-  });
-
+describe('loading into the working copy', () => {
   it('fills a working copy, keeping the empty parts the reply lacks', () => {
     const copy = emptyWorkingCopy();
-    const d = readHouseDetail(reply({ houseEntity: { direction: '4' }, ownerEntity: null, imageList: [] }), '42');
+    const d = readHouseDetails({ 42: { houseEntity: { direction: '4' }, ownerEntity: null, imageList: [] } }).get('42');
     if (d) applyHouseDetail(copy, d);
     expect(copy.house).toEqual({ direction: '4' });
     expect(copy.owner).toEqual({});

@@ -1,125 +1,13 @@
-// The house record: the four parts that always travel together (house,
-// landlord, decoration, pictures), the working copy the house screens edit,
-// the loader from the detail reply, and the ordered checks of the forms.
+// The house record as the house screens edit it: the working copy of its
+// four parts that travel together (house, landlord, decoration, pictures),
+// filled from a loaded detail, and the ordered checks of the forms.
 import { reactive } from 'vue';
-import { isSuccess } from '@/app/actions';
-import type { Reply } from '@/app/http';
-import { displayText, sameCode, toNumber, isRecord, recordOf } from '@/common/text';
-import type { ImageItem } from '@/common/upload';
+import { displayText, sameCode } from '@/common/text';
 import { isArea, isFloor, isInt, isName, isNull, isPhone, isPositiveInt } from '@/common/validators';
-
-/** A field as the server or the form may hold it. */
-export type Value = string | number | null | undefined;
-
-/** The house part. Every field is optional: the part holds only what was set. */
-export interface houseEntity {
-  id?: Value;
-  code?: Value;
-  status?: Value;
-  approvalStatus?: Value;
-  houseType?: Value;
-  rentMode?: Value;
-  type?: Value;
-  provinceName?: Value;
-  cityName?: Value;
-  areaName?: Value;
-  houseitemId?: Value;
-  houseitemName?: Value;
-  houseitemAddress?: Value;
-  houseLng?: Value;
-  houseLat?: Value;
-  houseBusiArea?: Value;
-  address?: Value;
-  houseNumber?: Value;
-  name?: Value;
-  roomNum?: Value;
-  hallNum?: Value;
-  bathroomNum?: Value;
-  area?: Value;
-  currentFloor?: Value;
-  totalFloor?: Value;
-  /** Orientation code 0 to 9. */
-  direction?: Value;
-  /** 2 fine, 1 simple, 0 bare. */
-  decoration?: Value;
-  /** 0 central, 1 own, 2 none; "3" while nothing is chosen. */
-  heatingMode?: Value;
-  comments?: Value;
-  houseOwnerName?: Value;
-  houseOwnerPhone?: Value;
-  [other: string]: unknown;
-}
-
-/** The landlord part. */
-export interface ownerEntity {
-  name?: Value;
-  phone?: Value;
-  /** 0 male, 1 female. */
-  sex?: Value;
-  [other: string]: unknown;
-}
-
-/** The decoration part. */
-export interface rebuildEntity {
-  beginDate?: Value;
-  endDate?: Value;
-  cost?: Value;
-  comments?: Value;
-  /** Number of rooms the house is split into (set by the rent-mode editor). */
-  number?: Value;
-  [other: string]: unknown;
-}
-
-/** One stored picture of the record, as the upload control builds it. */
-export type imageItem = ImageItem;
-export type imageList = ImageItem[];
-
-/** A picture as a save request carries it. */
-export interface imageRequestItem {
-  preFileUrl: string;
-  fileId: string | number;
-}
-
-export interface followLogItem {
-  creTime: string;
-  comments: string;
-}
-
-/** Summary of the house's landlord contract; the times are cut to their date. */
-export interface contractSummary {
-  id?: Value;
-  startTime?: string;
-  endTime?: string;
-  contractStatus?: Value;
-  contractType?: Value;
-  [other: string]: unknown;
-}
-
-/** The member of the detail reply's `data` that is keyed by the house id. */
-export interface houseDetailReply {
-  houseEntity?: houseEntity | null;
-  imageList?: imageList | null;
-  followLogList?: followLogItem[] | null;
-  ownerEntity?: ownerEntity | null;
-  rebuildEntity?: rebuildEntity | null;
-  contractEntity?: contractSummary | null;
-}
-
-/** A detail reply read into safe shapes. `ownerEntity`/`rebuildEntity`/`contractEntity` are null when absent. */
-export interface HouseDetail {
-  houseEntity: houseEntity;
-  imageList: imageList;
-  followLogList: followLogItem[];
-  ownerEntity: ownerEntity | null;
-  rebuildEntity: rebuildEntity | null;
-  contractEntity: contractSummary | null;
-}
-
-export interface OrientationRow {
-  ori: string;
-  index: number;
-  sel: boolean;
-}
+import type { OrientationRow } from '@/common/choosers/types';
+import type {
+  HouseDetail, houseEntity, ImageRequestItem, imageList, ownerEntity, rebuildEntity,
+} from '@/services/houseDetail';
 
 export const ORIENTATIONS: readonly string[] = ['东', '南', '西', '北', '东南', '西南', '东北', '西北', '南北', '东西'];
 export const DECORATIONS = [{ code: 2, label: '精装' }, { code: 1, label: '简装' }, { code: 0, label: '毛坯' }] as const;
@@ -171,81 +59,6 @@ export function emptyWorkingCopy(): WorkingCopy {
   }) as WorkingCopy;
 }
 
-// ---------------------------------------------------------------- loading
-
-
-/** The part of a date-time text before its first blank. */
-export function datePart(value: unknown): string {
-  return displayText(value).split(' ')[0];
-}
-
-/** Typed fields that the server may send back as numbers; the form holds them as text. */
-const TYPED_NUMBER_FIELDS = ['roomNum', 'hallNum', 'bathroomNum', 'area', 'currentFloor', 'totalFloor'] as const;
-
-function houseFrom(raw: Record<string, unknown>): houseEntity {
-  const house: houseEntity = { ...raw };
-  // A count saved as 0 comes back as the number 0, which the presence test
-  // counts as empty; as its text "0" it passes its check again.
-  for (const f of TYPED_NUMBER_FIELDS) {
-    const v = house[f];
-    if (typeof v === 'number') house[f] = Number.isFinite(v) ? String(v) : undefined;
-  }
-  return house;
-}
-
-function imagesFrom(raw: unknown): imageList {
-  if (!Array.isArray(raw)) return [];
-  return raw.filter(isRecord).map((r) => ({
-    ...r,
-    fileUrl: displayText(r.fileUrl),
-    preFileUrl: displayText(r.preFileUrl),
-    // A picture without an id is only taken off the list, never sent to be deleted.
-    fileId: typeof r.fileId === 'number' || typeof r.fileId === 'string' ? r.fileId : '',
-    sequence: toNumber(r.sequence, 0),
-  }));
-}
-
-function logsFrom(raw: unknown): followLogItem[] {
-  if (!Array.isArray(raw)) return [];
-  return raw.filter(isRecord).map((r) => ({ creTime: displayText(r.creTime), comments: displayText(r.comments) }));
-}
-
-function rebuildFrom(raw: unknown): rebuildEntity | null {
-  if (!isRecord(raw)) return null;
-  const r: rebuildEntity = { ...raw };
-  if (isNull(r.beginDate)) r.beginDate = datePart(r.beginDate);
-  if (isNull(r.endDate)) r.endDate = datePart(r.endDate);
-  return r;
-}
-
-function contractFrom(raw: unknown): contractSummary | null {
-  if (!isRecord(raw)) return null;
-  const c: contractSummary = { ...raw };
-  if (raw.startTime !== undefined && raw.startTime !== null) c.startTime = datePart(raw.startTime);
-  if (raw.endTime !== undefined && raw.endTime !== null) c.endTime = datePart(raw.endTime);
-  return c;
-}
-
-/**
- * Reads a `getHouseDetail` reply for the given house. Null when the reply is
- * not a success or carries no member for that house.
- */
-export function readHouseDetail(reply: Reply | null | undefined, houseId: unknown): HouseDetail | null {
-  if (!isSuccess(reply)) return null;
-  const data = recordOf(reply.data);
-  const key = displayText(houseId);
-  const member = data[key];
-  if (!isRecord(member)) return null;
-  return {
-    houseEntity: houseFrom(isRecord(member.houseEntity) ? member.houseEntity : {}),
-    imageList: imagesFrom(member.imageList),
-    followLogList: logsFrom(member.followLogList),
-    ownerEntity: isRecord(member.ownerEntity) ? { ...member.ownerEntity } : null,
-    rebuildEntity: rebuildFrom(member.rebuildEntity),
-    contractEntity: contractFrom(member.contractEntity),
-  };
-}
-
 /**
  * Fills a working copy from a loaded detail: the house part is replaced, the
  * landlord and decoration parts are taken when the reply has them (else they
@@ -269,7 +82,7 @@ export function createName(house: houseEntity): void {
 }
 
 /** The picture list as a save request carries it. */
-export function requestImageList(images: imageList): imageRequestItem[] {
+export function requestImageList(images: imageList): ImageRequestItem[] {
   return images.map((i) => ({ preFileUrl: i.preFileUrl, fileId: i.fileId }));
 }
 

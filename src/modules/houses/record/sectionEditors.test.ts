@@ -4,10 +4,12 @@ import { fakeServer } from '@/testing/fakes';
 import { flush } from '@/testing/flush';
 import { dispatchBackButton, resetBackActionsForTests } from '@/app/backButton';
 import { usePickers } from '@/common/pickers';
-import { emptyWorkingCopy, type houseEntity } from './houseRecord';
+import { ResourcesService } from '@/services/ResourcesService';
+import type { houseEntity } from '@/services/houseDetail';
+import { emptyWorkingCopy } from './houseRecord';
 import { createSectionEditors, type SectionEditorHooks } from './sectionEditors';
 
-const DEL = 'qzFilesController.do?doDelImg';
+const DEL = ResourcesService.deleteImg;
 const validHouse = (): houseEntity => ({
   roomNum: '2', hallNum: '0', bathroomNum: '1', area: '60', currentFloor: '3', totalFloor: '6', direction: 0, address: 'x', heatingMode: 2,
 });

@@ -5,44 +5,24 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import { call } from '@/common/call';
-import { createModalPages } from '@/common/choosers/modal';
+import { createModalPages } from '@/common/modal';
 import { createTimers } from '@/common/timers';
 import { displayText, sameCode } from '@/common/text';
 import { ResourcesService } from '@/services/ResourcesService';
-import {
-  checkBasicInfo, checkHouseOwner, requestImageList,
-  type imageList, type imageRequestItem, type OrientationRow, type WorkingCopy,
-} from './houseRecord';
+import type { imageList } from '@/services/houseDetail';
+import { checkBasicInfo, checkHouseOwner, type WorkingCopy } from './houseRecord';
 import { checkTime, showDatePicker } from '@/common/pickers';
 import type { CameraOptions } from '@/common/upload';
 import { createPictureViewer } from '@/common/choosers/pictureViewer';
+import type { OrientationRow } from '@/common/choosers/types';
 
 export type SectionName = 'basic' | 'owner' | 'decoration';
-export type EditorPage = 'basicInfo' | 'houseOwner' | 'decoration' | 'orientation';
+export type EditorPageName = 'basicInfo' | 'houseOwner' | 'decoration' | 'orientation';
 
 export const SAVE_CLOSE_MS = 3000;
 /** The detail and add screens take input in their rows only this long after they open. */
 export const INPUT_DELAY_MS = 1000;
 export const DATE_ORDER_ALERT = '装修开始日期不能大于结束日期';
-export const UPDATE_FAILED = '更新失败,请检查输入';
-
-/**
- * Sends a stored house's whole working copy; true when the server stored it.
- * A refusal shows one fixed text whatever the server says.
- */
-export async function sendHouseRecord(
-  ctx: ScreenContext,
-  copy: WorkingCopy,
-  images: imageList | imageRequestItem[] = requestImageList(copy.images),
-): Promise<boolean> {
-  // A record that never loaded has no id: saving it would store a stray house.
-  if (displayText(copy.house.id) === '') {
-    ctx.ui.showAlert(UPDATE_FAILED);
-    return false;
-  }
-  const fields = { houseEntity: copy.house, ownerEntity: copy.owner, rebuildEntity: copy.rebuild, imageList: images };
-  return (await call(ctx, ResourcesService.updateResources, fields, { refusal: UPDATE_FAILED })) !== null;
-}
 
 export interface SectionEditorHooks {
   /**
@@ -62,7 +42,7 @@ export interface SectionEditorHooks {
 
 export function createSectionEditors(ctx: ScreenContext, copy: WorkingCopy, hooks: SectionEditorHooks = {}) {
   // While a page is shown, the hardware back button closes it like its back arrow.
-  const { open, show, hide } = createModalPages<EditorPage>(ctx, ['basicInfo', 'houseOwner', 'decoration', 'orientation']);
+  const { open, show, hide } = createModalPages<EditorPageName>(ctx, ['basicInfo', 'houseOwner', 'decoration', 'orientation']);
   const { later } = createTimers(ctx);
   const viewer = createPictureViewer(ctx);
   const cameraOptions = reactive<CameraOptions>({ quality: 50, width: 1280, height: 852 });
@@ -76,7 +56,7 @@ export function createSectionEditors(ctx: ScreenContext, copy: WorkingCopy, hook
     copy.changeColor = true;
   }
 
-  const PAGE_OF: Record<SectionName, EditorPage> = { basic: 'basicInfo', owner: 'houseOwner', decoration: 'decoration' };
+  const PAGE_OF: Record<SectionName, EditorPageName> = { basic: 'basicInfo', owner: 'houseOwner', decoration: 'decoration' };
 
   /** One save per touch; a save being sent takes no second one. */
   async function runSave(section: SectionName, check: () => string | null): Promise<void> {
@@ -144,10 +124,8 @@ export function createSectionEditors(ctx: ScreenContext, copy: WorkingCopy, hook
     const key = displayText(fileId);
     if (deleting.has(key)) return;
     deleting.add(key);
-    const houseId = hooks.houseId?.();
-    const fields: Record<string, unknown> = { id: fileId };
-    if (houseId !== undefined && houseId !== '') fields.houseId = houseId;
-    const deleted = await call(ctx, ResourcesService.deleteImg, fields);
+    const houseId = hooks.houseId?.() || undefined;
+    const deleted = await call(ctx, ResourcesService.deleteImg, { id: typeof fileId === 'number' ? fileId : key, houseId });
     deleting.delete(key);
     if (!deleted) return;
     // Other deletes may have moved the list meanwhile: find the picture again by its id.

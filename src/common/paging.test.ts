@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { defineActions, get } from '@/app/actions';
+import { recordOf, recordsOf, toNumber } from './text';
+import { fakeServer, testContext } from '@/testing/fakes';
+import { createPaging } from './paging';
+
+// A list of the appending kind (the message centre's shape): pages of a fixed
+// size under `curPage` / `pageSize`, rows in `data.list`, the total in `data.count`.
+const actions = defineActions({
+  messages: get('messageController.do?list', { token: true })
+    .takes<{ kind: number; curPage: number; pageSize: number }>()
+    .reads((p) => ({ list: recordsOf(recordOf(p).list), count: recordOf(p).count })),
+});
+const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
+
+let server: ReturnType<typeof fakeServer>;
+beforeEach(() => { server = fakeServer(); });
+afterEach(() => server.uninstall());
+
+function appending(withTotal = true) {
+  const ctx = testContext({ token: 'T' });
+  const paging = createPaging(ctx, {
+    action: () => actions.messages,
+    pageField: 'curPage',
+    sizeField: 'pageSize',
+    append: 10,
+    fields: () => ({ kind: 3 }),
+    read: (d) => ({ rows: d.list, total: withTotal ? toNumber(d.count, 0) : undefined }),
+  });
+  return { ctx, paging };
+}
+
+describe('an appending list', () => {
+  it('appends each page to the end; a page that reaches the total ends it', async () => {
+    server.answer(actions.messages, (req: { query: Record<string, string> }) => {
+      const page = Number(req.query.curPage);
+      return { statuscode: 1, data: { list: rows((page - 1) * 10, page < 3 ? 10 : 5), count: 25 } };
+    });
+    const { paging } = appending();
+    await paging.fetch();
+    await paging.loadMore();
+    await paging.loadMore();
+    await paging.loadMore();
+    expect(server.sent(actions.messages).map((r) => r.query)).toEqual([1, 2, 3].map((p) => ({ accesstoken: 'T', kind: '3', curPage: String(p), pageSize: '10' })));
+    expect(paging.rows.map((r) => r.id)).toEqual(rows(0, 25).map((r) => r.id));
+    expect([paging.end, paging.total, paging.empty]).toEqual([true, 25, false]);
+  });
+
+  it.each([
+    ['an empty page', [rows(0, 10), []], 10],
+    ['a short page without a total', [rows(0, 10), rows(10, 3)], 13],
+  ])('%s ends it', async (_c, pages, shown) => {
+    server.answer(actions.messages, ...pages.map((list) => ({ statuscode: 1, data: { list } })));
+    const { paging } = appending(false);
+    await paging.fetch();
+    expect(paging.end).toBe(false);
+    await paging.loadMore();
+    expect([paging.rows.length, paging.end]).toEqual([shown, true]);
+  });
+
+  it('a refusal shows its text and ends it; a transport failure keeps the trigger', async () => {
+    server.answer(actions.messages, { networkError: true }, { statuscode: 0, msg: '系统繁忙' });
+    const { ctx, paging } = appending();
+    await paging.loadMore();
+    expect(paging.end).toBe(false);
+    await paging.loadMore();
+    expect(paging.end).toBe(true);
+    expect(ctx.fakes.ui.log.alerts.map((a) => a.message)).toEqual(['系统繁忙']);
+  });
+
+  it('starting again asks the first page and replaces the rows; only the newest reply is taken', async () => {
+    server.answer(actions.messages, (req: { query: Record<string, string> }) => ({ statuscode: 1, data: { list: rows(Number(req.query.curPage) * 100, 10), count: 99 } }));
+    const { paging } = appending();
+    await paging.fetch();
+    await paging.loadMore();
+    server.holdReplies();
+    const stale = paging.loadMore();
+    const fresh = paging.restart();
+    server.release();
+    await Promise.all([stale, fresh]);
+    expect(paging.rows.map((r) => r.id)).toEqual(rows(100, 10).map((r) => r.id));
+    expect(paging.page).toBe(2);
+  });
+});
