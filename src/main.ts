@@ -6,7 +6,7 @@ import { $localStorage, getAccessToken, loadSecureSession } from './app/session'
 import { createAppRouter, appNavigator } from './app/router';
 import { createGuard } from './app/guard';
 import { createLifecycle } from './app/lifecycle';
-import { commonFactory } from './common/factory';
+import { commonFactory, prefetchPopups } from './common/factory';
 import { useFailureSink } from './app/http';
 import { configurePlatform } from './platform/config';
 import { BACK_PRIORITY, registerBackAction } from './app/backButton';
@@ -39,6 +39,8 @@ async function start(): Promise<void> {
   const lifecycle = createLifecycle({ platform: platform(), nav, store: $localStorage, ui: commonFactory, getAccessToken });
   lifecycle.install();
   createApp(App).use(router).mount('#app');
+  // The dialogs' code is not needed to draw the first screen; fetch it once that is up.
+  void router.isReady().then(prefetchPopups, () => undefined);
   void lifecycle.deviceReady();
 }
 
