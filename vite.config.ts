@@ -39,6 +39,13 @@ export default defineConfig({
     // Each Vant widget comes with its own style, so a screen only loads what it shows.
     Components({ resolvers: [VantResolver()], dts: false }),
   ],
+  // Every component is written with setup (ours and Vant's), so Vue's Options
+  // API and the devtools hooks are dead weight in the build.
+  define: {
+    __VUE_OPTIONS_API__: false,
+    __VUE_PROD_DEVTOOLS__: false,
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false,
+  },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     manifest: true,
