@@ -1,5 +1,4 @@
 import type { Platform, PushNotice, PushPort } from './types';
-import { loadMapPosition } from './map';
 
 type WebToast = typeof import('./webToast');
 let webToast: Promise<WebToast> | null = null;
@@ -84,6 +83,7 @@ export function createWebPlatform(): Platform {
       async remove(key) { window.localStorage.removeItem(key); },
     },
     async openBrowser(url) { window.open(url, '_blank', 'location=yes,noopener'); },
-    currentPosition: loadMapPosition,
+    // The map service's loader comes with the first screen that asks for a position.
+    currentPosition: () => import('./map').then((m) => m.loadMapPosition()),
   };
 }
