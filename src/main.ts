@@ -38,9 +38,15 @@ async function start(): Promise<void> {
   });
   const lifecycle = createLifecycle({ platform: platform(), nav, store: $localStorage, ui: commonFactory, getAccessToken });
   lifecycle.install();
+  // The dialogs' and toasts' code is not needed to draw the first screen: it
+  // is fetched at the first idle moment after that screen is up. Asked for as
+  // the first route change ends, it comes ahead of what the screen prefetches
+  // itself, so that a toast about a lost network soon finds its code here.
+  const firstScreen = router.afterEach(() => {
+    firstScreen();
+    prefetchPopups();
+  });
   createApp(App).use(router).mount('#app');
-  // The dialogs' code is not needed to draw the first screen; fetch it once that is up.
-  void router.isReady().then(prefetchPopups, () => undefined);
   void lifecycle.deviceReady();
 }
 
