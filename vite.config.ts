@@ -1,6 +1,6 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, relative, resolve } from 'node:path';
+import { dirname, posix, relative, resolve } from 'node:path';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
@@ -29,6 +29,74 @@ function vantIconFontFile(): Plugin {
   };
 }
 
+// What the router loads for the sign-in screen (MODULE_SETS.signin through
+// the importers of src/app/modules.ts). scripts/size-check.mjs weighs the same.
+const FIRST_SCREEN = ['src/modules/signin/index.ts', 'src/services/CommonService.ts'];
+
+// The entry imports the first screen's module set only once it has run and
+// the router has matched the address. Naming those chunks (and their styles)
+// in the start page lets the phone fetch them beside the entry instead. The
+// chunk of each source goes to .vite/first-screen.json for the size check.
+function preloadFirstScreen(sources: readonly string[]): Plugin {
+  let root = process.cwd();
+  let base = './';
+  const chunksOf = (bundle: Rolldown.OutputBundle) => {
+    const chunks = new Map<string, Rolldown.OutputChunk>();
+    for (const out of Object.values(bundle)) if (out.type === 'chunk') chunks.set(out.fileName, out);
+    return chunks;
+  };
+  // A module that the route loader imports and the set's screens import too
+  // lives in a shared chunk rather than one of its own.
+  const chunkOf = (chunks: Map<string, Rolldown.OutputChunk>, source: string) => {
+    const id = resolve(root, source);
+    const all = [...chunks.values()];
+    const chunk = all.find((c) => c.facadeModuleId === id) ?? all.find((c) => c.moduleIds.includes(id));
+    if (!chunk) throw new Error(`preload-first-screen: no chunk holds ${source}`);
+    return chunk;
+  };
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      base = config.base;
+    },
+    generateBundle(_options, bundle) {
+      const chunks = chunksOf(bundle);
+      const files = Object.fromEntries(sources.map((source) => [source, chunkOf(chunks, source).fileName]));
+      this.emitFile({ type: 'asset', fileName: '.vite/first-screen.json', source: `${JSON.stringify(files, null, 2)}\n` });
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle || !ctx.chunk) return;
+        const chunks = chunksOf(ctx.bundle);
+        const walk = (file: string, into: Set<string>, skip: Set<string>) => {
+          if (into.has(file) || skip.has(file)) return;
+          into.add(file);
+          for (const dep of chunks.get(file)?.imports ?? []) walk(dep, into, skip);
+        };
+        // The entry and what it imports are in the page already.
+        const inPage = new Set<string>();
+        walk(ctx.chunk.fileName, inPage, new Set());
+        const wanted = new Set<string>();
+        for (const source of sources) walk(chunkOf(chunks, source).fileName, wanted, inPage);
+        const styles = new Set<string>();
+        for (const file of wanted) for (const css of chunks.get(file)?.viteMetadata?.importedCss ?? []) styles.add(css);
+        // A relative base stays relative, so the build also opens from a file URL.
+        const href = (file: string) =>
+          base === './' || base === '' ? `./${posix.relative(posix.dirname(ctx.path), `/${file}`)}` : `${base}${file}`;
+        const link = (attrs: Record<string, string | boolean>) => ({ tag: 'link', attrs, injectTo: 'head' as const });
+        return [
+          ...[...wanted].map((file) => link({ rel: 'modulepreload', crossorigin: true, href: href(file) })),
+          // Preloaded, not applied: the route loader applies it with the screen, as it would without this.
+          ...[...styles].map((file) => link({ rel: 'preload', as: 'style', crossorigin: true, href: href(file) })),
+        ];
+      },
+    },
+  };
+}
+
 // Relative base: the phone shells load the build from a file URL, and any
 // static server can host it under any path.
 export default defineConfig({
@@ -36,9 +104,17 @@ export default defineConfig({
   plugins: [
     vantIconFontFile(),
     vue(),
+    preloadFirstScreen(FIRST_SCREEN),
     // Each Vant widget comes with its own style, so a screen only loads what it shows.
     Components({ resolvers: [VantResolver()], dts: false }),
   ],
+  // Every component is written with setup (ours and Vant's), so Vue's Options
+  // API and the devtools hooks are dead weight in the build.
+  define: {
+    __VUE_OPTIONS_API__: false,
+    __VUE_PROD_DEVTOOLS__: false,
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false,
+  },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     manifest: true,

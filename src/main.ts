@@ -6,7 +6,7 @@ import { $localStorage, getAccessToken, loadSecureSession } from './app/session'
 import { createAppRouter, appNavigator } from './app/router';
 import { createGuard } from './app/guard';
 import { createLifecycle } from './app/lifecycle';
-import { commonFactory } from './common/factory';
+import { commonFactory, prefetchPopups } from './common/factory';
 import { useFailureSink } from './app/http';
 import { configurePlatform } from './platform/config';
 import { BACK_PRIORITY, registerBackAction } from './app/backButton';
@@ -38,6 +38,14 @@ async function start(): Promise<void> {
   });
   const lifecycle = createLifecycle({ platform: platform(), nav, store: $localStorage, ui: commonFactory, getAccessToken });
   lifecycle.install();
+  // The dialogs' and toasts' code is not needed to draw the first screen: it
+  // is fetched at the first idle moment after that screen is up. Asked for as
+  // the first route change ends, it comes ahead of what the screen prefetches
+  // itself, so that a toast about a lost network soon finds its code here.
+  const firstScreen = router.afterEach(() => {
+    firstScreen();
+    prefetchPopups();
+  });
   createApp(App).use(router).mount('#app');
   void lifecycle.deviceReady();
 }

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeDialog } from 'vant';
-import { hideLoading, loadingState, showAlert, showConfirm, showLoading, showToast } from './factory';
+import { hideLoading, loadingState, loadPopups, showAlert, showConfirm, showLoading, showToast } from './factory';
 import { BACK_PRIORITY, dispatchBackButton, registerBackAction, resetBackActionsForTests } from '@/app/backButton';
 import { usePlatform } from '@/platform';
+import { createWebPlatform } from '@/platform/web';
 import { fakePlatform } from '@/testing/fakes';
 import { flush } from '@/testing/flush';
 
@@ -58,9 +59,27 @@ describe('toast', () => {
     await flush();
     expect(cb).toHaveBeenCalledTimes(1);
   });
+
+  it('in a browser loads its widget with the first toast and runs the callback once it is up', async () => {
+    usePlatform(createWebPlatform());
+    const cb = vi.fn(() => document.querySelector('.van-toast')?.textContent);
+    showToast('保存成功', 'short', 'center', cb);
+    await vi.waitFor(() => expect(cb).toHaveBeenCalled());
+    await flush();
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(cb).toHaveReturnedWith('保存成功');
+  });
 });
 
+// Several copies of the dialog widget may be in the page (see the last group):
+// only the one showing counts.
+function shownDialog(): HTMLElement | undefined {
+  return [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((el) => el.style.display !== 'none');
+}
+
 describe('dialogs and the back button', () => {
+  // Here the widget code is in; the next group asks before it has arrived.
+  beforeAll(() => loadPopups());
   beforeEach(() => { resetBackActionsForTests(); usePlatform(fakePlatform().platform); });
   afterEach(() => { closeDialog(); resetBackActionsForTests(); });
 
@@ -69,7 +88,7 @@ describe('dialogs and the back button', () => {
     registerBackAction(BACK_PRIORITY.frame, () => ran.push('frame'));
     return ran;
   }
-  const tapConfirm = () => (document.querySelector('.van-dialog__confirm') as HTMLElement | null)?.click();
+  const tapConfirm = () => shownDialog()?.querySelector<HTMLElement>('.van-dialog__confirm')?.click();
 
   it.each([
     ['closed by a back press', () => { dispatchBackButton(); }],
@@ -114,8 +133,64 @@ describe('dialogs and the back button', () => {
   ])('shows %j as the text %j', async (message, text) => {
     showAlert(message);
     await flush();
-    expect(document.querySelector('.van-dialog__message')?.textContent ?? '').toBe(text);
-    expect(document.querySelector('.van-dialog__header')?.textContent).toBe('提示');
-    expect(document.querySelector('.van-dialog__confirm')?.textContent).toBe('确定');
+    expect(shownDialog()?.querySelector('.van-dialog__message')?.textContent ?? '').toBe(text);
+    expect(shownDialog()?.querySelector('.van-dialog__header')?.textContent).toBe('提示');
+    expect(shownDialog()?.querySelector('.van-dialog__confirm')?.textContent).toBe('确定');
+  });
+});
+
+describe('dialogs asked for before their widget code has arrived', () => {
+  // A fresh factory per test, whose widget code is not loaded yet, with the
+  // back-button registry it uses.
+  async function fresh() {
+    // A dialog closed by an earlier test fades out first.
+    await vi.waitFor(() => expect(shownDialog()).toBeUndefined());
+    vi.resetModules();
+    const factory = await import('./factory');
+    const back = await import('@/app/backButton');
+    const ran: string[] = [];
+    back.registerBackAction(BACK_PRIORITY.frame, () => ran.push('frame'));
+    return { factory, back, ran };
+  }
+  afterEach(() => vi.doUnmock('./popups'));
+
+  it('an alert still shows; a second one asked for meanwhile replaces it, and one back press closes it', async () => {
+    const { factory, back, ran } = await fresh();
+    factory.showAlert('一');
+    factory.showAlert('二');
+    expect(shownDialog()).toBeUndefined();
+    await factory.loadPopups();
+    await flush();
+    expect(shownDialog()?.querySelector('.van-dialog__message')?.textContent).toBe('二');
+    back.dispatchBackButton();
+    await vi.waitFor(() => expect(shownDialog()).toBeUndefined());
+    back.dispatchBackButton();
+    expect(ran).toEqual(['frame']);
+  });
+
+  it('a confirm closed by the back button meanwhile answers null and never shows', async () => {
+    const { factory, back, ran } = await fresh();
+    const answer = factory.showConfirm({ title: 't', message: 'm', confirmText: '去创建', cancelText: '知道了' });
+    back.dispatchBackButton();
+    await expect(answer).resolves.toBeNull();
+    await factory.loadPopups();
+    await flush();
+    expect(shownDialog()).toBeUndefined();
+    back.dispatchBackButton();
+    expect(ran).toEqual(['frame']);
+  });
+
+  it('a confirm whose code cannot be fetched answers null and frees the back button; the next one fetches again', async () => {
+    vi.doMock('./popups', () => { throw new Error('offline'); });
+    const { factory, back, ran } = await fresh();
+    await expect(factory.showConfirm({ message: 'm', confirmText: '是', cancelText: '否' })).resolves.toBeNull();
+    back.dispatchBackButton();
+    expect(ran).toEqual(['frame']);
+    vi.doUnmock('./popups');
+    factory.showAlert('再来');
+    await factory.loadPopups();
+    await flush();
+    expect(shownDialog()?.querySelector('.van-dialog__message')?.textContent).toBe('再来');
+    back.dispatchBackButton();
   });
 });

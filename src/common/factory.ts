@@ -1,11 +1,10 @@
 import { reactive } from 'vue';
-import { showDialog, closeDialog } from 'vant';
-import './popupStyles';
 import { platform } from '@/platform';
 import type { ToastDuration, ToastPosition } from '@/platform';
 import { BACK_PRIORITY, registerBackAction } from '@/app/backButton';
 import { DOWNLOAD_PAGE } from '@/app/settings';
 import { alertLines } from './text';
+import type { DialogOptions } from './popups';
 
 export interface ConfirmOptions {
   title?: string;
@@ -69,6 +68,27 @@ function alertMessage(message: unknown): string {
   return alertLines(message).join('\n');
 }
 
+type Popups = typeof import('./popups');
+let popups: Popups | null = null;
+let popupsLoad: Promise<Popups> | null = null;
+
+/** The dialogs' widget code, fetched once; a failed fetch is tried again by the next dialog. */
+export function loadPopups(): Promise<Popups> {
+  if (!popupsLoad) {
+    popupsLoad = import('./popups').then((m) => (popups = m));
+    popupsLoad.catch(() => { popupsLoad = null; });
+  }
+  return popupsLoad;
+}
+
+/** Fetches the dialogs' code once the phone is idle, so the first alert comes up at once. */
+export function prefetchPopups(): void {
+  const run = () => { loadPopups().catch(() => undefined); };
+  const idle = (window as unknown as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
+  if (idle) idle(run, { timeout: 2000 });
+  else setTimeout(run, 300);
+}
+
 // The host has one dialog, reused by every call. Its promise settles only
 // from its own buttons, so a dialog closed by the back button, replaced by a
 // newer one or closed by a history step would otherwise keep its back-button
@@ -76,7 +96,7 @@ function alertMessage(message: unknown): string {
 let openDialog: { settle(choice: boolean | null): void } | null = null;
 
 /** Resolves true for the confirm button, false for the cancel button, null when closed otherwise. */
-function openPopup(options: Parameters<typeof showDialog>[0]): Promise<boolean | null> {
+function openPopup(options: DialogOptions): Promise<boolean | null> {
   openDialog?.settle(null);
   return new Promise<boolean | null>((resolve) => {
     let done = false;
@@ -90,13 +110,21 @@ function openPopup(options: Parameters<typeof showDialog>[0]): Promise<boolean |
       },
     };
     // The hardware back only closes the popup: it is no answer to its question.
+    // A popup whose code is still loading is not drawn yet: nothing to close.
     const release = registerBackAction(BACK_PRIORITY.popup, () => {
-      closeDialog();
+      popups?.closeDialog();
       entry.settle(null);
     });
     openDialog = entry;
-    void showDialog({ ...options, onClosed: () => entry.settle(null) } as Parameters<typeof showDialog>[0])
-      .then(() => entry.settle(true), () => entry.settle(false));
+    // Settled before the code arrived (back press, a newer popup): never drawn.
+    const draw = (m: Popups): void => {
+      if (done) return;
+      void m.showDialog({ ...options, onClosed: () => entry.settle(null) })
+        .then(() => entry.settle(true), () => entry.settle(false));
+    };
+    // Once loaded, drawn at once, as a dialog replacing another must be.
+    if (popups) draw(popups);
+    else loadPopups().then(draw, () => entry.settle(null));
   });
 }
 

@@ -1,6 +1,17 @@
 import type { Platform, PushNotice, PushPort } from './types';
-import { showToast } from 'vant';
-import { loadMapPosition } from './map';
+
+type WebToast = typeof import('./webToast');
+let webToast: Promise<WebToast> | null = null;
+
+// The toast's widget code comes with the first toast; a failed load is tried
+// again by the next one.
+function loadWebToast(): Promise<WebToast> {
+  if (!webToast) {
+    webToast = import('./webToast');
+    webToast.catch(() => { webToast = null; });
+  }
+  return webToast;
+}
 
 // In a browser there is no push service; this keeps the calls harmless and
 // lets a test (or a curious developer) see what the frame asked for.
@@ -38,7 +49,9 @@ export function createWebPlatform(): Platform {
     name: 'web',
     native: false,
     async toast(text, duration, position) {
-      showToast({ message: text, position: position === 'center' ? 'middle' : position, duration: duration === 'long' ? 3500 : 2000 });
+      const toast = await loadWebToast().catch(() => null);
+      if (!toast) return false;
+      toast.showToast({ message: text, position: position === 'center' ? 'middle' : position, duration: duration === 'long' ? 3500 : 2000 });
       return true;
     },
     // The browser's own back goes through the history; a phone's hardware
@@ -70,6 +83,7 @@ export function createWebPlatform(): Platform {
       async remove(key) { window.localStorage.removeItem(key); },
     },
     async openBrowser(url) { window.open(url, '_blank', 'location=yes,noopener'); },
-    currentPosition: loadMapPosition,
+    // The map service's loader comes with the first screen that asks for a position.
+    currentPosition: () => import('./map').then((m) => m.loadMapPosition()),
   };
 }
