@@ -131,8 +131,14 @@ export function LiveZoneDetailCtrl(ctx: ScreenContext<'livezonedetail'>) {
         return;
       }
       if (!(await sendName())) return;
-      ctx.ui.showAlert('保存成功');
-      if (!sameCode(p.zoneFrom, 1)) ctx.nav.go('formalDetail', { houseId: p.houseId, contractId: p.contractId, active: 2, state: p.state });
+      if (sameCode(p.zoneFrom, 1)) {
+        ctx.ui.showAlert('保存成功');
+        return;
+      }
+      // The way back is a step back in the history, which would close an
+      // alert left open: the screen leaves once the alert is closed.
+      await ctx.ui.showNotice('保存成功', '提示', '确定');
+      ctx.nav.go('formalDetail', { houseId: p.houseId, contractId: p.contractId, active: 2, state: p.state });
     });
   }
 
