@@ -8,6 +8,7 @@ import { isNull } from '@/common/validators';
 import { ZoneService, type ChannelSet } from '@/services/ZoneService';
 import { zoneStatusOf, type ZoneStatus } from '@/services/rooms';
 import { roomDetailValues } from '@/modules/rooms/roomRoute';
+import { editedQuestion } from '@/modules/rooms/editedQuestion';
 
 export const NAME_MAX = 20;
 
@@ -184,17 +185,15 @@ export function LiveZoneDetailCtrl(ctx: ScreenContext<'livezonedetail'>) {
     else if (from !== '4' && from !== '5') ctx.nav.go('tab.homepage');
   }
 
-  let asking = false;
+  const askEdited = editedQuestion(ctx.ui, '提交');
   /** The header back and the hardware back: an edited name is never dropped without the question. */
   async function back(): Promise<void> {
     if (!state.edited) {
       backMove();
       return;
     }
-    if (asking || busy) return;
-    asking = true;
-    const answer = await ctx.ui.showConfirm({ title: '确认修改吗？', message: '', confirmText: '提交', cancelText: '取消' });
-    asking = false;
+    if (busy) return;
+    const answer = await askEdited();
     if (answer === null) return;
     if (answer === false) {
       backMove();

@@ -8,6 +8,7 @@ import { replyText } from '@/app/actions';
 import { priceRequests, ZoneService } from '@/services/ZoneService';
 import { roomDetailValues } from '@/modules/rooms/roomRoute';
 import { countFrom, stepUp } from '@/modules/rooms/counts';
+import { editedQuestion } from '@/modules/rooms/editedQuestion';
 import { createRentCalculator } from './rentCalculator';
 
 /** The three amounts of the form, by the code of their change check. */
@@ -194,16 +195,14 @@ export function LiveZonePriceCtrl(ctx: ScreenContext<'livezoneprice'>) {
     ctx.nav.go('livezonedetail', roomDetailValues(p));
   }
 
-  let asking = false;
+  const askEdited = editedQuestion(ctx.ui, '确定');
   async function back(): Promise<void> {
     if (deepEqual(state.item, state.beforeItem)) {
       backToDetail();
       return;
     }
-    if (asking || saving) return;
-    asking = true;
-    const answer = await ctx.ui.showConfirm({ title: '确认修改吗？', message: '', confirmText: '确定', cancelText: '取消' });
-    asking = false;
+    if (saving) return;
+    const answer = await askEdited();
     if (answer === true) await markedPrice(false);
     else if (answer === false) backToDetail();
   }
