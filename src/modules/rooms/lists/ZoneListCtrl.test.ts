@@ -87,6 +87,14 @@ describe('search', () => {
     expect(server.sent(LIST).map((r) => r.query.word)).toEqual([undefined, 'A室', '']);
     expect(sizesAsked()).toEqual(['10', '20', '30']);
   });
+
+  it('the text travels as one query value: an "&" or "#" in it adds or cuts no field', async () => {
+    roomsServer(0);
+    const { vm } = open({}, {}, 1);
+    vm.search('A室&status=2#x');
+    await flush();
+    expect(server.requests.at(-1)?.query).toEqual({ accesstoken: 't', status: '1', word: 'A室&status=2#x', curPage: '1', pageSize: '10' });
+  });
 });
 
 describe('coming back to the list', () => {
