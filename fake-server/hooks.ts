@@ -58,7 +58,19 @@ function forcedReply(fake: Fake, body: Record<string, unknown>): { action: strin
   };
 }
 
-/** `{ user, patch?, statistics? }`, `{ team, patch }` or `{ appVersion: { updateFlag } }`. */
+/** `{ "0"?: boolean, "1"?: boolean }`: whether the team may list on 百度租房 (0) and on 春眠 (1). */
+function switchChannels(state: State, teamId: string, value: unknown): void {
+  check(isPlainObject(value), 'thirdRent must be an object');
+  const rights: [boolean, boolean] = [...(state.rooms.channelRights.get(teamId) ?? [false, false])];
+  for (const [key, allowed] of Object.entries(value)) {
+    check(key === '0' || key === '1', `thirdRent: unknown channel ${key}`);
+    check(typeof allowed === 'boolean', `thirdRent: channel ${key} must be a boolean`);
+    rights[Number(key)] = allowed;
+  }
+  state.rooms.channelRights.set(teamId, rights);
+}
+
+/** `{ user, patch?, statistics? }`, `{ team, patch?, thirdRent? }` or `{ appVersion: { updateFlag } }`. */
 function patchState(state: State, body: Record<string, unknown>): void {
   check(!(body.user !== undefined && body.team !== undefined), 'give user or team, not both');
   if (body.user !== undefined) {
@@ -75,7 +87,9 @@ function patchState(state: State, body: Record<string, unknown>): void {
   if (body.team !== undefined) {
     const team = state.teams.find((t) => t.id === body.team || t.teamName === body.team);
     check(team !== undefined, `no team ${String(body.team)}`);
-    applyPatch(team, body.patch, 'team');
+    check(body.patch !== undefined || body.thirdRent !== undefined, 'give patch and/or thirdRent');
+    if (body.patch !== undefined) applyPatch(team, body.patch, 'team');
+    if (body.thirdRent !== undefined) switchChannels(state, team.id, body.thirdRent);
   }
   if (body.appVersion !== undefined) applyPatch(state.appVersion, body.appVersion, 'appVersion', true);
 }

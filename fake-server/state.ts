@@ -6,6 +6,7 @@ import { seedTeams, seedUsers } from './seed/users.ts';
 import { type HouseStore, seedHouses } from './seed/houses.ts';
 import { type CityStore, seedCities } from './seed/cities.ts';
 import { type FileStore, createFileStore } from './actions/files.ts';
+import { type RoomStore, seedRooms } from './seed/rooms.ts';
 
 export type Fields = Record<string, unknown>;
 
@@ -122,13 +123,17 @@ export interface State {
   cities: CityStore;
   /** Uploaded pictures by file id. */
   files: FileStore;
+  /** What the rooms keep beside their records (in `houses`): pictures, tags, listing channels and their rights. */
+  rooms: RoomStore;
 }
 
 export function createState(today = new Date()): State {
   const users = seedUsers();
+  const teams = seedTeams();
+  const houses = seedHouses(users, today);
   return {
     users,
-    teams: seedTeams(),
+    teams,
     statistics: seedStatistics(users),
     bills: seedBills(users, today),
     appVersion: { updateFlag: 0 },
@@ -138,9 +143,10 @@ export function createState(today = new Date()): State {
     requests: [],
     forced: new Map(),
     nextUserId: 10100,
-    houses: seedHouses(users, today),
+    houses,
     cities: seedCities(),
     files: createFileStore(),
+    rooms: seedRooms(houses, users, teams),
   };
 }
 

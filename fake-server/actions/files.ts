@@ -39,7 +39,8 @@ export const fileActions: ActionTable = {
       return reply.ok({ fileList: [{ id, fileUrl: file.fileUrl, smallFileUrl: file.smallFileUrl }] });
     },
   },
-  // Deletes the stored file at once; with a house id, the picture also leaves that house.
+  // Deletes the stored file at once; with a house id, the picture also leaves
+  // that house; with a room id and space type 2, that room.
   'qzFilesController.do?doDelImg': {
     method: 'POST',
     run: (ctx) => {
@@ -48,9 +49,14 @@ export const fileActions: ActionTable = {
       const houseId = text(ctx.fields.houseId);
       const house = houseId === '' ? undefined : ctx.state.houses.list.find((h) => h.id === houseId);
       const inHouse = house ? house.images.findIndex((img) => text(img.fileId) === id) : -1;
-      refuseUnless(ctx.state.files.files.has(id) || inHouse >= 0, '图片不存在');
+      const spaceId = text(ctx.fields.spaceId);
+      if (spaceId !== '') refuseUnless(text(ctx.fields.spaceType) === '2', '参数错误：spaceType');
+      const roomImages = spaceId === '' ? undefined : ctx.state.rooms.images.get(spaceId);
+      const inRoom = roomImages ? roomImages.findIndex((img) => text(img.fileId) === id) : -1;
+      refuseUnless(ctx.state.files.files.has(id) || inHouse >= 0 || inRoom >= 0, '图片不存在');
       ctx.state.files.files.delete(id);
       if (house && inHouse >= 0) house.images.splice(inHouse, 1);
+      if (roomImages && inRoom >= 0) roomImages.splice(inRoom, 1);
       return reply.ok();
     },
   },

@@ -5,10 +5,11 @@ import { cityActions } from './cities.ts';
 import { fileActions } from './files.ts';
 import { homeActions } from './home.ts';
 import { houseActions } from './houses.ts';
+import { roomActions } from './rooms.ts';
 import { smartHomeActions } from './smarthome.ts';
 import { teamActions } from './team.ts';
 import { templateActions } from './templates.ts';
 import { transferActions } from './transfer.ts';
 import { userActions } from './user.ts';
 
-export const actionTables: ActionTable[] = [userActions, teamActions, homeActions, billActions, smartHomeActions, templateActions, houseActions, transferActions, cityActions, fileActions];
+export const actionTables: ActionTable[] = [userActions, teamActions, homeActions, billActions, smartHomeActions, templateActions, houseActions, transferActions, cityActions, fileActions, roomActions];

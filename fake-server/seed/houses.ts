@@ -24,7 +24,13 @@ export interface HouseRecord {
   followLogs: FollowLog[];
   /** Summary of the landlord contract: `id`, `startTime`, `endTime`, `contractStatus`, `contractType`. */
   contract: Fields | null;
-  /** Rooms (`liveSpaceList` rows): `id`, `houseId`, `name`, `rentMode` "1"/"2", `status`. */
+  /**
+   * The house's rooms, each its whole record (`liveSpaceEntity`) as stored:
+   * `id`, `houseId`, `name`, `address`, `addressFull`, `status`, `rentMode`
+   * "1"/"2" and what the room screens describe and price. The house's room
+   * list and the room actions read and write these same records; a room's
+   * pictures and tags are kept beside them (`RoomStore`, seed/rooms.ts).
+   */
   rooms: Fields[];
   /** Decoration state shown by the signed list: 0 not decorated, 1 being decorated, 2 decorated; null none. */
   rebuildStatus: number | null;
@@ -93,15 +99,30 @@ const SPECS: Spec[] = [
 
 const ROOM_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 
+/** A room the server makes for a house: not yet published, described or priced. */
+export function newRoom(store: HouseStore, house: HouseRecord, name: string, rentMode: '1' | '2'): Fields {
+  return {
+    id: String(store.nextRoomId++),
+    houseId: house.id,
+    name,
+    address: house.entity.address ?? '',
+    addressFull: house.entity.houseNumber ?? '',
+    status: 1,
+    rentMode,
+    roomNum: house.entity.roomNum ?? '',
+    hallNum: house.entity.hallNum ?? '',
+  };
+}
+
 /** The rooms a rent-mode choice makes: one whole room, split rooms "A室"…, or both. */
 export function makeRooms(store: HouseStore, house: HouseRecord, rentMode: 0 | 1 | 2, spaceNum: number): Fields[] {
   const rooms: Fields[] = [];
   const name = String(house.entity.name ?? '');
-  if (rentMode !== 2) rooms.push({ id: String(store.nextRoomId++), houseId: house.id, name, rentMode: '1', status: 0 });
+  if (rentMode !== 2) rooms.push(newRoom(store, house, name, '1'));
   if (rentMode !== 1) {
     for (let i = 0; i < spaceNum; i++) {
       const letter = ROOM_LETTERS[i % ROOM_LETTERS.length] + (i >= ROOM_LETTERS.length ? String(Math.floor(i / ROOM_LETTERS.length)) : '');
-      rooms.push({ id: String(store.nextRoomId++), houseId: house.id, name: `${name}${letter}室`, rentMode: '2', status: i % 3 });
+      rooms.push(newRoom(store, house, `${name}${letter}室`, '2'));
     }
   }
   return rooms;

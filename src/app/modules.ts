@@ -63,6 +63,8 @@ const importers: Record<string, Importer | undefined> = {
   'services/CommonService': () => import('@/services/CommonService'),
   'controllers/resources/ResourcesController': () => import('@/modules/houses/index'),
   'controllers/TransferResController': () => import('@/modules/transfer/index'),
+  'controllers/resources/ZoneController': () => import('@/modules/rooms/index'),
+  'services/resources/ZoneService': () => import('@/services/ZoneService'),
 };
 
 /** Templates of routes that load no module: the static pages carry their own screen. */
@@ -72,10 +74,19 @@ const ownScreens: Record<string, (() => Promise<{ default: Component }>) | undef
   'mine/disclaimer': () => import('@/modules/static/Disclaimer.vue'),
 };
 
+/**
+ * Screens of a module set in this build that the set does not have yet: their
+ * routes keep the current screen until the set registers them.
+ */
+const screensToCome = new Set<string>([
+  'zone/selZone', 'zone/zone_cancelRentAccount', 'zone/livezone_orderList', 'zone/zone_contract_online',
+  'zone/zone_contract_outline', 'zone/livezone_orderAccount', 'zone/datelook', 'zone/zone_iframeContract',
+]);
+
 /** Whether this build has the screen of a route: every module it loads, or its own page. */
 export function isBuilt(row: RouteRow): boolean {
   if (row.modules === 'none') return ownScreens[row.template] !== undefined;
-  return MODULE_SETS[row.modules].every((path) => importers[path] !== undefined);
+  return !screensToCome.has(row.template) && MODULE_SETS[row.modules].every((path) => importers[path] !== undefined);
 }
 
 const loaded = new Map<string, Promise<void>>();

@@ -104,111 +104,133 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 type Outcome = { kind: 'stored'; item: ImageItem } | { kind: 'refused' } | { kind: 'failed' } | { kind: 'skipped' };
 
+/** What one picture from the album or the camera is taken with. */
+export type OnePictureTarget = Omit<UploadTarget, 'imageList'>;
+
+/**
+ * One picture from the album or the camera: picked, cropped to 375 x 280 or
+ * kept whole, encoded and stored on the file server. `picked` runs once a
+ * picture came back (the choice sheet closes then). The stored picture, or
+ * null after a back-out, a cancel or a failed upload; a cropped picture's
+ * refusal shows nothing, a whole one's shows its text. The camera's temporary
+ * files are cleared once a picture was picked.
+ */
+export async function uploadOnePicture(deps: UploadDeps, source: 'album' | 'camera', t: OnePictureTarget, picked: () => void = () => undefined): Promise<ImageItem | null> {
+  const camera = () => deps.camera ?? cameraPort();
+  const fileType = fileTypeOf(t);
+  setOptions(t.cameraOptions, source, false);
+  let picture: PickedPicture | null;
+  try {
+    picture = source === 'album' ? await camera().pickFromAlbum(t.cameraOptions) : await camera().takePhoto(t.cameraOptions);
+  } catch {
+    picture = null;
+  }
+  // A back-out leaves the sheet open.
+  if (!picture) return null;
+  picked();
+  let outcome: Outcome = { kind: 'skipped' };
+  const overlay = overlayHold(deps.ui);
+  try {
+    if (t.crop) {
+      let cropped: Blob | null;
+      try { cropped = await camera().crop(picture, CROP_WIDTH, CROP_HEIGHT); } catch { cropped = null; }
+      if (cropped) {
+        // The overlay covers the encoding of a cropped picture too.
+        overlay.hold();
+        try {
+          const loaded = await camera().load(cropped);
+          const base64 = loaded ? await loaded.toJpegBase64() : '';
+          if (base64) outcome = await send(deps, base64, lastSegment(picture.name) || randomPictureName(), fileType, overlay.hold);
+        } catch {
+          outcome = { kind: 'skipped' };
+        }
+      }
+    } else {
+      try {
+        // The control that sends pictures whole shows a refusal's text.
+        outcome = await sendWhole(deps, picture, randomPictureName(), fileType, overlay.hold, true);
+      } catch {
+        outcome = { kind: 'skipped' };
+      }
+    }
+  } finally {
+    overlay.release();
+    await cleanup(deps);
+  }
+  return outcome.kind === 'stored' ? outcome.item : null;
+}
+
+function fileTypeOf(t: OnePictureTarget): number | undefined {
+  if (t.fileType === undefined || t.fileType === null || t.fileType === '') return undefined;
+  const n = toNumber(t.fileType, Number.NaN);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+function setOptions(o: CameraOptions, source: 'album' | 'camera', many: boolean): void {
+  o.destinationType = 'fileUri';
+  o.targetWidth = TARGET_WIDTH;
+  o.targetHeight = TARGET_HEIGHT;
+  o.sourceType = source;
+  if (many) o.maximumImagesCount = MAX_PICK;
+}
+
+/**
+ * Sends one encoded picture; `hold` takes the loading overlay (and is given
+ * it back by whoever holds it). `alert`: a refusal shows its text.
+ */
+async function send(deps: UploadDeps, base64Str: string, fileName: string, fileType: number | undefined, hold: () => void, alert = false): Promise<Outcome> {
+  hold();
+  const caller: CallContext = { ui: deps.ui, session: { getAccessToken: deps.getAccessToken } };
+  const outcome = await callReply(caller, uploadActions.uploadImg, { base64Str, fileName }, { overlay: false, refusal: alert });
+  if (!outcome.ok) return outcome.reply ? { kind: 'refused' } : { kind: 'failed' };
+  // A success that names no stored file adds nothing, and is no refusal to show.
+  if (!outcome.data) return { kind: 'skipped' };
+  return { kind: 'stored', item: fileType === undefined ? outcome.data : { ...outcome.data, fileType } };
+}
+
+/** Loads, waits, encodes and sends one uncropped picture. */
+async function sendWhole(deps: UploadDeps, picture: PickedPicture, fileName: string, fileType: number | undefined, hold: () => void, alert = false): Promise<Outcome> {
+  const camera = deps.camera ?? cameraPort();
+  let base64: string;
+  try {
+    const loaded = await camera.load(picture.blob);
+    if (!loaded) return { kind: 'skipped' };
+    await wait(ENCODE_DELAY_MS);
+    base64 = await loaded.toJpegBase64();
+  } catch {
+    return { kind: 'skipped' };
+  }
+  if (!base64) return { kind: 'skipped' };
+  return send(deps, base64, fileName, fileType, hold, alert);
+}
+
+async function cleanup(deps: UploadDeps): Promise<void> {
+  try { await (deps.camera ?? cameraPort()).cleanup(); } catch { /* nothing to clean is no failure */ }
+}
+
+/** One hold of the loading overlay, taken at the first send and given back by `release`. */
+function overlayHold(ui: CommonFactory) {
+  let held = false;
+  return {
+    hold: () => { if (!held) { held = true; ui.showLoading(); } },
+    release: () => { if (held) { held = false; ui.hideLoading(); } },
+  };
+}
+
 export function createImageUpload(deps: UploadDeps, target: () => UploadTarget): ImageUpload {
   const camera = () => deps.camera ?? cameraPort();
   const sheet = createModalPage({ onDispose: (fn) => deps.onDispose?.(fn) }, { priority: BACK_PRIORITY.actionSheet });
   const state = reactive({ sheetShown: computed(() => sheet.shown) });
-  const caller: CallContext = { ui: deps.ui, session: { getAccessToken: deps.getAccessToken } };
   const closeSheet = sheet.close;
 
   function open(): void {
     if (!sheet.shown) sheet.open();
   }
 
-  function fileTypeOf(t: UploadTarget): number | undefined {
-    if (t.fileType === undefined || t.fileType === null || t.fileType === '') return undefined;
-    const n = toNumber(t.fileType, Number.NaN);
-    return Number.isFinite(n) ? n : undefined;
-  }
-
-  function setOptions(o: CameraOptions, source: 'album' | 'camera', many: boolean): void {
-    o.destinationType = 'fileUri';
-    o.targetWidth = TARGET_WIDTH;
-    o.targetHeight = TARGET_HEIGHT;
-    o.sourceType = source;
-    if (many) o.maximumImagesCount = MAX_PICK;
-  }
-
-  /**
-   * Sends one encoded picture; `hold` takes the loading overlay (and is given
-   * it back by whoever holds it). `alert`: a refusal shows its text.
-   */
-  async function send(base64Str: string, fileName: string, fileType: number | undefined, hold: () => void, alert = false): Promise<Outcome> {
-    hold();
-    const outcome = await callReply(caller, uploadActions.uploadImg, { base64Str, fileName }, { overlay: false, refusal: alert });
-    if (!outcome.ok) return outcome.reply ? { kind: 'refused' } : { kind: 'failed' };
-    // A success that names no stored file adds nothing, and is no refusal to show.
-    if (!outcome.data) return { kind: 'skipped' };
-    return { kind: 'stored', item: fileType === undefined ? outcome.data : { ...outcome.data, fileType } };
-  }
-
-  /** Loads, waits, encodes and sends one uncropped picture. */
-  async function sendWhole(picture: PickedPicture, fileName: string, fileType: number | undefined, hold: () => void, alert = false): Promise<Outcome> {
-    let base64: string;
-    try {
-      const loaded = await camera().load(picture.blob);
-      if (!loaded) return { kind: 'skipped' };
-      await wait(ENCODE_DELAY_MS);
-      base64 = await loaded.toJpegBase64();
-    } catch {
-      return { kind: 'skipped' };
-    }
-    if (!base64) return { kind: 'skipped' };
-    return send(base64, fileName, fileType, hold, alert);
-  }
-
-  async function cleanup(): Promise<void> {
-    try { await camera().cleanup(); } catch { /* nothing to clean is no failure */ }
-  }
-
-  /** One hold of the loading overlay, taken at the first send and given back by `release`. */
-  function overlayHold() {
-    let held = false;
-    return {
-      hold: () => { if (!held) { held = true; deps.ui.showLoading(); } },
-      release: () => { if (held) { held = false; deps.ui.hideLoading(); } },
-    };
-  }
-
   async function one(source: 'album' | 'camera'): Promise<void> {
     const t = target();
-    const fileType = fileTypeOf(t);
-    setOptions(t.cameraOptions, source, false);
-    let picture: PickedPicture | null;
-    try {
-      picture = source === 'album' ? await camera().pickFromAlbum(t.cameraOptions) : await camera().takePhoto(t.cameraOptions);
-    } catch {
-      picture = null;
-    }
-    // A back-out leaves the sheet open.
-    if (!picture) return;
-    closeSheet();
-    let outcome: Outcome;
-    const overlay = overlayHold();
-    if (t.crop) {
-      let cropped: Blob | null;
-      try { cropped = await camera().crop(picture, CROP_WIDTH, CROP_HEIGHT); } catch { cropped = null; }
-      if (!cropped) return;
-      // The overlay covers the encoding of a cropped picture too.
-      overlay.hold();
-      try {
-        const loaded = await camera().load(cropped);
-        const base64 = loaded ? await loaded.toJpegBase64() : '';
-        outcome = base64 ? await send(base64, lastSegment(picture.name) || randomPictureName(), fileType, overlay.hold) : { kind: 'skipped' };
-      } catch {
-        outcome = { kind: 'skipped' };
-      }
-    } else {
-      try {
-        // The control that sends pictures whole shows a refusal's text.
-        outcome = await sendWhole(picture, randomPictureName(), fileType, overlay.hold, true);
-      } catch {
-        outcome = { kind: 'skipped' };
-      }
-    }
-    if (outcome.kind === 'stored') t.imageList.push(outcome.item);
-    overlay.release();
-    await cleanup();
+    const item = await uploadOnePicture(deps, source, t, closeSheet);
+    if (item) t.imageList.push(item);
   }
 
   async function many(): Promise<void> {
@@ -220,7 +242,7 @@ export function createImageUpload(deps: UploadDeps, target: () => UploadTarget):
       pictures = await camera().pickMany(MAX_PICK, t.cameraOptions);
     } catch {
       closeSheet();
-      await cleanup();
+      await cleanup(deps);
       return;
     }
     closeSheet();
@@ -229,18 +251,18 @@ export function createImageUpload(deps: UploadDeps, target: () => UploadTarget):
     // Each record goes in as its reply arrives, so a batch may stand in
     // another order than it was picked. The overlay stays from the first send
     // to the end of the batch.
-    const overlay = overlayHold();
+    const overlay = overlayHold(deps.ui);
     await Promise.all(batch.map(async (picture) => {
       let outcome: Outcome;
       try {
-        outcome = await sendWhole(picture, lastSegment(picture.name) || randomPictureName(), fileType, overlay.hold);
+        outcome = await sendWhole(deps, picture, lastSegment(picture.name) || randomPictureName(), fileType, overlay.hold);
       } catch {
         outcome = { kind: 'skipped' };
       }
       if (outcome.kind === 'stored') t.imageList.push(outcome.item);
     }));
     overlay.release();
-    await cleanup();
+    await cleanup(deps);
   }
 
   async function select(position: number): Promise<void> {

@@ -1,5 +1,5 @@
 import { defineActions, get as plainGet, post as plainPost } from '@/app/actions';
-import { readUserInfo } from './userInfo';
+import { readAgencyInfo, readUserInfo } from './userInfo';
 import { readHomepageStat } from './homeStat';
 import { readMemberHouses, readTeamMembers } from './team';
 import { readHouseDetails, type HouseRecordFields, type Value } from './houseDetail';
@@ -39,6 +39,7 @@ interface HouseListQuery {
 export const resourcesTable = {
   // User, team and home statistics
   getUserInfo: get('userController.do?appGetUserInfo').takes<Record<string, never>>().reads(readUserInfo),
+  getAgencyinfoByUser: get('userController.do?getAgencyinfoByUser').takes<Record<string, never>>().reads(readAgencyInfo),
   teamInfo: get('rest/qzTeamController.do?getTeam').takes<{ id?: string | number }>(),
   getHomepageStat: get('qzLiveSpaceController.do?wkGetHomepageStat').takes<Record<string, never>>().reads(readHomepageStat),
   // House lists and house records
@@ -61,10 +62,13 @@ export const resourcesTable = {
     .takes<{ house_city: string; house_name: string; pageIndex: number; pageSize: number }>().reads(readEstatePage),
   houseItemReoprt: post('qzHouseItemReportController.do?appHouseItemReoprt')
     .takes<{ houseItemReport: { reason: string; itemId: unknown; houseCity: string } }>().reads(done),
-  deleteImg: post('qzFilesController.do?doDelImg').takes<{ id: string | number; houseId?: string }>().reads(done),
+  // A house's picture names its house; a room's picture its room, as space type 2.
+  deleteImg: post('qzFilesController.do?doDelImg')
+    .takes<{ id: string | number; houseId?: string } | { id: string | number; spaceId: string; spaceType: 2 }>().reads(done),
   // Contract templates and landlord contracts
   checkContractTemplates: get('contractTemplatesController.do?appCheckContractTemplates').takes<{ contractType: 1 }>().reads(readTemplateCheck),
   getShowTemplate: get('contractTemplatesController.do?getShowTemplate'),
+  getClauseTemplate: get('esignContractController.do?getClauseTemplate'),
   getContractInfo: get('qzContractController.do?appGetContractInfo'),
   calculateTenancy: get('qzContractController.do?appCalculateTenancy'),
   saveContractInfo: post('qzContractController.do?appSaveContractInfo'),

@@ -32,8 +32,14 @@ export function estateRows(list: unknown): houseItem[] {
   }));
 }
 
-/** The reply is judged by its `data` alone: null without one. */
+/**
+ * The reply is judged by its `data` alone: null without one. A house list
+ * that is not the JSON text of a list has no rows and no more to page
+ * through, whatever its total says.
+ */
 export function readEstatePage(payload: unknown): EstatePage | null {
   if (!isRecord(payload)) return null;
-  return { houseList: estateRows(parseJsonText(payload.houseList)), count: toNumber(payload.count) };
+  const list = parseJsonText(payload.houseList);
+  if (!Array.isArray(list)) return { houseList: [], count: 0 };
+  return { houseList: estateRows(list), count: toNumber(payload.count) };
 }

@@ -40,3 +40,15 @@ export function currentUserOf(info: UserInfo): CurrentUser {
 }
 
 export const isLeader = (info: UserInfo): boolean => sameCode(info.isTeamLeader, 1);
+
+/** `getAgencyinfoByUser`: whether the user (`UserValidateFlag`) and the user's team (`TeamValidateFlag`) are certified. */
+export interface AgencyInfo {
+  userCertified: boolean;
+  teamCertified: boolean;
+}
+
+/** A flag other than 1, or none, is not certified. */
+export function readAgencyInfo(payload: unknown): AgencyInfo {
+  const data = recordOf(payload);
+  return { userCertified: sameCode(data.UserValidateFlag, 1), teamCertified: sameCode(data.TeamValidateFlag, 1) };
+}

@@ -60,6 +60,18 @@ export function parseAction(url: string): { action: string; query: Record<string
 }
 
 /**
+ * Whether a request's action is the one a key names. A key with "{name}"
+ * segments (`rest/qzLiveSpaceController/{id}/{accesstoken}`) stands for every
+ * address with a value in each.
+ */
+export function actionMatches(key: string, action: string): boolean {
+  if (key === action) return true;
+  if (!key.includes('{')) return false;
+  const pattern = key.split(/\{\w+\}/).map((part) => part.replace(/[.*+?^$()|[\]\\]/g, '\\$&')).join('[^/?&]+');
+  return new RegExp(`^${pattern}$`).test(action);
+}
+
+/**
  * Installs a fake transport. `answer(action, reply)` sets the reply of an
  * action (an object, a function of the request, or `{ httpStatus }` /
  * `{ networkError: true }` / `{ text }` for failures).
@@ -74,7 +86,7 @@ export function fakeServer() {
     const sent: SentRequest = { method: req.method, url: req.url, action, query, body: req.body as Record<string, unknown> | undefined };
     requests.push(sent);
     if (hold) await new Promise<void>((resolve) => pending.push(resolve));
-    const queue = answers.get(action);
+    const queue = answers.get(action) ?? [...answers].find(([key]) => actionMatches(key, action))?.[1];
     const next = queue && queue.length > 1 ? queue.shift() : queue?.[0];
     const value = typeof next === 'function' ? (next as (r: SentRequest) => unknown)(sent) : next;
     if (value === undefined) return { status: 404, text: '' };
@@ -88,8 +100,8 @@ export function fakeServer() {
     requests,
     /** Sets the reply (or replies, in order; the last repeats) of an action. */
     answer(action: ActionRef, ...replies: Answer[]) { answers.set(keyOf(action), replies); },
-    sent(action: ActionRef): SentRequest[] { const k = keyOf(action); return requests.filter((r) => r.action === k); },
-    last(action: ActionRef): SentRequest | undefined { const k = keyOf(action); return requests.filter((r) => r.action === k).at(-1); },
+    sent(action: ActionRef): SentRequest[] { const k = keyOf(action); return requests.filter((r) => actionMatches(k, r.action)); },
+    last(action: ActionRef): SentRequest | undefined { const k = keyOf(action); return requests.filter((r) => actionMatches(k, r.action)).at(-1); },
     /** Holds replies until `release()`, to test what happens in between. */
     holdReplies() { hold = true; },
     release() { hold = false; while (pending.length) pending.shift()?.(); },

@@ -47,10 +47,10 @@ export type OpenApp = (path?: string, options?: OpenOptions) => Promise<OpenedAp
 /** A reply the fake server gives instead of the normal one, for the next call(s) of an action. */
 export type ForcedReply = { action: string } & Partial<FakeForcedReply>;
 
-/** `{ user, patch?, statistics? }`, `{ team, patch }` or `{ appVersion: { updateFlag } }`. */
+/** `{ user, patch?, statistics? }`, `{ team, patch?, thirdRent? }` or `{ appVersion: { updateFlag } }`. */
 export type StatePatch =
   | { user: string | number; patch?: Record<string, unknown>; statistics?: Record<string, unknown> }
-  | { team: string | number; patch: Record<string, unknown> }
+  | { team: string | number; patch?: Record<string, unknown>; thirdRent?: { 0?: boolean; 1?: boolean } }
   | { appVersion: { updateFlag: number } };
 
 /** The test hooks of this worker's fake server. */

@@ -66,11 +66,12 @@ export function createEstateSearch(ctx: Pick<ScreenContext, 'ui' | 'onDispose'>,
     read: (d) => d && { rows: d.houseList, total: d.count },
     // The estate replies are judged by their `data` alone.
     call: { overlay: !!options.withLoading, accept: () => true },
-    // Only the reply for the text still typed is shown.
-    isCurrent: (sent) => sent.house_name === search.houseSearchItemName,
+    // Only the reply for the city and text still chosen is shown.
+    isCurrent: (sent) => sent.house_name === search.houseSearchItemName && sent.house_city === (options.picked()[1] ?? ''),
   });
-  // The text the current paging belongs to: a new text starts again at the first page size.
-  let pagedText: string | null = null;
+  // The city and text the current paging belongs to: a new one starts again
+  // at the first page size, with the end mark cleared.
+  let pagedFor: string | null = null;
 
   function canSearch(): boolean {
     const picked = options.picked();
@@ -79,8 +80,9 @@ export function createEstateSearch(ctx: Pick<ScreenContext, 'ui' | 'onDispose'>,
 
   function getHouseByPCAWithName(): Promise<void> {
     if (!canSearch()) return Promise.resolve();
-    if (search.houseSearchItemName !== pagedText) {
-      pagedText = search.houseSearchItemName;
+    const key = JSON.stringify([options.picked()[1] ?? '', search.houseSearchItemName]);
+    if (key !== pagedFor) {
+      pagedFor = key;
       paging.reset();
     }
     return paging.fetch();

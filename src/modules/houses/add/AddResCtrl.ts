@@ -12,7 +12,7 @@ import { ResourcesService } from '@/services/ResourcesService';
 import type { HouseRecordFields, houseEntity, imageList, ownerEntity, rebuildEntity } from '@/services/houseDetail';
 import { checkWholeRecord, createName, emptyWorkingCopy, requestImageList } from '@/modules/houses/record/houseRecord';
 import { createSectionEditors, INPUT_DELAY_MS } from '@/modules/houses/record/sectionEditors';
-import { deepEqual, jsonCopy } from '@/modules/houses/record/compare';
+import { deepEqual, jsonCopy } from '@/common/compare';
 
 export const REASON_MAX = 200;
 export const REPORT_CLOSE_MS = 3000;

@@ -16,7 +16,7 @@ import { displayText, sameCode } from '@/common/text';
 import { checkWholeRecord, CODE_PLACEHOLDER, createName, emptyWorkingCopy } from '@/modules/houses/record/houseRecord';
 import { createRecordLoader, sendHouseRecord } from '@/modules/houses/record/recordRequests';
 import { createSectionEditors, INPUT_DELAY_MS, SAVE_CLOSE_MS } from '@/modules/houses/record/sectionEditors';
-import { deepEqual, jsonCopy } from '@/modules/houses/record/compare';
+import { deepEqual, jsonCopy } from '@/common/compare';
 import { createSignStep } from '@/modules/houses/signStep';
 import { createAddressChoosers } from './addressChoosers';
 

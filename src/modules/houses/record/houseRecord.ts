@@ -4,30 +4,21 @@
 import { reactive } from 'vue';
 import { displayText, sameCode } from '@/common/text';
 import { isArea, isFloor, isInt, isName, isNull, isPhone, isPositiveInt } from '@/common/validators';
+import { NO_DIRECTION_TEXT, directionLabel, orientationRows } from '@/common/choosers/orientation';
 import type { OrientationRow } from '@/common/choosers/types';
 import type {
   HouseDetail, houseEntity, ImageRequestItem, imageList, ownerEntity, rebuildEntity,
 } from '@/services/houseDetail';
 
-export const ORIENTATIONS: readonly string[] = ['东', '南', '西', '北', '东南', '西南', '东北', '西北', '南北', '东西'];
 export const DECORATIONS = [{ code: 2, label: '精装' }, { code: 1, label: '简装' }, { code: 0, label: '毛坯' }] as const;
 export const HEATING_MODES = [{ code: 0, label: '集中供暖' }, { code: 1, label: '自供暖' }, { code: 2, label: '无供暖' }] as const;
 export const SEXES = [{ code: 0, label: '男' }, { code: 1, label: '女' }] as const;
 /** The heating marker of a working copy in which nothing is chosen. */
 export const NO_HEATING = '3';
-export const NO_DIRECTION_TEXT = '选择';
 /** The code a house shows until the server has given it one. */
 export const CODE_PLACEHOLDER = '根据以上所填内容生成';
 
-export function orientationRows(): OrientationRow[] {
-  return ORIENTATIONS.map((ori, index) => ({ ori, index, sel: false }));
-}
-
-/** The label of an orientation code, or "选择" when there is none. */
-export function directionLabel(direction: unknown): string {
-  for (let i = 0; i < ORIENTATIONS.length; i++) if (sameCode(direction, i)) return ORIENTATIONS[i];
-  return NO_DIRECTION_TEXT;
-}
+export { ORIENTATIONS, NO_DIRECTION_TEXT, orientationRows, directionLabel } from '@/common/choosers/orientation';
 
 /** The working copy a house screen keeps and its section editors edit in place. */
 export interface WorkingCopy {

@@ -15,6 +15,7 @@ import { checkTime, showDatePicker } from '@/common/pickers';
 import type { CameraOptions } from '@/common/upload';
 import { createPictureViewer } from '@/common/choosers/pictureViewer';
 import type { OrientationRow } from '@/common/choosers/types';
+import { pickOrientation, tickOrientation } from '@/common/choosers/orientation';
 
 export type SectionName = 'basic' | 'owner' | 'decoration';
 export type EditorPageName = 'basicInfo' | 'houseOwner' | 'decoration' | 'orientation';
@@ -93,19 +94,12 @@ export function createSectionEditors(ctx: ScreenContext, copy: WorkingCopy, hook
   function orientationShow(): void {
     const allowed = hooks.canChooseOrientation ? hooks.canChooseOrientation() : !copy.unEdit;
     if (!allowed) return;
-    const d = copy.house.direction;
-    const current = d === undefined || d === null ? 0 : d;
-    let found = false;
-    for (const row of copy.orientationList) {
-      row.sel = sameCode(current, row.index);
-      found = found || row.sel;
-    }
-    if (!found && copy.orientationList[0]) copy.orientationList[0].sel = true;
+    tickOrientation(copy.orientationList, copy.house.direction);
     show('orientation');
   }
   function orientationHide(): void { hide('orientation'); }
   function selOrientation(row: Pick<OrientationRow, 'ori' | 'index'>): void {
-    for (const r of copy.orientationList) r.sel = r === row || r.index === row.index;
+    pickOrientation(copy.orientationList, row);
     copy.house.direction = row.index;
     copy.directionTxt = row.ori;
     hide('orientation');

@@ -1,4 +1,4 @@
-// The unsaved-changes checks of the house screens compare records as JSON
+// The unsaved-changes checks of the forms compare records as JSON
 // carries them; a field that is absent and one that holds undefined read
 // alike, as they travel alike.
 

@@ -1,0 +1,19 @@
+// The rooms module: the three room lists (the home page's counters open them)
+// are in this chunk; the room detail, its basic information and its pricing
+// load on their first opening.
+import { defineComponent, h } from 'vue';
+import { lazyScreen, registerScreens } from '@/app/modules';
+import type { ZoneStatus } from '@/services/rooms';
+import ZoneList from './lists/ZoneList.vue';
+
+/** The list screen of one status. */
+const listOf = (status: ZoneStatus, name: string) => defineComponent({ name, setup: () => () => h(ZoneList, { status }) });
+
+registerScreens({
+  'zone/zoneList_alreadyShelves': listOf(0, 'ZoneListAlreadyShelves'),
+  'zone/zoneList_notOnShelves': listOf(1, 'ZoneListNotOnShelves'),
+  'zone/zoneList_alreadyRent': listOf(2, 'ZoneListAlreadyRent'),
+  'zone/livezone_detail': lazyScreen(() => import('./detail/LivezoneDetail.vue')),
+  'zone/livezonebasicInfo': lazyScreen(() => import('./basic/LivezoneBasicInfo.vue')),
+  'zone/livezone_price': lazyScreen(() => import('./price/LivezonePrice.vue')),
+});
