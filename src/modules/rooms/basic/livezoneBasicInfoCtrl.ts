@@ -263,8 +263,7 @@ export function livezoneBasicInfoCtrl(ctx: ScreenContext<'livezonebasicInfo'>) {
     try {
       const saved = await call(ctx, ZoneService.basicInfoSave, { liveSpaceEntity: { ...state.item }, imageList: pictures.requestList() });
       if (!saved) return;
-      // The room detail is the screen behind: going back to it would close an alert left open.
-      await ctx.ui.showNotice('保存成功', '提示', '确定');
+      ctx.ui.showAlert('保存成功');
       backToDetail();
     } finally {
       saving = false;

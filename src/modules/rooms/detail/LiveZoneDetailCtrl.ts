@@ -137,9 +137,7 @@ export function LiveZoneDetailCtrl(ctx: ScreenContext<'livezonedetail'>) {
         ctx.ui.showAlert('保存成功');
         return;
       }
-      // The way back is a step back in the history, which would close an
-      // alert left open: the screen leaves once the alert is closed.
-      await ctx.ui.showNotice('保存成功', '提示', '确定');
+      ctx.ui.showAlert('保存成功');
       ctx.nav.go('formalDetail', { houseId: p.houseId, contractId: p.contractId, active: 2, state: p.state });
     });
   }

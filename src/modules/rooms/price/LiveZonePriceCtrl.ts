@@ -175,8 +175,7 @@ export function LiveZonePriceCtrl(ctx: ScreenContext<'livezoneprice'>) {
       if (!terms) return;
       const identity = await call(ctx, priceRequests.appSelectAgencyType, { id: zoneId, agencyType: agency });
       if (!identity) return;
-      // The room detail is the screen behind: going back to it would close an alert left open.
-      if (summary) await ctx.ui.showNotice(priceSummary(item), '提示', '确定');
+      if (summary) ctx.ui.showAlert(priceSummary(item));
       backToDetail();
     } finally {
       saving = false;
