@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick, ref } from 'vue';
 import { mount, flushPromises } from '@vue/test-utils';
 import { createRouter, createWebHashHistory } from 'vue-router';
 import ScreenHost from './ScreenHost';
+import { releaseHeldScreens } from './heldScreens';
 
 function counting(name: string) {
   const mounts = { n: 0 };
@@ -69,6 +70,36 @@ describe('screen host', () => {
     expect(w.get('[data-test=overview-state]').text()).toBe('0');
     // Other screens are built anew on every entry.
     expect(home.mounts.n).toBe(2);
+    w.unmount();
+  });
+
+  it('lets go of the held screen when told, so the next visit starts anew', async () => {
+    const home = counting('home');
+    const overview = counting('overview');
+    window.location.hash = '';
+    const router = createRouter({
+      history: createWebHashHistory(),
+      routes: [
+        { path: '/home', name: 'home', component: home.component, meta: { row: { name: 'home' } } },
+        { path: '/allContract', name: 'allContract', component: overview.component, meta: { row: { name: 'allContract', kept: true } } },
+      ],
+    });
+    await router.push('/home');
+    const w = mount(ScreenHost, { global: { plugins: [router] }, attachTo: document.body });
+    await settle();
+    await router.push('/allContract');
+    await settle();
+    await w.get('[data-test=overview-tab]').trigger('click');
+    // The overview's own back: the held screens go, then the home page opens forward.
+    releaseHeldScreens();
+    await settle();
+    expect(w.get('[data-test=overview-state]').text()).toBe('2');
+    await router.push('/home');
+    await settle();
+    await router.push('/allContract');
+    await settle();
+    expect(overview.mounts.n).toBe(2);
+    expect(w.get('[data-test=overview-state]').text()).toBe('0');
     w.unmount();
   });
 });
