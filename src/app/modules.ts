@@ -63,6 +63,7 @@ const importers: Record<string, Importer | undefined> = {
   'services/CommonService': () => import('@/services/CommonService'),
   'controllers/resources/ResourcesController': () => import('@/modules/houses/index'),
   'controllers/TransferResController': () => import('@/modules/transfer/index'),
+  'controllers/resources/LeaseController': () => import('@/modules/contracts/index'),
 };
 
 /** Templates of routes that load no module: the static pages carry their own screen. */

@@ -124,3 +124,4 @@ export function readBills(payload: unknown): BillRow[] {
 }
 
 export const isPaid = (row: Pick<BillRow, 'payStatus'>): boolean => sameCode(row.payStatus, 1);
+export const isUnpaid = (row: Pick<BillRow, 'payStatus'>): boolean => sameCode(row.payStatus, 0);
