@@ -6,6 +6,7 @@ import { seedTeams, seedUsers } from './seed/users.ts';
 import { type HouseStore, seedHouses } from './seed/houses.ts';
 import { type CityStore, seedCities } from './seed/cities.ts';
 import { type FileStore, createFileStore } from './actions/files.ts';
+import { type ContractStore, seedContracts } from './seed/contracts.ts';
 
 export type Fields = Record<string, unknown>;
 
@@ -122,10 +123,13 @@ export interface State {
   cities: CityStore;
   /** Uploaded pictures by file id. */
   files: FileStore;
+  /** Landlord and tenant contracts with their bills; the houses' contract summaries follow them. */
+  contracts: ContractStore;
 }
 
 export function createState(today = new Date()): State {
   const users = seedUsers();
+  const houses = seedHouses(users, today);
   return {
     users,
     teams: seedTeams(),
@@ -138,9 +142,10 @@ export function createState(today = new Date()): State {
     requests: [],
     forced: new Map(),
     nextUserId: 10100,
-    houses: seedHouses(users, today),
+    houses,
     cities: seedCities(),
     files: createFileStore(),
+    contracts: seedContracts(users, houses, today),
   };
 }
 
