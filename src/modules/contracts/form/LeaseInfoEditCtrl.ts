@@ -70,7 +70,7 @@ export function LeaseInfoEditCtrl(ctx: ScreenContext<'leaseinfo'>) {
     }),
   });
 
-  const contractId = (): string => state.contractId || (p.contractId ?? '');
+  const contractId = (): string | undefined => state.contractId || p.contractId;
 
   // ---- entry
 
@@ -286,13 +286,14 @@ export function LeaseInfoEditCtrl(ctx: ScreenContext<'leaseinfo'>) {
       return;
     }
     if (!state.role) return;
-    const values = { houseId: p.houseId, contractId: contractId(), state: p.state };
+    // Read when leaving: a save on the way out gives the contract its id.
+    const values = () => ({ houseId: p.houseId, contractId: contractId(), state: p.state });
     if (state.role === 'director' && !state.onlineOnly) {
       const keep = await ctx.ui.showConfirm({ title: '未完成合同信息，暂存为意向房源', message: '', confirmText: '存为意向', cancelText: '继续填写' });
-      if (keep === true) ctx.nav.go('itentionDetail', values);
+      if (keep === true) ctx.nav.go('itentionDetail', values());
       return;
     }
-    if (state.role === 'butler') await leaveAsked(() => ctx.nav.go('itentionDetail', values));
+    if (state.role === 'butler') await leaveAsked(() => ctx.nav.go('itentionDetail', values()));
     else await leaveAsked(() => ctx.nav.go('formalDetail', { houseId: p.houseId }));
   }
 

@@ -1,7 +1,7 @@
 // The share dialog that hands the landlord the signing link: a chat-app share
 // or a copy of the link. The landlord page opens it from "发送合同给房东"; the
 // contract form opens it by itself at the end of the director's signature.
-import { reactive } from 'vue';
+import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import { APP_ICON, LANDLORD_SITE } from '@/app/settings';
 import { createModalPage } from '@/common/modal';
@@ -26,7 +26,7 @@ export interface ShareDialogOptions {
 
 export function createShareDialog(ctx: ScreenContext, o: ShareDialogOptions) {
   const page = createModalPage(ctx);
-  const state = reactive({ backdropCloses: o.backdropCloses });
+  const state = reactive({ backdropCloses: o.backdropCloses, shown: computed(() => page.shown) });
   const fail = (reason: string) => ctx.ui.showToast(`失败:${reason}`, 'short', 'center');
 
   /** "微信分享": the installed-question does not gate the share. */
@@ -62,7 +62,6 @@ export function createShareDialog(ctx: ScreenContext, o: ShareDialogOptions) {
     backdrop,
     wechat,
     copyLink,
-    get shown() { return page.shown; },
   });
 }
 
