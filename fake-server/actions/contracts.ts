@@ -167,12 +167,17 @@ function doReject(ctx: ActionContext): JsonObject {
 
 // ---- e-signature
 
-/** The signing identity's certification: the person's real name, the team's enterprise; a test switch overrides it. */
+/**
+ * The signing identity's certification: the real name of the one who signs for the operator (the
+ * team leader, or a user working alone), or the team's enterprise; a test switch overrides it.
+ */
 function identityAccepted(state: State, user: User, personal: boolean): boolean {
   const forced = personal ? state.contracts.identity.personal : state.contracts.identity.company;
   if (forced !== null) return forced;
-  if (personal) return user.validateFlag === 1;
-  return teamOf(state, user)?.validateFlag === 1;
+  const team = teamOf(state, user);
+  if (!personal) return team?.validateFlag === 1;
+  const signer = team ? state.users.find((u) => u.id === team.leaderId) : user;
+  return signer?.validateFlag === 1;
 }
 
 function selectAgencyType(ctx: ActionContext): JsonObject {
