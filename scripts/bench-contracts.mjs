@@ -10,8 +10,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { launchChromium, openThrottledPhone } from './browser.mjs';
-import { median, requireBuild, runsArg, startAppServer } from './lib.mjs';
+import { benchOnPhones } from './browser.mjs';
+import { median, requireBuild, resetAndSeed, runsArg, startAppServer } from './lib.mjs';
 
 const RUNS = runsArg(5);
 const CPU_SLOWDOWN = 4;
@@ -68,54 +68,23 @@ function chunkSize() {
   return { js: gz(entry.file), css: (entry.css ?? []).reduce((n, f) => n + gz(f), 0) };
 }
 
-const server = await startAppServer(dist);
-const appUrl = new URL('/', server.url).href;
-const browser = await launchChromium();
+const results = await benchOnPhones({
+  startAppServer, dist, runs: RUNS, slowdown: CPU_SLOWDOWN, mobile: MOBILE, password: PASSWORD, timeout: TIMEOUT,
+  prepare: (appUrl) => resetAndSeed(appUrl, 'seedContracts', { mobile: MOBILE, ...BULK }),
+}, async (page, i) => {
+  const at = await tapAt(page, 'text=合同');
+  const firstRows = (await rowsShownAt(page)) - at;
+  // The tenant contracts in force show first; then the two other tabs and back.
+  const tabs = [];
+  for (const tab of ['tab-0', 'tab-2', 'tab-1']) tabs.push(await switchTab(page, `[data-test=${tab}]`));
+  const kind = await switchTab(page, '[data-test=kind-0]');
+  for (const tab of ['tab-1', 'tab-2']) tabs.push(await switchTab(page, `[data-test=${tab}]`));
+  const tabSwitch = median(tabs);
+  console.log(`run ${i}: tap "合同" -> rows ${firstRows.toFixed(0)} ms, status tab -> rows ${tabs.map((t) => t.toFixed(0)).join('/')} ms, "收房合同" -> rows ${kind.toFixed(0)} ms`);
+  return { firstRows, tabSwitch, kind };
+});
 
-const results = [];
-let failed = false;
-try {
-  for (let i = 1; i <= RUNS; i++) {
-    await fetch(new URL('/__fake/reset', appUrl), { method: 'POST' });
-    const seeded = await fetch(new URL('/qzapi/__bench/seedContracts', appUrl), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ mobile: MOBILE, ...BULK }),
-    }).then((r) => r.json());
-    if (seeded.statuscode !== 1) throw new Error(`seeding refused: ${JSON.stringify(seeded)}`);
-    const { context, page } = await openThrottledPhone(browser, CPU_SLOWDOWN);
-    try {
-      await page.goto(appUrl);
-      await page.fill('[data-test=login-mobile]', MOBILE);
-      await page.fill('[data-test=login-pwd]', PASSWORD);
-      await page.waitForSelector('[data-test=mobile-ok]', { timeout: TIMEOUT });
-      await page.tap('[data-test=login-submit]');
-      await page.waitForFunction(() => /\d/.test(document.querySelector('[data-test=home-figures]')?.textContent ?? ''), null, { timeout: TIMEOUT });
-
-      const at = await tapAt(page, 'text=合同');
-      const firstRows = (await rowsShownAt(page)) - at;
-      // The tenant contracts in force show first; then the two other tabs and back.
-      const tabs = [];
-      for (const tab of ['tab-0', 'tab-2', 'tab-1']) tabs.push(await switchTab(page, `[data-test=${tab}]`));
-      const kind = await switchTab(page, '[data-test=kind-0]');
-      for (const tab of ['tab-1', 'tab-2']) tabs.push(await switchTab(page, `[data-test=${tab}]`));
-      const tabSwitch = median(tabs);
-      results.push({ firstRows, tabSwitch, kind });
-      console.log(`run ${i}: tap "合同" -> rows ${firstRows.toFixed(0)} ms, status tab -> rows ${tabs.map((t) => t.toFixed(0)).join('/')} ms, "收房合同" -> rows ${kind.toFixed(0)} ms`);
-    } catch (err) {
-      failed = true;
-      console.error(`run ${i} failed: ${String(err.message).split('\n')[0]}`);
-      break;
-    } finally {
-      await context.close();
-    }
-  }
-} finally {
-  await browser.close();
-  await server.close();
-}
-
-if (failed || results.length === 0) process.exit(1);
+if (!results) process.exit(1);
 const m = {
   firstRows: median(results.map((r) => r.firstRows)),
   tabSwitch: median(results.map((r) => r.tabSwitch)),

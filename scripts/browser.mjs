@@ -39,3 +39,49 @@ export async function openThrottledPhone(browser, slowdown) {
     throw err;
   }
 }
+
+/**
+ * Opens the app at `appUrl` and signs in by password, waiting for the home
+ * page's figures: where every benchmark run starts.
+ */
+export async function signInOnPhone(page, appUrl, mobile, password, timeout) {
+  await page.goto(appUrl);
+  await page.fill('[data-test=login-mobile]', mobile);
+  await page.fill('[data-test=login-pwd]', password);
+  await page.waitForSelector('[data-test=mobile-ok]', { timeout });
+  await page.tap('[data-test=login-submit]');
+  await page.waitForFunction(() => /\d/.test(document.querySelector('[data-test=home-figures]')?.textContent ?? ''), null, { timeout });
+}
+
+/**
+ * A benchmark's runs: for each, `prepare(appUrl)` (fresh data), then a fresh
+ * throttled phone context signed in as `mobile`, then `measure(page, run)`,
+ * whose result is kept. Stops at the first failed run, printing its reason;
+ * resolves with the results, or null after a failure. `startAppServer` serves
+ * the built app with the fake server.
+ */
+export async function benchOnPhones({ startAppServer, dist, runs, slowdown, mobile, password, timeout, prepare }, measure) {
+  const server = await startAppServer(dist);
+  const appUrl = new URL('/', server.url).href;
+  const browser = await launchChromium();
+  const results = [];
+  try {
+    for (let i = 1; i <= runs; i++) {
+      await prepare(appUrl);
+      const { context, page } = await openThrottledPhone(browser, slowdown);
+      try {
+        await signInOnPhone(page, appUrl, mobile, password, timeout);
+        results.push(await measure(page, i));
+      } catch (err) {
+        console.error(`run ${i} failed: ${String(err.message).split('\n')[0]}`);
+        return null;
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  return results.length ? results : null;
+}

@@ -4,32 +4,30 @@
 import { markRaw } from 'vue';
 import { displayText, recordOf, recordsOf, toNumber } from '@/common/text';
 
-/** A landlord contract ("收房合同") row. */
-export interface HouseContractRow {
+/** What a row of either kind shows. */
+interface ContractRowBase {
   readonly key: string;
-  readonly name: string;
-  readonly houseOwnerName: string;
-  readonly houseOwnerPhone: string;
+  readonly title: string;
+  /** The landlord of a house contract, the tenant of a tenant contract, and their phone. */
+  readonly person: string;
+  readonly phone: string;
   readonly rentFee: string;
   /** Start, "至" and end as received when both are present; otherwise empty. */
   readonly term: string;
   /** `contractStatus` as a number; NaN when it is none. */
   readonly status: number;
-  readonly houseId: string;
   readonly contractId: string;
 }
 
-/** A tenant contract ("出租合同") row. */
-export interface LeaseContractRow {
-  readonly key: string;
-  /** `houseName` followed by `name` when both are present; otherwise empty. */
-  readonly title: string;
-  readonly leaseName: string;
-  readonly leasePhone: string;
-  readonly rentFee: string;
-  readonly term: string;
-  readonly status: number;
-  readonly contractId: string;
+/** A landlord contract ("收房合同") row; its title is `name`. */
+export interface HouseContractRow extends ContractRowBase {
+  readonly kind: 'house';
+  readonly houseId: string;
+}
+
+/** A tenant contract ("出租合同") row; its title is `houseName` followed by `name` when both are present, otherwise empty. */
+export interface LeaseContractRow extends ContractRowBase {
+  readonly kind: 'lease';
   readonly spaceId: string;
 }
 
@@ -50,11 +48,12 @@ function frozenRows<T extends object>(payload: unknown, row: (r: Record<string, 
 }
 
 export function readHouseContracts(payload: unknown): readonly HouseContractRow[] {
-  return frozenRows(payload, (r, i) => ({
+  return frozenRows(payload, (r, i): HouseContractRow => ({
+    kind: 'house',
     key: String(i),
-    name: displayText(r.name),
-    houseOwnerName: displayText(r.houseOwnerName),
-    houseOwnerPhone: displayText(r.houseOwnerPhone),
+    title: displayText(r.name),
+    person: displayText(r.houseOwnerName),
+    phone: displayText(r.houseOwnerPhone),
     rentFee: displayText(r.rentFee),
     term: termText(r.startTime, r.endTime),
     status: statusOf(r.contractStatus),
@@ -64,14 +63,15 @@ export function readHouseContracts(payload: unknown): readonly HouseContractRow[
 }
 
 export function readLeaseContracts(payload: unknown): readonly LeaseContractRow[] {
-  return frozenRows(payload, (r, i) => {
+  return frozenRows(payload, (r, i): LeaseContractRow => {
     const houseName = displayText(r.houseName);
     const name = displayText(r.name);
     return {
+      kind: 'lease',
       key: String(i),
       title: houseName !== '' && name !== '' ? houseName + name : '',
-      leaseName: displayText(r.leaseName),
-      leasePhone: displayText(r.leasePhone),
+      person: displayText(r.leaseName),
+      phone: displayText(r.leasePhone),
       rentFee: displayText(r.rentFee),
       term: termText(r.btime, r.ftime),
       status: statusOf(r.contractStatus),

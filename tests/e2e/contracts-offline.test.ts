@@ -2,6 +2,7 @@ import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appToken, it } from './harness';
 import { AGENT, signIn } from './signin';
+import { fillTerms } from './contracts';
 
 const SAVE = 'qzContractController.do?appSaveContractInfo';
 const PHOTOS = 'qzContractController.do?appButlerAddDataSave';
@@ -33,13 +34,7 @@ it('an offline contract with two contract photos and one identity-card photo lan
   await expect.poll(() => page.inputValue('[data-test=owner-name]')).toBe('郑房东');
   expect(await page.inputValue('[data-test=owner-phone]')).toBe('13900000077');
 
-  await page.fill('[data-test=idcard]', '110101198001011234');
-  await page.fill('[data-test=tenancy]', '24');
-  await page.tap('[data-test=start-time-row]');
-  await page.tap('[data-test=picker-ok]');
-  await expect.poll(() => page.inputValue('[data-test=end-time]')).not.toBe('');
-  await page.fill('[data-test=rent-fee]', '3800');
-  await page.fill('[data-test=deposit-fee]', '3800');
+  await fillTerms(page, { tenancy: '24', rent: '3800', deposit: '3800' });
   await page.tap('[data-test=pay-plus]');
 
   await addPhotos(page, 'photos-contract', '多图上传', ['page1.png', 'page2.png']);

@@ -2,6 +2,7 @@ import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appToken, dialogButton, it, type FakeHooks, type OpenApp } from './harness';
 import { AGENT, LEADER, signIn } from './signin';
+import { fillTerms } from './contracts';
 
 const SAVE = 'qzContractController.do?appSaveContractInfo';
 const SUBMIT = 'qzContractController.do?appSubmitContractInfo';
@@ -35,14 +36,7 @@ async function agentSubmits(fake: FakeHooks, page: Page): Promise<{ id: string; 
   await expect.poll(() => page.textContent('[data-test=clause-name]')).toBe('示范团队房屋租赁合同');
   // The landlord comes from the house.
   expect(await page.inputValue('[data-test=owner-name]')).toBe('吴房东');
-  await page.fill('[data-test=idcard]', '110101198001011234');
-  await page.fill('[data-test=tenancy]', '12');
-  await page.tap('[data-test=start-time-row]');
-  // The calendar opens on today.
-  await page.tap('[data-test=picker-ok]');
-  await expect.poll(() => page.inputValue('[data-test=end-time]')).not.toBe('');
-  await page.fill('[data-test=rent-fee]', '4500');
-  await page.fill('[data-test=deposit-fee]', '0');
+  await fillTerms(page, { tenancy: '12', rent: '4500', deposit: '0' });
   await page.tap('[data-test=agency-person]');
   await page.tap('[data-test=lease-tick]');
   await page.tap('[data-test=lease-save]');

@@ -5,6 +5,7 @@ import { call } from '@/common/call';
 import { createPictureViewer } from '@/common/choosers/pictureViewer';
 import type { ContractShow } from '@/common/htmlContent';
 import { createModalPages } from '@/common/modal';
+import { createReasonPopup } from '@/common/reasonPopup';
 import { displayText } from '@/common/text';
 import { ResourcesService } from '@/services/ResourcesService';
 import type { ContractEntity, ContractFile } from '@/services/contracts';
@@ -18,9 +19,9 @@ export function LeaseInfoFormalCtrl(ctx: ScreenContext<'leaseinfoformal'>) {
     imageList0: [] as ContractFile[],
     imageList1: [] as ContractFile[],
     show: {} as ContractShow,
-    cancel: { open: false, reason: '' },
     busy: false,
   });
+  const cancel = createReasonPopup(ctx);
   const pages = createModalPages(ctx, ['viewer'] as const);
   const viewer = createPictureViewer(ctx);
 
@@ -56,29 +57,19 @@ export function LeaseInfoFormalCtrl(ctx: ScreenContext<'leaseinfoformal'>) {
 
   // ---- termination
 
-  let releaseCancelBack: (() => void) | null = null;
-  function closeCancel(): void {
-    state.cancel.open = false;
-    releaseCancelBack?.();
-    releaseCancelBack = null;
-  }
-
   /** "解约": the reason starts empty each time. */
   function cancelShow(): void {
-    state.cancel.reason = '';
-    state.cancel.open = true;
-    releaseCancelBack?.();
-    releaseCancelBack = registerBackAction(BACK_PRIORITY.popup, closeCancel);
+    cancel.show({ clear: true });
   }
 
   async function submitCancel(): Promise<void> {
-    const reason = state.cancel.reason;
+    const reason = cancel.reason;
     if (reason === '') {
       ctx.ui.showAlert('请输入解约原因');
       return;
     }
     if (state.busy) return;
-    closeCancel();
+    cancel.close();
     state.busy = true;
     const done = await call(ctx, ResourcesService.cancelContract, { contractId: p.contractId ?? '', reason });
     state.busy = false;
@@ -88,11 +79,10 @@ export function LeaseInfoFormalCtrl(ctx: ScreenContext<'leaseinfoformal'>) {
   }
 
   ctx.onDispose(registerBackAction(BACK_PRIORITY.screen, back));
-  ctx.onDispose(() => releaseCancelBack?.());
   void getContractInfo();
 
   return Object.assign(state, {
-    pages, viewer, iramefContractShow, iframeContractHide, toBills, showBigImage, back, cancelShow, closeCancel, submitCancel,
+    pages, viewer, cancel, iramefContractShow, iframeContractHide, toBills, showBigImage, back, cancelShow, submitCancel,
   });
 }
 

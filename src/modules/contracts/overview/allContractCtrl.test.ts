@@ -45,7 +45,7 @@ describe('the contract overview', () => {
     expect(server.sent(S.getMyHouseContract)).toHaveLength(0);
     expect(server.last(S.getMyLeaseContract)?.query).toEqual({ accesstoken: 'T' });
     expect(ids(vm)).toEqual(['t1', 't2']);
-    expect(vm.view.rows[0]).toMatchObject({ title: '阳光花园1号A室', term: '2025-01-01至2025-12-31', leaseName: '陈租客' });
+    expect(vm.view.rows[0]).toMatchObject({ kind: 'lease', title: '阳光花园1号A室', term: '2025-01-01至2025-12-31', person: '陈租客', phone: '13900000031' });
   });
 
   it.each([
@@ -107,7 +107,7 @@ describe('the contract overview', () => {
   it('a row with only one end of its term shows an empty term', async () => {
     server.answer(S.getMyHouseContract, reply([{ ...house(2), endTime: '' }]));
     const { vm } = await open({ activeTab: '0' });
-    expect(vm.view.rows[0]).toMatchObject({ term: '', name: '阳光花园1号' });
+    expect(vm.view.rows[0]).toMatchObject({ kind: 'house', term: '', title: '阳光花园1号', person: '周房东' });
   });
 
   it.each([

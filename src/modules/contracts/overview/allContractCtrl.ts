@@ -26,7 +26,7 @@ export function tabOf(kind: Kind, status: number): Tab | null {
 
 /** The screen a row opens, by its kind and status. */
 export function rowTarget(row: HouseContractRow | LeaseContractRow): RouteTarget | null {
-  if ('houseId' in row) {
+  if (row.kind === 'house') {
     const values = { houseId: row.houseId, contractId: row.contractId };
     if (row.status === 2) return { name: 'leaseinfolandlord', values };
     if (row.status === 3) return { name: 'outlinecontract', values: { ...values, outlineWhere: 2 } };

@@ -4,6 +4,7 @@ import { BACK_PRIORITY, registerBackAction } from '@/app/backButton';
 import { call } from '@/common/call';
 import type { ContractShow } from '@/common/htmlContent';
 import { createModalPages } from '@/common/modal';
+import { createReasonPopup } from '@/common/reasonPopup';
 import { displayText, sameCode } from '@/common/text';
 import { ResourcesService } from '@/services/ResourcesService';
 import type { ContractEntity } from '@/services/contracts';
@@ -37,9 +38,9 @@ export function LeaseInfoCtrl(ctx: ScreenContext<'leaseinfodirector' | 'leaseinf
     /** Touch flag of "驳回" and "发送合同给房东". */
     changeColor: false,
     show: {} as ContractShow,
-    reject: { open: false, reason: '' },
     busy: false,
   });
+  const reject = createReasonPopup(ctx);
   const pages = createModalPages(ctx, ['viewer'] as const);
   const signer = createLandlordSign(ctx, () => p.contractId ?? '');
   const share = createShareDialog(ctx, { backdropCloses: true });
@@ -87,32 +88,23 @@ export function LeaseInfoCtrl(ctx: ScreenContext<'leaseinfodirector' | 'leaseinf
 
   // ---- review: reject and approve
 
-  let releaseRejectBack: (() => void) | null = null;
-  function closeReject(): void {
-    state.reject.open = false;
-    releaseRejectBack?.();
-    releaseRejectBack = null;
-  }
-
   function touchColor(): void { state.changeColor = true; }
 
   /** Release of "驳回": the reason popup. The reason typed before stays. */
   function doReject(): void {
     if (!state.changeColor) return;
     state.changeColor = false;
-    state.reject.open = true;
-    releaseRejectBack?.();
-    releaseRejectBack = registerBackAction(BACK_PRIORITY.popup, closeReject);
+    reject.show();
   }
 
   async function submitReject(): Promise<void> {
-    const reason = state.reject.reason;
+    const reason = reject.reason;
     if (reason === '') {
       ctx.ui.showAlert('请填写驳回原因');
       return;
     }
     if (state.busy) return;
-    closeReject();
+    reject.close();
     state.busy = true;
     // The reject is recorded against the house.
     const rejected = await call(ctx, ResourcesService.doReject, { id: p.houseId ?? '', reason });
@@ -150,15 +142,14 @@ export function LeaseInfoCtrl(ctx: ScreenContext<'leaseinfodirector' | 'leaseinf
   function iframeContractHide(): void { pages.hide('viewer'); }
 
   ctx.onDispose(registerBackAction(BACK_PRIORITY.screen, backFromLandlord));
-  ctx.onDispose(() => releaseRejectBack?.());
   void getContractInfo();
   void checkContractTemplates();
   if (page === 'review') void getShowTemplate();
   else void getContractPDFUrl();
 
   return Object.assign(state, {
-    pages, share, popup: signer.popup,
-    backFromLandlord, backToHouse, touchColor, doReject, closeReject, submitReject, check, touchSign, sign, openShare,
+    pages, share, reject, popup: signer.popup,
+    backFromLandlord, backToHouse, touchColor, doReject, submitReject, check, touchSign, sign, openShare,
     iramefContractShow, iframeContractHide,
   });
 }
