@@ -156,6 +156,8 @@ function landlordFrom(store: ContractStore, house: HouseRecord, n: number): Land
       files.push({ fileId: String(pic.fileId), fileUrl: String(pic.fileUrl), preFileUrl: String(pic.preFileUrl), file_type: type });
     }
   }
+  // A year's lease from the summary's start day.
+  const start = parseDay(String(s.startTime)) ?? new Date();
   return {
     id: String(s.id),
     houseId: house.id,
@@ -168,8 +170,8 @@ function landlordFrom(store: ContractStore, house: HouseRecord, n: number): Land
       houseOwnerPhone: house.owner?.phone ?? '',
       idcard: idCard(n),
       tenancy: '12',
-      startTime: s.startTime,
-      endTime: s.endTime,
+      startTime: stamp(start),
+      endTime: stamp(leaseEnd(start, 12)),
       payNum: 3,
       rentFee: 4500,
       depositFee: 4500,
@@ -247,6 +249,7 @@ export function seedContracts(users: User[], houses: HouseStore, today = new Dat
     const c = landlordFrom(store, house, n);
     if (!c) return;
     store.landlord.push(c);
+    house.contract = summaryOf(c);
     if (Number(c.entity.contractStatus) === 8) {
       const start = parseDay(String(c.entity.startTime)) ?? today;
       store.bills.push(...makeBills(store, c.id, start, 12, 3, 4500, true));

@@ -193,6 +193,19 @@ describe('fields', () => {
     expect(toasts(ctx)).toEqual(toast ? [toast] : []);
   });
 
+  it('a role that arrives after a switch to offline leaves "下一步" in place', async () => {
+    server.holdReplies();
+    answerAll({ leader: true });
+    const ctx = testContext<'leaseinfo'>({ token: 'T', params: { houseId: '7' } });
+    const vm = LeaseInfoEditCtrl(ctx);
+    vm.contracttype();
+    server.release();
+    await flush();
+    expect([vm.role, vm.buttonText]).toEqual(['director', '下一步']);
+    vm.contracttype();
+    expect(vm.buttonText).toBe('发送合同给房东');
+  });
+
   it('the mode toggle flips on every tap; on the signed-house detail\'s form it does nothing', async () => {
     const { vm } = await open();
     vm.contracttype();
