@@ -7,24 +7,18 @@
 //   - tap on a status tab -> its rows shown (nothing is asked of the server);
 //   - tap on the kind "收房合同" -> its rows shown (one request, the whole list).
 // Usage: node scripts/bench-contracts.mjs [--runs N]
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { benchOnPhones } from './browser.mjs';
-import { median, requireBuild, resetAndSeed, runsArg, startAppServer } from './lib.mjs';
+import { median, requireBuild, runsArg } from './lib.mjs';
+import { BUDGET_MS, CPU_SLOWDOWN, TIMEOUT, benchRuns, printChunkSizes, seedAction, signInDemo, tapAt } from './bench-lib.mjs';
 
 const RUNS = runsArg(5);
-const CPU_SLOWDOWN = 4;
-const BUDGET = { firstRows: 300, tabSwitch: 100 };
+const TAB_BUDGET_MS = 100;
 const MOBILE = '13800000001';
-const PASSWORD = 'abc123';
 const BULK = { house: 1000, tenant: 1000 };
-const TIMEOUT = 30_000;
 const ROW = '[data-test=contract-row]';
 
 const dist = requireBuild();
 
-/** Page clock (ms) at the first frame where a row shows, and its text is no longer `before`. */
+/** Page clock (ms) at the first frame where a row shows whose text is no longer `before`. */
 function rowsShownAt(page, before = null) {
   return page
     .waitForFunction(
@@ -38,53 +32,31 @@ function rowsShownAt(page, before = null) {
     .then((h) => h.jsonValue());
 }
 
-/** Taps `selector` and resolves with the page clock at the touch. */
-async function tapAt(page, selector) {
-  await page.evaluate(() => {
-    window.__tapAt = undefined;
-    document.addEventListener('touchstart', () => { window.__tapAt ??= performance.now(); }, { capture: true, once: true });
-  });
-  await page.tap(selector);
-  return page.evaluate(() => window.__tapAt);
+/** A tap on a tab or kind; the time until the rows of the list it shows are drawn. */
+async function switchTo(page, test) {
+  const before = await page.$eval(ROW, (el) => el.textContent);
+  const at = await tapAt(page, page.locator(`[data-test=${test}]`));
+  return (await rowsShownAt(page, before)) - at;
 }
 
-/** The first row's text, to tell the rows of one list from another's. */
-const firstRowText = (page) => page.$eval(ROW, (el) => el.textContent);
+const results = await benchRuns(
+  dist,
+  RUNS,
+  (appUrl) => seedAction(appUrl, '__bench/seedContracts', { mobile: MOBILE, ...BULK }),
+  async (page, appUrl) => {
+    await signInDemo(page, appUrl, MOBILE);
+    const at = await tapAt(page, page.getByText('合同', { exact: true }));
+    const firstRows = (await rowsShownAt(page)) - at;
+    // The tenant contracts in force show first: the two other tabs and back, then the house contracts' tabs.
+    const tabs = [];
+    for (const tab of ['tab-0', 'tab-2', 'tab-1']) tabs.push(await switchTo(page, tab));
+    const kind = await switchTo(page, 'kind-0');
+    for (const tab of ['tab-1', 'tab-2']) tabs.push(await switchTo(page, tab));
+    return { firstRows, tabSwitch: median(tabs), kind, tabs };
+  },
+  (r) => `tap "合同" -> rows ${r.firstRows.toFixed(0)} ms, status tab -> rows ${r.tabs.map((t) => t.toFixed(0)).join('/')} ms, "收房合同" -> rows ${r.kind.toFixed(0)} ms`,
+);
 
-async function switchTab(page, selector) {
-  const before = await firstRowText(page);
-  const at = await tapAt(page, selector);
-  const shown = await rowsShownAt(page, before);
-  return shown - at;
-}
-
-function chunkSize() {
-  const manifestPath = join(dist, '.vite', 'manifest.json');
-  if (!existsSync(manifestPath)) return null;
-  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
-  const entry = Object.values(manifest).find((m) => m.src === 'src/modules/contracts/index.ts');
-  if (!entry) return null;
-  const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
-  return { js: gz(entry.file), css: (entry.css ?? []).reduce((n, f) => n + gz(f), 0) };
-}
-
-const results = await benchOnPhones({
-  startAppServer, dist, runs: RUNS, slowdown: CPU_SLOWDOWN, mobile: MOBILE, password: PASSWORD, timeout: TIMEOUT,
-  prepare: (appUrl) => resetAndSeed(appUrl, 'seedContracts', { mobile: MOBILE, ...BULK }),
-}, async (page, i) => {
-  const at = await tapAt(page, 'text=合同');
-  const firstRows = (await rowsShownAt(page)) - at;
-  // The tenant contracts in force show first; then the two other tabs and back.
-  const tabs = [];
-  for (const tab of ['tab-0', 'tab-2', 'tab-1']) tabs.push(await switchTab(page, `[data-test=${tab}]`));
-  const kind = await switchTab(page, '[data-test=kind-0]');
-  for (const tab of ['tab-1', 'tab-2']) tabs.push(await switchTab(page, `[data-test=${tab}]`));
-  const tabSwitch = median(tabs);
-  console.log(`run ${i}: tap "合同" -> rows ${firstRows.toFixed(0)} ms, status tab -> rows ${tabs.map((t) => t.toFixed(0)).join('/')} ms, "收房合同" -> rows ${kind.toFixed(0)} ms`);
-  return { firstRows, tabSwitch, kind };
-});
-
-if (!results) process.exit(1);
 const m = {
   firstRows: median(results.map((r) => r.firstRows)),
   tabSwitch: median(results.map((r) => r.tabSwitch)),
@@ -93,10 +65,9 @@ const m = {
 const mark = (v, budget) => (v <= budget ? 'ok' : `OVER ${budget} ms`);
 console.log(
   `\nMedian of ${results.length} runs (CPU ${CPU_SLOWDOWN}x slower, 375x667 touch; ${BULK.house} house and ${BULK.tenant} tenant contracts):\n` +
-    `  tap "合同" -> first rows shown:      ${m.firstRows.toFixed(0)} ms  ${mark(m.firstRows, BUDGET.firstRows)}\n` +
-    `  status tab switch -> rows shown:    ${m.tabSwitch.toFixed(0)} ms  ${mark(m.tabSwitch, BUDGET.tabSwitch)}\n` +
+    `  tap "合同" -> first rows shown:      ${m.firstRows.toFixed(0)} ms  ${mark(m.firstRows, BUDGET_MS)}\n` +
+    `  status tab switch -> rows shown:    ${m.tabSwitch.toFixed(0)} ms  ${mark(m.tabSwitch, TAB_BUDGET_MS)}\n` +
     `  tap "收房合同" -> its rows shown:    ${m.kind.toFixed(0)} ms  (a request and a list of ${BULK.house})`,
 );
-const size = chunkSize();
-if (size) console.log(`\nLazy chunk of the contracts module set: JS ${(size.js / 1000).toFixed(1)} kB, CSS ${(size.css / 1000).toFixed(1)} kB gzip`);
-if (m.firstRows > BUDGET.firstRows || m.tabSwitch > BUDGET.tabSwitch) process.exit(1);
+printChunkSizes(dist, { 'contracts module set': 'src/modules/contracts/index.ts', 'contract form': 'src/modules/contracts/form/LeaseInfo.vue' });
+if (m.firstRows > BUDGET_MS || m.tabSwitch > TAB_BUDGET_MS) process.exit(1);

@@ -9,8 +9,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { benchOnPhones } from './browser.mjs';
-import { median, requireBuild, resetAndSeed, runsArg, startAppServer } from './lib.mjs';
+import { launchChromium, openThrottledPhone } from './browser.mjs';
+import { median, requireBuild, runsArg, startAppServer } from './lib.mjs';
 
 const RUNS = runsArg(5);
 const CPU_SLOWDOWN = 4;
@@ -57,35 +57,65 @@ function chunkSizes() {
   };
 }
 
-const results = await benchOnPhones({
-  startAppServer, dist, runs: RUNS, slowdown: CPU_SLOWDOWN, mobile: MOBILE, password: PASSWORD, timeout: TIMEOUT,
-  prepare: (appUrl) => resetAndSeed(appUrl, 'seedHouses', { mobile: MOBILE, ...BULK }),
-}, async (page, i) => {
-  // The tap's own time, taken in the page as the touch arrives.
-  await page.evaluate(() => {
-    document.addEventListener('touchstart', () => { window.__tapAt ??= performance.now(); }, { capture: true, once: true });
-  });
-  await page.tap('[data-test=tab-houses]');
-  const firstShown = await shownAt(page, '[data-test=estate-group]', 10);
-  const tapAt = await page.evaluate(() => window.__tapAt);
-  const firstRows = firstShown - tapAt;
+const server = await startAppServer(dist);
+const appUrl = new URL('/', server.url).href;
+const browser = await launchChromium();
 
-  const scrolledAt = await scrollToEnd(page);
-  const nextShown = await shownAt(page, '[data-test=estate-group]', 20);
-  const signedScroll = nextShown - scrolledAt;
+const results = [];
+let failed = false;
+try {
+  for (let i = 1; i <= RUNS; i++) {
+    await fetch(new URL('/__fake/reset', appUrl), { method: 'POST' });
+    const seeded = await fetch(new URL('/qzapi/__bench/seedHouses', appUrl), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ mobile: MOBILE, ...BULK }),
+    }).then((r) => r.json());
+    if (seeded.statuscode !== 1) throw new Error(`seeding refused: ${JSON.stringify(seeded)}`);
+    const { context, page } = await openThrottledPhone(browser, CPU_SLOWDOWN);
+    try {
+      await page.goto(appUrl);
+      await page.fill('[data-test=login-mobile]', MOBILE);
+      await page.fill('[data-test=login-pwd]', PASSWORD);
+      await page.waitForSelector('[data-test=mobile-ok]', { timeout: TIMEOUT });
+      await page.tap('[data-test=login-submit]');
+      await page.waitForFunction(() => /\d/.test(document.querySelector('[data-test=home-figures]')?.textContent ?? ''), null, { timeout: TIMEOUT });
+      // The tap's own time, taken in the page as the touch arrives.
+      await page.evaluate(() => {
+        document.addEventListener('touchstart', () => { window.__tapAt ??= performance.now(); }, { capture: true, once: true });
+      });
+      await page.tap('[data-test=tab-houses]');
+      const firstShown = await shownAt(page, '[data-test=estate-group]', 10);
+      const tapAt = await page.evaluate(() => window.__tapAt);
+      const firstRows = firstShown - tapAt;
 
-  await page.tap('[data-test=tab-unsigned]');
-  await shownAt(page, '[data-test=house-row]', 10);
-  await page.waitForTimeout(200);
-  const uScrolledAt = await scrollToEnd(page);
-  const uShown = await shownAt(page, '[data-test=house-row]', 20);
-  const unsignedScroll = uShown - uScrolledAt;
+      const scrolledAt = await scrollToEnd(page);
+      const nextShown = await shownAt(page, '[data-test=estate-group]', 20);
+      const signedScroll = nextShown - scrolledAt;
 
-  console.log(`run ${i}: tap "房源" -> rows ${firstRows.toFixed(0)} ms, signed scroll -> next rows ${signedScroll.toFixed(0)} ms, unsigned scroll -> next rows ${unsignedScroll.toFixed(0)} ms`);
-  return { firstRows, signedScroll, unsignedScroll };
-});
+      await page.tap('[data-test=tab-unsigned]');
+      await shownAt(page, '[data-test=house-row]', 10);
+      await page.waitForTimeout(200);
+      const uScrolledAt = await scrollToEnd(page);
+      const uShown = await shownAt(page, '[data-test=house-row]', 20);
+      const unsignedScroll = uShown - uScrolledAt;
 
-if (!results) process.exit(1);
+      results.push({ firstRows, signedScroll, unsignedScroll });
+      console.log(`run ${i}: tap "房源" -> rows ${firstRows.toFixed(0)} ms, signed scroll -> next rows ${signedScroll.toFixed(0)} ms, unsigned scroll -> next rows ${unsignedScroll.toFixed(0)} ms`);
+    } catch (err) {
+      failed = true;
+      console.error(`run ${i} failed: ${String(err.message).split('\n')[0]}`);
+      break;
+    } finally {
+      await context.close();
+    }
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
+
+if (failed || results.length === 0) process.exit(1);
 const m = {
   firstRows: median(results.map((r) => r.firstRows)),
   signedScroll: median(results.map((r) => r.signedScroll)),

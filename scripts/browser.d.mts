@@ -13,16 +13,3 @@ export function launchChromium(): Promise<Browser>;
 
 /** A fresh phone context and page whose CPU runs `slowdown` times slower. */
 export function openThrottledPhone(browser: Browser, slowdown: number): Promise<{ context: BrowserContext; page: Page }>;
-
-/** Opens the app at `appUrl` and signs in by password, waiting for the home page's figures. */
-export function signInOnPhone(page: Page, appUrl: string, mobile: string, password: string, timeout: number): Promise<void>;
-
-/** A benchmark's runs on fresh throttled phones, each signed in; null after a failed run. */
-export function benchOnPhones<T>(
-  o: {
-    startAppServer(dist: string): Promise<{ url: string; close(): Promise<void> }>;
-    dist: string; runs: number; slowdown: number; mobile: string; password: string; timeout: number;
-    prepare(appUrl: string): Promise<void>;
-  },
-  measure: (page: Page, run: number) => Promise<T>,
-): Promise<T[] | null>;

@@ -61,14 +61,3 @@ export function median(xs) {
   const m = s.length >> 1;
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
-
-/** A benchmark run's fresh data: the fake server reset, then a `__bench/...` seeding action with its counts. */
-export async function resetAndSeed(appUrl, action, body) {
-  await fetch(new URL('/__fake/reset', appUrl), { method: 'POST' });
-  const seeded = await fetch(new URL(`/qzapi/__bench/${action}`, appUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  }).then((r) => r.json());
-  if (seeded.statuscode !== 1) throw new Error(`seeding refused: ${JSON.stringify(seeded)}`);
-}
