@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Fake } from './api.ts';
 import { isPlainObject, readBody, sendJson } from './http-util.ts';
 import { type ForcedReply, type JsonValue, type State, createState } from './state.ts';
+import { landlordSigns } from './actions/contracts.ts';
 
 /** A hook request that cannot be carried out: HTTP 400 with `{ error }`. */
 class HookError extends Error {}
@@ -94,6 +95,28 @@ function patchState(state: State, body: Record<string, unknown>): void {
   if (body.appVersion !== undefined) applyPatch(state.appVersion, body.appVersion, 'appVersion', true);
 }
 
+/**
+ * `{ landlordSigns: CONTRACT_ID }`: the landlord signs (2 → 8) or the papers arrive (3 → 8).
+ * `{ identity: { personal?, company? } }`: true accepts that signing identity, false refuses it,
+ * null follows the user's and the team's certification again.
+ */
+function contractHook(state: State, body: Record<string, unknown>): void {
+  check(body.landlordSigns !== undefined || body.identity !== undefined, 'give landlordSigns or identity');
+  if (body.landlordSigns !== undefined) {
+    check(typeof body.landlordSigns === 'string', 'landlordSigns must be a contract id text');
+    const failed = landlordSigns(state, body.landlordSigns);
+    check(failed === null, failed ?? '');
+  }
+  if (body.identity !== undefined) {
+    check(isPlainObject(body.identity), 'identity must be an object');
+    for (const [key, value] of Object.entries(body.identity)) {
+      check(key === 'personal' || key === 'company', `identity: unknown field ${key}`);
+      check(value === null || typeof value === 'boolean', `identity: ${key} must be true, false or null`);
+      state.contracts.identity[key] = value;
+    }
+  }
+}
+
 /** A JSON content type, or none for an empty body (a bare reset). */
 function isJsonBody(contentType: string | undefined, raw: string): boolean {
   if (contentType === undefined) return raw === '';
@@ -136,6 +159,9 @@ export async function handleHook(fake: Fake, req: IncomingMessage, res: ServerRe
       }
       case 'POST /__fake/state':
         patchState(fake.state, body);
+        return sendJson(res, 200, { ok: true });
+      case 'POST /__fake/contracts':
+        contractHook(fake.state, body);
         return sendJson(res, 200, { ok: true });
       default:
         return sendJson(res, 404, { error: `no hook ${route}` });

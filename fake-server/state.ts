@@ -7,6 +7,7 @@ import { type HouseStore, seedHouses } from './seed/houses.ts';
 import { type CityStore, seedCities } from './seed/cities.ts';
 import { type FileStore, createFileStore } from './actions/files.ts';
 import { type RoomStore, seedRooms } from './seed/rooms.ts';
+import { type ContractStore, seedContracts } from './seed/contracts.ts';
 
 export type Fields = Record<string, unknown>;
 
@@ -125,6 +126,8 @@ export interface State {
   files: FileStore;
   /** What the rooms keep beside their records (in `houses`): pictures, tags, listing channels and their rights. */
   rooms: RoomStore;
+  /** Landlord and tenant contracts with their bills; the houses' contract summaries follow them. */
+  contracts: ContractStore;
 }
 
 export function createState(today = new Date()): State {
@@ -147,6 +150,7 @@ export function createState(today = new Date()): State {
     cities: seedCities(),
     files: createFileStore(),
     rooms: seedRooms(houses, users, teams),
+    contracts: seedContracts(users, houses, today),
   };
 }
 

@@ -84,17 +84,21 @@ interface Spec {
   numbers?: boolean;
 }
 
+// Each member's houses carry landlord contracts in every status (the contract
+// store of seed/contracts.ts holds them whole): awaiting review on the house
+// awaiting review, being created again on the rejected one, awaiting papers on
+// the approved one, in force, awaiting the landlord, terminated on the expired.
 const SPECS: Spec[] = [
   { status: 0, estate: 0, door: '3栋1单元502', approvalStatus: 0 },
-  { status: 0, estate: 1, door: '8栋1203', approvalStatus: 1, numbers: true },
-  { status: 0, estate: 2, door: '2栋601', approvalStatus: 3, followed: false },
-  { status: 0, estate: 0, door: '5栋302', approvalStatus: 2, contract: { status: 0, type: 0 } },
+  { status: 0, estate: 1, door: '8栋1203', approvalStatus: 1, numbers: true, contract: { status: 1, type: 0 } },
+  { status: 0, estate: 2, door: '2栋601', approvalStatus: 3, followed: false, contract: { status: 0, type: 0 } },
+  { status: 0, estate: 0, door: '5栋302', approvalStatus: 2, contract: { status: 3, type: 1 } },
   { status: 1, estate: 0, door: '1栋101', rentMode: '', contract: { status: 8, type: 1 }, rebuildStatus: 0 },
   { status: 1, estate: 0, door: '1栋202', rentMode: 2, spaceNum: 3, contract: { status: 8, type: 0 }, rebuildStatus: 2, numbers: true },
   { status: 1, estate: 1, door: '6栋903', rentMode: 0, spaceNum: 2, contract: { status: 8, type: 0 }, rebuildStatus: 1 },
   { status: 1, estate: 2, door: '9栋1501', rentMode: 1, contract: { status: 2, type: 0 }, rebuildStatus: null },
-  { status: 2, estate: 1, door: '4栋401' },
-  { status: 2, estate: 2, door: '7栋702', houseType: 0 },
+  { status: 2, estate: 1, door: '4栋401', contract: { status: 9, type: 0 } },
+  { status: 2, estate: 2, door: '7栋702', houseType: 0, contract: { status: 9, type: 1 } },
 ];
 
 const ROOM_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';

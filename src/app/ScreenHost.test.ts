@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick, ref } from 'vue';
 import { mount, flushPromises } from '@vue/test-utils';
 import { createRouter, createWebHashHistory } from 'vue-router';
 import ScreenHost from './ScreenHost';
+import { releaseHeldScreens } from './heldScreens';
 
 function counting(name: string) {
   const mounts = { n: 0 };
@@ -27,26 +28,32 @@ async function settle() {
   await nextTick();
 }
 
+/** The host on the kept overview, opened from home, its tab switched to "2". */
+async function onOverview() {
+  const home = counting('home');
+  const overview = counting('overview');
+  const detail = counting('detail');
+  window.location.hash = '';
+  const router = createRouter({
+    history: createWebHashHistory(),
+    routes: [
+      { path: '/home', name: 'home', component: home.component, meta: { row: { name: 'home' } } },
+      { path: '/allContract', name: 'allContract', component: overview.component, meta: { row: { name: 'allContract', kept: true } } },
+      { path: '/detail/:id', name: 'detail', component: detail.component, meta: { row: { name: 'detail' } } },
+    ],
+  });
+  await router.push('/home');
+  const w = mount(ScreenHost, { global: { plugins: [router] }, attachTo: document.body });
+  await settle();
+  await router.push('/allContract');
+  await settle();
+  await w.get('[data-test=overview-tab]').trigger('click');
+  return { router, w, home, overview, detail };
+}
+
 describe('screen host', () => {
   it('keeps the kept screen while the screens it opens are shown, and drops it once left by going back', async () => {
-    const home = counting('home');
-    const overview = counting('overview');
-    const detail = counting('detail');
-    window.location.hash = '';
-    const router = createRouter({
-      history: createWebHashHistory(),
-      routes: [
-        { path: '/home', name: 'home', component: home.component, meta: { row: { name: 'home' } } },
-        { path: '/allContract', name: 'allContract', component: overview.component, meta: { row: { name: 'allContract', kept: true } } },
-        { path: '/detail/:id', name: 'detail', component: detail.component, meta: { row: { name: 'detail' } } },
-      ],
-    });
-    await router.push('/home');
-    const w = mount(ScreenHost, { global: { plugins: [router] }, attachTo: document.body });
-    await settle();
-    await router.push('/allContract');
-    await settle();
-    await w.get('[data-test=overview-tab]').trigger('click');
+    const { router, w, home, overview, detail } = await onOverview();
     expect(w.get('[data-test=overview-state]').text()).toBe('2');
     await router.push('/detail/1');
     await settle();
@@ -69,6 +76,21 @@ describe('screen host', () => {
     expect(w.get('[data-test=overview-state]').text()).toBe('0');
     // Other screens are built anew on every entry.
     expect(home.mounts.n).toBe(2);
+    w.unmount();
+  });
+
+  it('lets go of the held screen when told, so the next visit starts anew', async () => {
+    const { router, w, overview } = await onOverview();
+    // The overview's own back: the held screens go, then the home page opens forward.
+    releaseHeldScreens();
+    await settle();
+    expect(w.get('[data-test=overview-state]').text()).toBe('2');
+    await router.push('/home');
+    await settle();
+    await router.push('/allContract');
+    await settle();
+    expect(overview.mounts.n).toBe(2);
+    expect(w.get('[data-test=overview-state]').text()).toBe('0');
     w.unmount();
   });
 });

@@ -1,11 +1,12 @@
 // The screen view. Every screen is built anew on each entry, also when only
 // its values change; the tab shell stays while moving between tabs. A route
 // marked `kept` stays alive while the screens it opens are shown, and is
-// discarded once the user goes back past it.
+// discarded once the user goes back past it or the back history is cleared.
 import { KeepAlive, defineComponent, h, reactive, watch, type Component, type VNode } from 'vue';
 import { RouterView, useRoute, useRouter, type RouteLocationNormalizedLoaded } from 'vue-router';
 import type { RouteRow } from './routes';
 import { historyPosition } from './navigation';
+import { heldScreensReleased } from './heldScreens';
 
 const wrappers = new Map<string, Component>();
 
@@ -45,6 +46,8 @@ export default defineComponent({
       },
       { immediate: true },
     );
+    // The screen shown stays until it is left; it is no longer held for a return.
+    watch(heldScreensReleased, () => alive.clear());
 
     function view(screen: Component, r: RouteLocationNormalizedLoaded): VNode {
       const row = rowOf(r);

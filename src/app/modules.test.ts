@@ -11,7 +11,7 @@ describe('screen modules', () => {
     expect(screen).toBeTruthy();
   });
 
-  it('a route whose modules are not in this build keeps the current screen (its resolve fails)', async () => {
+  it('a route whose modules are not in this build, or whose screen is still to come, keeps the current screen (its resolve fails)', async () => {
     const missing = ALL_ROUTES.filter((row) => !isBuilt(row));
     expect(missing.length).toBeGreaterThan(0);
     for (const row of missing) await expect(resolveScreen(row)).rejects.toThrow();

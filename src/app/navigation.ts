@@ -1,5 +1,6 @@
 import type { Router } from 'vue-router';
 import { findRoute, routeValues, TAB_SHELL, type RouteName, type RouteTarget, type RouteValues } from './routes';
+import { releaseHeldScreens } from './heldScreens';
 
 export interface Navigator {
   /** Opens a route by name; values the route does not declare are dropped. */
@@ -9,7 +10,7 @@ export interface Navigator {
   current(): { name?: string; path: string };
   /** Whether there is a screen behind the current one in the history. */
   hasBehind(): boolean;
-  /** Makes the current screen the first of the history. */
+  /** Makes the current screen the first of the history, and lets go of the screens held for a return. */
   clearHistory(): void;
 }
 
@@ -83,6 +84,9 @@ export function createNavigator(router: Router): Navigator {
     hasBehind() {
       return typeof state().back === 'string' && position() > rootPosition;
     },
-    clearHistory() { rootPosition = position(); },
+    clearHistory() {
+      rootPosition = position();
+      releaseHeldScreens();
+    },
   };
 }

@@ -33,7 +33,8 @@ export const DOWNLOAD_PAGE = setting(env.VITE_DOWNLOAD_PAGE, 'https://example.co
 export const HANDBOOK_PAGE = setting(env.VITE_HANDBOOK_PAGE, '/qzfile/handbook/index.html');
 export const PARTNER_PAGE = setting(env.VITE_PARTNER_PAGE, 'https://example.com/partner');
 export const WEB_CONSOLE = setting(env.VITE_WEB_CONSOLE, 'https://example.com/console');
-export const LANDLORD_SITE = setting(env.VITE_LANDLORD_SITE, 'https://example.com/landlord/');
+/** The landlord site, whose address the landlord receives (made whole against the app's own address when relative). */
+export const LANDLORD_SITE = setting(env.VITE_LANDLORD_SITE, '/qzfile/landlord/index.html');
 export const APP_ICON = setting(env.VITE_APP_ICON, 'https://example.com/icon.png');
 
 /** The map service's script address (https only) and access key; empty means no map. */

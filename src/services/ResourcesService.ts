@@ -8,6 +8,10 @@ import { readRooms } from './houseRooms';
 import { readRegions } from './regions';
 import { readEstatePage } from './estates';
 import { readDiscountCheck, readTemplateCheck } from './contractChecks';
+import {
+  readBills, readContractInfo, readEndTime, readSavedContract, readShowTemplate, readShowUrl, type ContractEntity,
+} from './contracts';
+import { readHouseContracts, readLeaseContracts } from './contractsOverview';
 import { displayText, recordOf } from '@/common/text';
 
 // Every main-server action here carries the session token current when it is
@@ -16,11 +20,22 @@ import { displayText, recordOf } from '@/common/text';
 const get = (path: string) => plainGet(path, { token: true });
 const post = (path: string) => plainPost(path, { token: true });
 const open = (path: string) => plainGet(path);
+// The photo save takes the token in its address, and only there.
+const postTokenInAddress = (path: string) => plainPost(path, { token: true, queryOnly: ['accesstoken'] });
 const smartGet = (path: string) => plainGet(path, { server: 'smart' });
 const smartPost = (path: string) => plainPost(path, { server: 'smart' });
 
 /** The payload of these replies is not used: success is all the caller learns. */
 const done = (): true => true;
+
+/** The contract kind of template, e-signature and document requests: 1 landlord, 2 tenant contract. */
+type ContractKind = 1 | 2;
+
+/** A photo of an offline contract as the photo save sends it: a new one with its type, a stored one by its id alone. */
+export interface ContractPhotoItem {
+  fileId: string | number;
+  fileType?: number;
+}
 
 /** The fields of a house-list request besides its status. */
 interface HouseListQuery {
@@ -55,7 +70,7 @@ export const resourcesTable = {
   SelectRentMode: get('qzHouseresourceController.do?appSelectRentMode')
     .takes<{ houseId?: string; rentMode: 0 | 1 | 2; spaceNum: Value }>().reads(done),
   getSpacelist: get('qzRebulidSpaceController.do?spacelist2').takes<{ houseId: string }>().reads(readRooms),
-  doReject: post('qzHouseresourceController.do?doReject'),
+  doReject: post('qzHouseresourceController.do?doReject').takes<{ id: string; reason: string }>().reads(done),
   // Cities, estates and house photos
   getHousePC: open('houseCityController.do?getHousePC').takes<Record<string, never>>().reads(readRegions),
   getHouseByPCAWithName: open('houseCityController.do?getHouseByPCAWithName')
@@ -67,32 +82,38 @@ export const resourcesTable = {
     .takes<{ id: string | number; houseId?: string } | { id: string | number; spaceId: string; spaceType: 2 }>().reads(done),
   // Contract templates and landlord contracts
   checkContractTemplates: get('contractTemplatesController.do?appCheckContractTemplates').takes<{ contractType: 1 }>().reads(readTemplateCheck),
-  getShowTemplate: get('contractTemplatesController.do?getShowTemplate'),
+  getShowTemplate: get('contractTemplatesController.do?getShowTemplate').takes<{ contractType: ContractKind }>().reads(readShowTemplate),
   getClauseTemplate: get('esignContractController.do?getClauseTemplate'),
-  getContractInfo: get('qzContractController.do?appGetContractInfo'),
-  calculateTenancy: get('qzContractController.do?appCalculateTenancy'),
-  saveContractInfo: post('qzContractController.do?appSaveContractInfo'),
-  submitContractInfo: get('qzContractController.do?appSubmitContractInfo'),
-  selectAgencyType: post('qzContractController.do?appSelectAgencyType'),
-  goVernorCheck: get('qzContractController.do?appGovernorCheck'),
-  submitPersonContractInfo: get('qzContractController.do?appSubmitPersonContractInfo'),
-  cancelContract: post('qzContractController.do?appCancelContract'),
-  delContractImg: get('qzFilesController.do?doDelContractFile'),
-  getMyHouseContract: get('qzContractController.do?appMyHouseContract'),
-  getMyLeaseContract: get('leaseContractController.do?appMyLeaseContract'),
+  getContractInfo: get('qzContractController.do?appGetContractInfo').takes<{ contractId: string }>().reads(readContractInfo),
+  /** `tenancy` goes as typed. */
+  calculateTenancy: get('qzContractController.do?appCalculateTenancy').takes<{ startTime: string; tenancy: Value }>().reads(readEndTime),
+  saveContractInfo: post('qzContractController.do?appSaveContractInfo').takes<{ contractEntity: ContractEntity }>().reads(readSavedContract),
+  submitContractInfo: get('qzContractController.do?appSubmitContractInfo').takes<{ contractId: string }>().reads(done),
+  selectAgencyType: post('qzContractController.do?appSelectAgencyType').takes<{ contractId: string; agencyType: Value }>().reads(done),
+  goVernorCheck: get('qzContractController.do?appGovernorCheck').takes<{ contractId: string; sign: 0; readStatus: 1 }>().reads(done),
+  submitPersonContractInfo: get('qzContractController.do?appSubmitPersonContractInfo').takes<{ contractId: string; readStatus: 1 }>().reads(done),
+  cancelContract: post('qzContractController.do?appCancelContract').takes<{ contractId: string; reason: string }>().reads(done),
+  appButlerAddDataSave: postTokenInAddress('qzContractController.do?appButlerAddDataSave')
+    .takes<{ contractId: string; imageList: ContractPhotoItem[] }>().reads(done),
+  delContractImg: get('qzFilesController.do?doDelContractFile').takes<{ fileId: string | number }>().reads(done),
+  getMyHouseContract: get('qzContractController.do?appMyHouseContract').takes<Record<string, never>>().reads(readHouseContracts),
+  getMyLeaseContract: get('leaseContractController.do?appMyLeaseContract').takes<Record<string, never>>().reads(readLeaseContracts),
   // E-signature and tenant contracts
-  eContractCreate: get('esignContractController.do?eContractCreate'),
-  sendSignCode: get('esignContractController.do?sendSignCode'),
-  houseSourceContractSign: get('esignContractController.do?houseSourceContractSign'),
-  getContractPDFUrl: open('esignContractController.do?getContractPDFUrl'),
-  addPersonAccount: get('esignContractController.do?addPersonAccount'),
-  addOrganizeAccount: get('esignContractController.do?addOrganizeAccount'),
-  leaseContractSign: get('esignContractController.do?leaseContractSign'),
+  eContractCreate: get('esignContractController.do?eContractCreate').takes<{ contractType: 1; contractId: string; signType?: 1 | 2 }>().reads(done),
+  sendSignCode: get('esignContractController.do?sendSignCode')
+    .takes<{ contractType: ContractKind; contractId: string; signerIdentity: 1 | 2 }>().reads(done),
+  houseSourceContractSign: get('esignContractController.do?houseSourceContractSign')
+    .takes<{ contractId: string; signerIdentity: 1; code: string }>().reads(done),
+  getContractPDFUrl: open('esignContractController.do?getContractPDFUrl').takes<{ contractId: string; contractType: ContractKind }>().reads(readShowUrl),
+  addPersonAccount: get('esignContractController.do?addPersonAccount').takes<Record<string, never>>().reads(done),
+  addOrganizeAccount: get('esignContractController.do?addOrganizeAccount').takes<Record<string, never>>().reads(done),
+  leaseContractSign: get('esignContractController.do?leaseContractSign')
+    .takes<{ contractId: string; signerIdentity: 2; code: string }>().reads(done),
   directorSign: get('leaseContractController.do?appDirectorSign'),
   getLeaseContractDetils: get('leaseContractController.do?appGetLeaseContractDetils'),
-  // Contract bills
-  appGetAccountList: get('accountController.do?wkAppGetAccountList'),
-  appUpdateAccountPayStatus: get('accountController.do?wkAppUpdateAccountPayStatus'),
+  // Contract bills: the token current when each is sent travels in the query.
+  appGetAccountList: get('accountController.do?wkAppGetAccountList').takes<{ contractId: string; id?: string }>().reads(readBills),
+  appUpdateAccountPayStatus: get('accountController.do?wkAppUpdateAccountPayStatus').takes<{ accountId: string; id?: string }>().reads(done),
   // Smart-home server
   getdevice: smartGet('api/getdevice'),
   createAccout: smartPost('api/createaccout'),

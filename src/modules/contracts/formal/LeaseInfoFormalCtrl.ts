@@ -1,0 +1,89 @@
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/app/context';
+import { BACK_PRIORITY, registerBackAction } from '@/app/backButton';
+import { call } from '@/common/call';
+import { createPictureViewer } from '@/common/choosers/pictureViewer';
+import type { ContractShow } from '@/common/htmlContent';
+import { createModalPages } from '@/common/modal';
+import { createReasonPopup } from '@/common/reasonPopup';
+import { displayText } from '@/common/text';
+import { ResourcesService } from '@/services/ResourcesService';
+import type { ContractEntity, ContractFile } from '@/services/contracts';
+
+/** The landlord contract in force (`leaseinfoformal`): its terms, document or photos, and termination. */
+export function LeaseInfoFormalCtrl(ctx: ScreenContext<'leaseinfoformal'>) {
+  const p = ctx.params;
+  const state = reactive({
+    contractEntity: {} as ContractEntity,
+    /** Contract-page photos; every other stored photo is an identity-card photo here. */
+    imageList0: [] as ContractFile[],
+    imageList1: [] as ContractFile[],
+    show: {} as ContractShow,
+    busy: false,
+  });
+  const cancel = createReasonPopup(ctx);
+  const pages = createModalPages(ctx, ['viewer'] as const);
+  const viewer = createPictureViewer(ctx);
+
+  async function getContractInfo(): Promise<void> {
+    if (!p.contractId) return;
+    const info = await call(ctx, ResourcesService.getContractInfo, { contractId: p.contractId });
+    if (!info?.contractEntity) return;
+    state.contractEntity = info.contractEntity;
+    state.imageList0 = info.fileList.filter((f) => f.fileType === 0);
+    state.imageList1 = info.fileList.filter((f) => f.fileType !== 0);
+  }
+
+  /** "合同条款": the viewer opens at once; the document is asked at each opening. */
+  async function iramefContractShow(): Promise<void> {
+    pages.show('viewer');
+    const doc = await call(ctx, ResourcesService.getContractPDFUrl, { contractId: p.contractId ?? '', contractType: 1 });
+    if (doc) state.show = { showUrl: doc.showUrl };
+  }
+  function iframeContractHide(): void { pages.hide('viewer'); }
+
+  function toBills(): void {
+    ctx.nav.go('billlandlord', { houseId: p.houseId, contractId: p.contractId, state: p.state });
+  }
+
+  function showBigImage(list: 0 | 1, photo: ContractFile, position: number): void {
+    viewer.showBigImage(list === 0 ? state.imageList0 : state.imageList1, photo.fileUrl, position);
+  }
+
+  function back(): void {
+    if (displayText(p.state) !== '') ctx.nav.go('formalDetail', { active: 1, houseId: p.houseId, contractId: p.contractId, state: p.state });
+    else ctx.nav.go('allContract', { activeTab: 0, activeTab1: 1 });
+  }
+
+  // ---- termination
+
+  /** "解约": the reason starts empty each time. */
+  function cancelShow(): void {
+    cancel.show({ clear: true });
+  }
+
+  async function submitCancel(): Promise<void> {
+    const reason = cancel.reason;
+    if (reason === '') {
+      ctx.ui.showAlert('请输入解约原因');
+      return;
+    }
+    if (state.busy) return;
+    cancel.close();
+    state.busy = true;
+    const done = await call(ctx, ResourcesService.cancelContract, { contractId: p.contractId ?? '', reason });
+    state.busy = false;
+    if (!done) return;
+    ctx.ui.showAlert('解约成功');
+    ctx.nav.go('allContract', { activeTab: 0, activeTab1: 2 });
+  }
+
+  ctx.onDispose(registerBackAction(BACK_PRIORITY.screen, back));
+  void getContractInfo();
+
+  return Object.assign(state, {
+    pages, viewer, cancel, iramefContractShow, iframeContractHide, toBills, showBigImage, back, cancelShow, submitCancel,
+  });
+}
+
+export type LeaseInfoFormalVm = ReturnType<typeof LeaseInfoFormalCtrl>;

@@ -1,0 +1,18 @@
+// The contracts module: the landlord contract from its form through the
+// director's review and e-signature to the landlord, the offline contract and
+// its photos, the contract in force with its bills, and the overview "我的合同".
+// The overview is in this chunk (the home page's "合同" opens it); the other
+// screens load on their first opening.
+import { lazyScreen, registerScreens } from '@/app/modules';
+import AllContract from './overview/AllContract.vue';
+
+registerScreens({
+  'contract/all_contract': AllContract,
+  'contract/lease_info': lazyScreen(() => import('./form/LeaseInfo.vue')),
+  'contract/lease_info_director': lazyScreen(() => import('./review/LeaseInfoDirector.vue')),
+  'contract/lease_info_landlord': lazyScreen(() => import('./review/LeaseInfoLandlord.vue')),
+  'contract/lease_info_outline': lazyScreen(() => import('./outline/LeaseInfoOutline.vue')),
+  'contract/outline_contract': lazyScreen(() => import('./outline/OutlineContract.vue')),
+  'contract/lease_info_formal': lazyScreen(() => import('./formal/LeaseInfoFormal.vue')),
+  'contract/bill_landlord': lazyScreen(() => import('./formal/BillLandlord.vue')),
+});
