@@ -1,5 +1,6 @@
 import type { Component } from 'vue';
-import { MODULE_SETS, isTemplateName, type RouteRow, type TemplateName } from './routes';
+import { whenIdle } from '@/common/idle';
+import { MODULE_SETS, addRows, isTemplateName, type RouteRow, type TemplateName } from './routes';
 
 /** A screen that comes in a chunk of its own, loaded when its route is first opened. */
 export interface LazyScreen {
@@ -20,16 +21,19 @@ const isLazy = (entry: ScreenEntry): entry is LazyScreen =>
 const screens = new Map<string, ScreenEntry>();
 
 // In development and in the tests a wrong registration is a fault to see at
-// once; a release build keeps the first registration and goes on.
+// once (the module sets load after the whole route table there, so every
+// template is known); a release build keeps the first registration and goes
+// on, and takes a template its start rows do not know yet as it comes.
 const strict = import.meta.env.DEV || import.meta.env.MODE === 'test';
 
 /** The one way a module set gives its screens: by the template names of the route table. */
 export function registerScreens(entries: { readonly [T in TemplateName]?: ScreenEntry }): void {
   for (const [template, entry] of Object.entries(entries)) {
     if (!entry) continue;
-    if (!isTemplateName(template)) {
-      if (strict) throw new Error(`no route shows the template ${template}`);
-      continue;
+    if (strict && !isTemplateName(template)) {
+      throw new Error(tableLoaded
+        ? `no route shows the template ${template}`
+        : `the template ${template} is registered before the route table has loaded`);
     }
     if (screens.has(template)) {
       if (strict && screens.get(template) !== entry) throw new Error(`the template ${template} is registered twice`);
@@ -52,8 +56,9 @@ type Importer = () => Promise<unknown>;
 
 const missing = (path: string): Importer => () => Promise.reject(new Error(`module ${path} is not part of this build`));
 
-// Module paths of the route table and the chunk each one lives in. Several
-// paths share a chunk; loading a path twice loads it once.
+// Module paths of the start routes' sets and the chunk each one lives in.
+// Several paths share a chunk; loading a path twice loads it once. The paths
+// only the other routes load come with the route table (routeTable.ts).
 const importers: Record<string, Importer | undefined> = {
   'controllers/HomepageController': () => import('@/modules/home/index'),
   'services/resources/ResourcesService': () => import('@/services/ResourcesService'),
@@ -62,15 +67,32 @@ const importers: Record<string, Importer | undefined> = {
   'controllers/LoginController': () => import('@/modules/signin/index'),
   'services/CommonService': () => import('@/services/CommonService'),
   'controllers/resources/ResourcesController': () => import('@/modules/houses/index'),
-  'controllers/TransferResController': () => import('@/modules/transfer/index'),
 };
 
 /** Templates of routes that load no module: the static pages carry their own screen. */
-const ownScreens: Record<string, (() => Promise<{ default: Component }>) | undefined> = {
-  'mine/about_us': () => import('@/modules/static/AboutUs.vue'),
-  'mine/protocol': () => import('@/modules/static/Protocol.vue'),
-  'mine/disclaimer': () => import('@/modules/static/Disclaimer.vue'),
-};
+const ownScreens: Record<string, (() => Promise<{ default: Component }>) | undefined> = {};
+
+let tableLoaded = false;
+let tableLoad: Promise<readonly RouteRow[]> | null = null;
+
+/**
+ * The rows of the route table beyond the start rows, fetched once; they are
+ * known to findRoute, and their module sets can load, once this resolves. A
+ * failed fetch is tried again by the next call.
+ */
+export function loadRouteTable(): Promise<readonly RouteRow[]> {
+  if (!tableLoad) {
+    tableLoad = import('./routeTable').then((table) => {
+      Object.assign(importers, table.MORE_IMPORTERS);
+      Object.assign(ownScreens, table.OWN_SCREENS);
+      addRows(table.MORE_ROUTES);
+      tableLoaded = true;
+      return table.MORE_ROUTES;
+    });
+    tableLoad.catch(() => { tableLoad = null; });
+  }
+  return tableLoad;
+}
 
 /** Whether this build has the screen of a route: every module it loads, or its own page. */
 export function isBuilt(row: RouteRow): boolean {
@@ -93,6 +115,7 @@ function loadOne(path: string): Promise<void> {
 
 /** Loads the modules in order, each after the previous one has finished. */
 export async function load(paths: readonly string[]): Promise<void> {
+  if (strict && paths.length) await loadRouteTable();
   for (const path of paths) await loadOne(path);
 }
 
@@ -102,10 +125,7 @@ export async function load(paths: readonly string[]): Promise<void> {
  * change itself to meet.
  */
 export function prefetch(set: keyof typeof MODULE_SETS): void {
-  const run = () => { load(MODULE_SETS[set]).catch(() => undefined); };
-  const idle = (window as unknown as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
-  if (idle) idle(run, { timeout: 2000 });
-  else setTimeout(run, 300);
+  whenIdle(() => { load(MODULE_SETS[set]).catch(() => undefined); });
 }
 
 /**
