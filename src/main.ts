@@ -49,7 +49,11 @@ async function start(): Promise<void> {
     prefetchRoutes();
   });
   createApp(App).use(router).mount('#app');
-  void lifecycle.deviceReady();
+  // The device's start (splash, keyboard, push) follows the first route
+  // change, so its code does not hold up the first screen; a first screen
+  // that fails still lets the splash go.
+  const deviceReady = () => { void lifecycle.deviceReady(); };
+  void router.isReady().then(deviceReady, deviceReady);
 }
 
 void start();
