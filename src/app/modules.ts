@@ -65,7 +65,9 @@ const importers: Record<string, Importer | undefined> = {
   'services/appGetAppversion': () => import('@/services/appGetAppversion'),
   'services/AppUpdateService': () => import('@/services/AppUpdateService'),
   'controllers/LoginController': () => import('@/modules/signin/index'),
-  'services/CommonService': () => import('@/services/CommonService'),
+  // Only the sign-in set uses this table, so it lives in that set's chunk:
+  // a chunk of its own would be one more file fetched beside the first screen.
+  'services/CommonService': () => import('@/modules/signin/index'),
   'controllers/resources/ResourcesController': () => import('@/modules/houses/index'),
 };
 
