@@ -62,8 +62,9 @@ const missing = (path: string): Importer => () => Promise.reject(new Error(`modu
 const importers: Record<string, Importer | undefined> = {
   'controllers/HomepageController': () => import('@/modules/home/index'),
   'services/resources/ResourcesService': () => import('@/services/ResourcesService'),
-  'services/appGetAppversion': () => import('@/services/appGetAppversion'),
-  'services/AppUpdateService': () => import('@/services/AppUpdateService'),
+  // The version check's tables: only the home page uses them, so they live in its chunk.
+  'services/appGetAppversion': () => import('@/modules/home/index'),
+  'services/AppUpdateService': () => import('@/modules/home/index'),
   'controllers/LoginController': () => import('@/modules/signin/index'),
   // Only the sign-in set uses this table, so it lives in that set's chunk:
   // a chunk of its own would be one more file fetched beside the first screen.
