@@ -97,6 +97,47 @@ function preloadFirstScreen(sources: readonly string[]): Plugin {
   };
 }
 
+// The pieces every screen is built of: its context, the call helper and the
+// request builder, the header bar and the press button, the signed-in user's
+// reader. Every module set shares them, so each would be a small
+// chunk of its own, several of them fetched beside the first screen (the sign-in
+// screen or the home page, which both use them); inside the start page they
+// cost less. The start page imports them, and they count as having side
+// effects so that the bundler keeps those imports.
+const SCREEN_KIT = [
+  'src/app/screen.ts',
+  'src/app/actions.ts',
+  'src/common/call.ts',
+  'src/common/AppBar.vue',
+  'src/common/PressButton.vue',
+  'src/services/userInfo.ts',
+  // The SMS code row and its lock: the sign-in screen and the signing popups share them.
+  'src/common/SmsCodeRow.vue',
+  'src/common/smsLock.ts',
+  // What a template with scoped styles is wrapped with.
+  '\0plugin-vue:export-helper',
+];
+
+function screenKitInStartPage(entry: string, sources: readonly string[]): Plugin {
+  const here = dirname(fileURLToPath(import.meta.url));
+  // A virtual module (the SFC helper) goes by its id as it stands.
+  const idOf = (source: string) => (source.startsWith('\0') ? source : resolve(here, source));
+  const ids = new Set(sources.map(idOf));
+  return {
+    name: 'screen-kit-in-start-page',
+    apply: 'build',
+    config: () => ({
+      build: { rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => (ids.has(id) ? true : undefined) } } },
+    }),
+    transform(code, id) {
+      if (id !== resolve(here, entry)) return null;
+      const imports = sources.map((source) => `import ${JSON.stringify(source.startsWith('\0') ? source : `/${source}`)};`).join('\n');
+      // After the start page's own imports, so its style sheet keeps coming first.
+      return { code: `${code}\n${imports}\n`, map: null };
+    },
+  };
+}
+
 // Relative base: the phone shells load the build from a file URL, and any
 // static server can host it under any path.
 export default defineConfig({
@@ -105,6 +146,7 @@ export default defineConfig({
     vantIconFontFile(),
     vue(),
     preloadFirstScreen(FIRST_SCREEN),
+    screenKitInStartPage('src/main.ts', SCREEN_KIT),
     // Each Vant widget comes with its own style, so a screen only loads what it shows.
     Components({ resolvers: [VantResolver()], dts: false }),
   ],

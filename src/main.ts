@@ -3,7 +3,7 @@ import './styles/app.css';
 import App from './App.vue';
 import { platform, runningInShell, usePlatform } from './platform';
 import { $localStorage, getAccessToken, loadSecureSession } from './app/session';
-import { createAppRouter, appNavigator } from './app/router';
+import { createAppRouter, appNavigator, prefetchRoutes } from './app/router';
 import { createGuard } from './app/guard';
 import { createLifecycle } from './app/lifecycle';
 import { commonFactory, prefetchPopups } from './common/factory';
@@ -42,12 +42,18 @@ async function start(): Promise<void> {
   // is fetched at the first idle moment after that screen is up. Asked for as
   // the first route change ends, it comes ahead of what the screen prefetches
   // itself, so that a toast about a lost network soon finds its code here.
+  // The rest of the route table follows it.
   const firstScreen = router.afterEach(() => {
     firstScreen();
     prefetchPopups();
+    prefetchRoutes();
   });
   createApp(App).use(router).mount('#app');
-  void lifecycle.deviceReady();
+  // The device's start (splash, keyboard, push) follows the first route
+  // change, so its code does not hold up the first screen; a first screen
+  // that fails still lets the splash go.
+  const deviceReady = () => { void lifecycle.deviceReady(); };
+  void router.isReady().then(deviceReady, deviceReady);
 }
 
 void start();

@@ -1,7 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createGuard, startAddress } from './guard';
-import { ALL_ROUTES, findRoute, patternParams, routeValues } from './routes';
-import { createAppRouter, routerPath } from './router';
+import { findRoute, patternParams, routeValues } from './routes';
+import { ALL_ROUTES } from './routeTable';
+import { loadRouteTable } from './modules';
+import { appNavigator, createAppRouter, routerPath } from './router';
+import { flush } from '@/testing/flush';
 import { createLocalStore } from './session';
 import { memoryBacking } from '@/testing/fakes';
 import { createRouter, createMemoryHistory } from 'vue-router';
@@ -88,6 +91,8 @@ describe('local store', () => {
 });
 
 describe('route table', () => {
+  beforeAll(async () => { await loadRouteTable(); });
+
   it('names every route once, with "name=:name" segments in order', () => {
     expect(new Set(ALL_ROUTES.map((r) => r.name)).size).toBe(ALL_ROUTES.length);
     expect(findRoute('formalDetail')?.pattern).toBe('/formalDetail/state=:state/active=:active/houseId=:houseId/contractId=:contractId');
@@ -141,5 +146,40 @@ describe('app router', () => {
     router.getRoutes().forEach((r) => { if (r.components) r.components.default = {}; });
     await router.push(address);
     expect(router.currentRoute.value.path).toBe(expected);
+  });
+
+  // The start page carries only the first screens' rows; the rest come with their table.
+  it('an address of a later route typed from outside opens it in place of the unmatched entry', async () => {
+    const router = createAppRouter();
+    expect(router.hasRoute('protocol')).toBe(false);
+    await router.push('/login');
+    window.history.pushState(null, '', '#/protocol');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    const entries = window.history.length;
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('protocol'));
+    await flush();
+    expect(window.history.length).toBe(entries);
+    expect(window.location.hash).toBe('#/protocol');
+    expect(router.hasRoute('formalDetail')).toBe(true);
+  });
+
+  it('a later route opened by name waits for its row; a newer move drops the wait', async () => {
+    const router = createAppRouter();
+    const nav = appNavigator();
+    await router.push('/login');
+    nav.go('protocol');
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('protocol'));
+
+    const fresh = createAppRouter();
+    const freshNav = appNavigator();
+    await fresh.push('/login');
+    fresh.getRoutes().forEach((r) => { if (r.components) r.components.default = {}; });
+    freshNav.go('disclaimer');
+    freshNav.go('regist');
+    await vi.waitFor(() => expect(fresh.currentRoute.value.name).toBe('regist'));
+    await loadRouteTable();
+    await flush();
+    expect(fresh.hasRoute('disclaimer')).toBe(true);
+    expect(fresh.currentRoute.value.name).toBe('regist');
   });
 });

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ALL_ROUTES, TAB_SHELL, TAB_ROUTES } from './routes';
-import { isBuilt, lazyScreen, registerScreens, resolveScreen } from './modules';
+import { TAB_SHELL, TAB_ROUTES } from './routes';
+import { ALL_ROUTES } from './routeTable';
+import { isBuilt, lazyScreen, loadRouteTable, registerScreens, resolveScreen } from './modules';
+
+// The module sets only the later routes load come with the table.
+await loadRouteTable();
 
 describe('screen modules', () => {
   const built = ALL_ROUTES.filter((row) => row !== TAB_SHELL && isBuilt(row));

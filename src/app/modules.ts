@@ -1,5 +1,6 @@
 import type { Component } from 'vue';
-import { MODULE_SETS, isTemplateName, type RouteRow, type TemplateName } from './routes';
+import { whenIdle } from '@/common/idle';
+import { MODULE_SETS, addRows, isTemplateName, type RouteRow, type TemplateName } from './routes';
 
 /** A screen that comes in a chunk of its own, loaded when its route is first opened. */
 export interface LazyScreen {
@@ -20,16 +21,19 @@ const isLazy = (entry: ScreenEntry): entry is LazyScreen =>
 const screens = new Map<string, ScreenEntry>();
 
 // In development and in the tests a wrong registration is a fault to see at
-// once; a release build keeps the first registration and goes on.
+// once (the module sets load after the whole route table there, so every
+// template is known); a release build keeps the first registration and goes
+// on, and takes a template its start rows do not know yet as it comes.
 const strict = import.meta.env.DEV || import.meta.env.MODE === 'test';
 
 /** The one way a module set gives its screens: by the template names of the route table. */
 export function registerScreens(entries: { readonly [T in TemplateName]?: ScreenEntry }): void {
   for (const [template, entry] of Object.entries(entries)) {
     if (!entry) continue;
-    if (!isTemplateName(template)) {
-      if (strict) throw new Error(`no route shows the template ${template}`);
-      continue;
+    if (strict && !isTemplateName(template)) {
+      throw new Error(tableLoaded
+        ? `no route shows the template ${template}`
+        : `the template ${template} is registered before the route table has loaded`);
     }
     if (screens.has(template)) {
       if (strict && screens.get(template) !== entry) throw new Error(`the template ${template} is registered twice`);
@@ -52,28 +56,46 @@ type Importer = () => Promise<unknown>;
 
 const missing = (path: string): Importer => () => Promise.reject(new Error(`module ${path} is not part of this build`));
 
-// Module paths of the route table and the chunk each one lives in. Several
-// paths share a chunk; loading a path twice loads it once.
+// Module paths of the start routes' sets and the chunk each one lives in.
+// Several paths share a chunk; loading a path twice loads it once. The paths
+// only the other routes load come with the route table (routeTable.ts).
 const importers: Record<string, Importer | undefined> = {
   'controllers/HomepageController': () => import('@/modules/home/index'),
   'services/resources/ResourcesService': () => import('@/services/ResourcesService'),
-  'services/appGetAppversion': () => import('@/services/appGetAppversion'),
-  'services/AppUpdateService': () => import('@/services/AppUpdateService'),
+  // The version check's tables: only the home page uses them, so they live in its chunk.
+  'services/appGetAppversion': () => import('@/modules/home/index'),
+  'services/AppUpdateService': () => import('@/modules/home/index'),
   'controllers/LoginController': () => import('@/modules/signin/index'),
-  'services/CommonService': () => import('@/services/CommonService'),
+  // Only the sign-in set uses this table, so it lives in that set's chunk:
+  // a chunk of its own would be one more file fetched beside the first screen.
+  'services/CommonService': () => import('@/modules/signin/index'),
   'controllers/resources/ResourcesController': () => import('@/modules/houses/index'),
-  'controllers/TransferResController': () => import('@/modules/transfer/index'),
-  'controllers/resources/ZoneController': () => import('@/modules/rooms/index'),
-  'services/resources/ZoneService': () => import('@/services/ZoneService'),
-  'controllers/resources/LeaseController': () => import('@/modules/contracts/index'),
 };
 
 /** Templates of routes that load no module: the static pages carry their own screen. */
-const ownScreens: Record<string, (() => Promise<{ default: Component }>) | undefined> = {
-  'mine/about_us': () => import('@/modules/static/AboutUs.vue'),
-  'mine/protocol': () => import('@/modules/static/Protocol.vue'),
-  'mine/disclaimer': () => import('@/modules/static/Disclaimer.vue'),
-};
+const ownScreens: Record<string, (() => Promise<{ default: Component }>) | undefined> = {};
+
+let tableLoaded = false;
+let tableLoad: Promise<readonly RouteRow[]> | null = null;
+
+/**
+ * The rows of the route table beyond the start rows, fetched once; they are
+ * known to findRoute, and their module sets can load, once this resolves. A
+ * failed fetch is tried again by the next call.
+ */
+export function loadRouteTable(): Promise<readonly RouteRow[]> {
+  if (!tableLoad) {
+    tableLoad = import('./routeTable').then((table) => {
+      Object.assign(importers, table.MORE_IMPORTERS);
+      Object.assign(ownScreens, table.OWN_SCREENS);
+      addRows(table.MORE_ROUTES);
+      tableLoaded = true;
+      return table.MORE_ROUTES;
+    });
+    tableLoad.catch(() => { tableLoad = null; });
+  }
+  return tableLoad;
+}
 
 /**
  * Screens of a module set in this build that the set does not have yet: their
@@ -107,6 +129,7 @@ function loadOne(path: string): Promise<void> {
 
 /** Loads the modules in order, each after the previous one has finished. */
 export async function load(paths: readonly string[]): Promise<void> {
+  if (strict && paths.length) await loadRouteTable();
   for (const path of paths) await loadOne(path);
 }
 
@@ -116,10 +139,7 @@ export async function load(paths: readonly string[]): Promise<void> {
  * change itself to meet.
  */
 export function prefetch(set: keyof typeof MODULE_SETS): void {
-  const run = () => { load(MODULE_SETS[set]).catch(() => undefined); };
-  const idle = (window as unknown as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
-  if (idle) idle(run, { timeout: 2000 });
-  else setTimeout(run, 300);
+  whenIdle(() => { load(MODULE_SETS[set]).catch(() => undefined); });
 }
 
 /**

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createRouter, createWebHashHistory, type Router } from 'vue-router';
-import { ALL_ROUTES, TAB_SHELL } from './routes';
+import { TAB_SHELL } from './routes';
+import { ALL_ROUTES } from './routeTable';
 import { createNavigator } from './navigation';
 import { routerPath } from './router';
 import { flush } from '@/testing/flush';

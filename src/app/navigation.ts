@@ -35,7 +35,11 @@ export function backOr(nav: Navigator, fallback: RouteName): void {
   else nav.go(fallback);
 }
 
-export function createNavigator(router: Router): Navigator {
+/**
+ * `addRoutes`, when given, adds the routes the router does not have yet: a
+ * route name it does not know is opened once they are there.
+ */
+export function createNavigator(router: Router, addRoutes?: () => Promise<void>): Navigator {
   let rootPosition = -1;
   const state = (): HistoryState => historyState(router);
   const position = (): number => historyPosition(router);
@@ -59,24 +63,42 @@ export function createNavigator(router: Router): Navigator {
     return step !== undefined && step.to === router.currentRoute.value.fullPath && step.from === target;
   }
 
+  // The latest move wins: a go still waiting for its route is dropped by any
+  // go or back that comes after it.
+  let goes = 0;
+
+  function open(name: string, values: Record<string, unknown> | undefined): void {
+    const row = findRoute(name);
+    if (!row || row === TAB_SHELL) return;
+    const target = router.resolve({ name, params: routeValues(row, values) });
+    // Opening the screen just behind the current one is a return to it.
+    if (state().back === target.fullPath && position() > rootPosition && madeByRouter(target.fullPath)) {
+      router.back();
+      return;
+    }
+    pushing = target.fullPath;
+    // Opening the screen shown while another change is still loading takes
+    // that change back: without `force` the router would see nothing to do
+    // and let the other change land.
+    const overtakes = inFlight !== null && inFlight !== target.fullPath && target.fullPath === router.currentRoute.value.fullPath;
+    void router.push(overtakes ? { path: target.fullPath, force: true } : target).catch(() => undefined);
+  }
+
   return {
     go(name, values) {
-      const row = findRoute(name);
-      if (!row || row === TAB_SHELL) return;
-      const target = router.resolve({ name, params: routeValues(row, values) });
-      // Opening the screen just behind the current one is a return to it.
-      if (state().back === target.fullPath && position() > rootPosition && madeByRouter(target.fullPath)) {
-        router.back();
+      const mine = ++goes;
+      if (router.hasRoute(name) || !addRoutes) {
+        open(name, values);
         return;
       }
-      pushing = target.fullPath;
-      // Opening the screen shown while another change is still loading takes
-      // that change back: without `force` the router would see nothing to do
-      // and let the other change land.
-      const overtakes = inFlight !== null && inFlight !== target.fullPath && target.fullPath === router.currentRoute.value.fullPath;
-      void router.push(overtakes ? { path: target.fullPath, force: true } : target).catch(() => undefined);
+      addRoutes().then(() => {
+        if (mine === goes && router.hasRoute(name)) open(name, values);
+      }, () => undefined);
     },
-    back() { router.back(); },
+    back() {
+      goes++;
+      router.back();
+    },
     current() {
       const r = router.currentRoute.value;
       return { name: typeof r.name === 'string' ? r.name : undefined, path: r.path };

@@ -1,6 +1,7 @@
 import { createRouter, createWebHashHistory, type Router, type RouteRecordRaw } from 'vue-router';
-import { ROUTES, TAB_ROUTES, TAB_SHELL, type RouteRow } from './routes';
-import { resolveScreen } from './modules';
+import { whenIdle } from '@/common/idle';
+import { START_ROUTES, TAB_ROUTES, TAB_SHELL, type RouteRow } from './routes';
+import { loadRouteTable, resolveScreen } from './modules';
 import { createNavigator, type Navigator } from './navigation';
 import { startAddress } from './guard';
 
@@ -19,10 +20,25 @@ function record(row: RouteRow, parent?: RouteRow, base = ''): RouteRecordRaw {
   };
 }
 
+/** The route that takes every address no added route matches. */
+export const UNMATCHED = 'unmatched';
+
 let navigator: Navigator | null = null;
+let addMoreRoutes: (() => Promise<void>) | null = null;
 
 export function createAppRouter(): Router {
   const fallback = startAddress(window.localStorage.getItem('currentUser'));
+  // The rows beyond the start rows join the router with their table, once.
+  let more: Promise<void> | null = null;
+  const addMore = (): Promise<void> => {
+    if (!more) {
+      more = loadRouteTable().then((rows) => {
+        for (const row of rows) if (!router.hasRoute(row.name)) router.addRoute(record(row));
+      });
+      more.catch(() => { more = null; });
+    }
+    return more;
+  };
   const routes: RouteRecordRaw[] = [
     {
       path: TAB_SHELL.pattern,
@@ -32,12 +48,34 @@ export function createAppRouter(): Router {
       meta: { row: TAB_SHELL },
       children: TAB_ROUTES.map((row) => record(row, TAB_SHELL, `${TAB_SHELL.pattern}/`)),
     },
-    ...ROUTES.map((row) => record(row)),
-    { path: '/:pathMatch(.*)*', redirect: fallback },
+    ...START_ROUTES.map((row) => record(row)),
+    // The app opened without an address starts at once, without the table.
+    { path: '/', redirect: fallback },
+    {
+      // A deep link or an address typed from outside may be one of the rows
+      // not added yet: it is taken once they are, or leads to the start
+      // address when none matches (or the table cannot be fetched). Either way
+      // it takes the place of the unmatched entry in the history.
+      name: UNMATCHED,
+      path: '/:pathMatch(.*)*',
+      component: {},
+      beforeEnter: async (to) => {
+        const added = await addMore().then(() => true, () => false);
+        const found = added ? router.resolve(to.fullPath) : null;
+        if (found && found.name !== UNMATCHED) return { path: found.path, query: found.query, hash: found.hash, replace: true };
+        return { path: fallback, replace: true };
+      },
+    },
   ];
   const router = createRouter({ history: createWebHashHistory(), routes });
-  navigator = createNavigator(router);
+  navigator = createNavigator(router, addMore);
+  addMoreRoutes = addMore;
   return router;
+}
+
+/** Fetches the rest of the route table once the phone is idle, so no later screen waits for it. */
+export function prefetchRoutes(): void {
+  whenIdle(() => { addMoreRoutes?.().catch(() => undefined); });
 }
 
 export function appNavigator(): Navigator {

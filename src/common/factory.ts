@@ -3,6 +3,7 @@ import { platform } from '@/platform';
 import type { ToastDuration, ToastPosition } from '@/platform';
 import { BACK_PRIORITY, registerBackAction } from '@/app/backButton';
 import { DOWNLOAD_PAGE } from '@/app/settings';
+import { whenIdle } from './idle';
 import { alertLines } from './text';
 import type { DialogOptions } from './popups';
 
@@ -83,10 +84,7 @@ export function loadPopups(): Promise<Popups> {
 
 /** Fetches the dialogs' code once the phone is idle, so the first alert comes up at once. */
 export function prefetchPopups(): void {
-  const run = () => { loadPopups().catch(() => undefined); };
-  const idle = (window as unknown as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
-  if (idle) idle(run, { timeout: 2000 });
-  else setTimeout(run, 300);
+  whenIdle(() => { loadPopups().catch(() => undefined); });
 }
 
 // The host has one dialog, reused by every call. Its promise settles only
