@@ -69,7 +69,8 @@ export function createNativePlatform(): Platform {
     exitApp() { void App.exitApp(); },
     hideSplash: () => safe(() => SplashScreen.hide()).then(() => undefined),
     statusBar: Capacitor.isPluginAvailable('StatusBar')
-      ? { setDefaultStyle: () => safe(() => StatusBar.setStyle({ style: Style.Default })).then(() => undefined) }
+      // Dark text on the light bar, whatever the phone's own appearance (Style.Default would follow it).
+      ? { setDefaultStyle: () => safe(() => StatusBar.setStyle({ style: Style.Light })).then(() => undefined) }
       : null,
     keyboard: {
       present: keyboardPresent,
