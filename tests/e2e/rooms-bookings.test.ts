@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
-import { appToken, dialogButton, test } from './harness';
+import { dialogButton, test } from './harness';
+import { openRoomToLet } from './rooms';
 import { AGENT, signIn } from './signin';
 
 const STATE = 'jqlBookingController.do?appUpdateBookingState';
@@ -7,9 +8,7 @@ const STATE = 'jqlBookingController.do?appUpdateBookingState';
 test('a room\'s viewing bookings are accepted, completed and cancelled with a reason', async ({ openApp, fake }) => {
   const { page } = await openApp();
   await signIn(page, AGENT);
-  const reply = await fake.action('qzLiveSpaceController.do?appWkSpaceList', { accesstoken: await appToken(page), status: '0', curPage: '1', pageSize: '10' });
-  const room = (reply.data as { listSpace: Array<{ id: string; houseId: string }> }).listSpace[0];
-  await page.evaluate((r) => { location.hash = `#/livezonedetail/state=0/zoneFrom=0/houseId=${r.houseId}/zoneId=${r.id}/contractId=/depDo=/rentMode=`; }, room);
+  const room = await openRoomToLet(page, fake);
   await page.tap('[data-test=entry-look]');
   await expect.poll(() => page.url()).toMatch(/#\/datelook\//);
 

@@ -2,6 +2,7 @@ import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appToken, dialogButton, test } from './harness';
 import { AGENT, signIn } from './signin';
+import { openRoomToLet } from './rooms';
 
 const ADD = 'qzLeaseController.do?appAdd';
 const SAVE = 'leaseContractController.do?appWkLeaseContractSave';
@@ -107,9 +108,7 @@ test('from "租客签约" a room is chosen, an offline contract that has begun i
 test('a tenancy that starts later goes to the room\'s list without the bills; back from the form asks first', async ({ openApp, fake }) => {
   const { page } = await openApp();
   await signIn(page, AGENT);
-  const reply = await fake.action('qzLiveSpaceController.do?appWkSpaceList', { accesstoken: await appToken(page), status: '0', curPage: '1', pageSize: '10' });
-  const room = (reply.data as { listSpace: Array<{ id: string; houseId: string }> }).listSpace[0];
-  await page.evaluate((r) => { location.hash = `#/livezonedetail/state=0/zoneFrom=0/houseId=${r.houseId}/zoneId=${r.id}/contractId=/depDo=/rentMode=`; }, room);
+  await openRoomToLet(page, fake);
   await page.tap('[data-test=entry-orders]');
   await page.locator('[data-test=order-row]').first().waitFor();
   await page.tap('[data-test=orders-add]');

@@ -15,6 +15,7 @@ import { leaseRequests, ZoneService, type LeaseContractView, type LeasePhotoItem
 import type { NewLease } from '@/services/roomsLease';
 import { stepUp } from '@/modules/rooms/counts';
 import { editedQuestion } from '@/modules/rooms/editedQuestion';
+import { oneAtATime } from '@/modules/rooms/oneAtATime';
 
 /** The form (`order`): each field holds the text as typed, and is absent until it is first filled in. */
 export interface LeaseOrder {
@@ -115,21 +116,11 @@ export function createLeaseForm(ctx: ScreenContext<FormRoute>, o: { photos: () =
     /** Touch flag of the save button. */
     changeColor: false,
   });
-  let busy = false;
+  const chains = oneAtATime();
+  const once = chains.run;
   // The tenant this visit registered and has no contract for yet: a retry of
   // the contract save uses it again, so a failed save leaves no second tenant.
   let registered: Registered | null = null;
-
-  /** Runs one chain at a time; a tap while one runs does nothing. */
-  async function once(run: () => Promise<void>): Promise<void> {
-    if (busy) return;
-    busy = true;
-    try {
-      await run();
-    } finally {
-      busy = false;
-    }
-  }
 
   function setField(field: TypedField, text: string): void {
     state.order[field] = text;
@@ -244,7 +235,7 @@ export function createLeaseForm(ctx: ScreenContext<FormRoute>, o: { photos: () =
   /** The back arrow and the hardware back: "提交" saves, and `submitted` runs with the saved contract's id. */
   function createBack(submitted: (id: string) => void | Promise<void>) {
     async function back(): Promise<void> {
-      if (busy) return;
+      if (chains.busy) return;
       if (!changed()) {
         leave();
         return;
