@@ -1,11 +1,13 @@
 // Every action module of the fake server. A new area adds its file here.
 import type { ActionTable } from '../registry.ts';
 import { billActions } from './bills.ts';
+import { bookingActions } from './bookings.ts';
 import { cityActions } from './cities.ts';
 import { contractActions } from './contracts.ts';
 import { fileActions } from './files.ts';
 import { homeActions } from './home.ts';
 import { houseActions } from './houses.ts';
+import { leaseActions } from './leases.ts';
 import { roomActions } from './rooms.ts';
 import { smartHomeActions } from './smarthome.ts';
 import { teamActions } from './team.ts';
@@ -13,4 +15,4 @@ import { templateActions } from './templates.ts';
 import { transferActions } from './transfer.ts';
 import { userActions } from './user.ts';
 
-export const actionTables: ActionTable[] = [userActions, teamActions, homeActions, billActions, smartHomeActions, templateActions, houseActions, transferActions, cityActions, fileActions, roomActions, contractActions];
+export const actionTables: ActionTable[] = [userActions, teamActions, homeActions, billActions, smartHomeActions, templateActions, houseActions, transferActions, cityActions, fileActions, roomActions, contractActions, leaseActions, bookingActions];

@@ -17,7 +17,7 @@ export const ROOM_NOT_FOUND = '房间不存在';
 const NAME_MAX = 20;
 const MONEY = /^([1-9][0-9]*|0)(\.[0-9]{1,2})?$/;
 
-interface FoundRoom {
+export interface FoundRoom {
   room: Fields;
   house: HouseRecord;
 }
@@ -28,7 +28,7 @@ function visibleHouses(state: State, user: User): HouseRecord[] {
 }
 
 /** A room the caller may see, or a refusal. */
-function requireRoom(ctx: ActionContext, user: User, id: unknown): FoundRoom {
+export function requireRoom(ctx: ActionContext, user: User, id: unknown): FoundRoom {
   const key = text(id);
   if (key !== '') {
     for (const house of visibleHouses(ctx.state, user)) {

@@ -7,6 +7,7 @@ import { addDays, isoDate } from '../dates.ts';
 import type { Fields, User } from '../state.ts';
 import { type HouseRecord, type HouseStore, picture } from './houses.ts';
 import { DEMO } from './users.ts';
+import { type RegisteredLease, seedReturningTenants } from './leases.ts';
 
 /** A stored photo of an offline landlord contract; `file_type` 0 contract page, 1 landlord identity card. */
 export interface ContractFile {
@@ -93,6 +94,9 @@ export interface ContractStore {
   nextFileId: number;
   /** Test switch of the signing identity: true accepts, false refuses, null follows the certification. */
   identity: { personal: boolean | null; company: boolean | null };
+  /** Tenants the rooms module registered before saving their contracts (`seed/leases.ts`). */
+  leases?: RegisteredLease[];
+  nextLeaseId?: number;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -273,6 +277,7 @@ export function seedContracts(users: User[], houses: HouseStore, today = new Dat
       if (t.contractStatus === 8) store.bills.push(...makeBills(store, t.id, parseDay(t.btime) ?? today, t.tenancy, t.payNum, 1800, true));
     });
   });
+  seedReturningTenants(store, users, houses, today);
   return store;
 }
 

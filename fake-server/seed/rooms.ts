@@ -5,6 +5,7 @@
 import type { Fields, Team, User } from '../state.ts';
 import { type HouseRecord, type HouseStore, makeRooms, picture, seedBulkHouses } from './houses.ts';
 import { DEMO } from './users.ts';
+import { type BookingStore, seedBookings } from './bookings.ts';
 
 /** The outside listing channels: 0 百度租房, 1 春眠. */
 export const CHANNEL_NAMES = ['百度租房', '春眠'] as const;
@@ -20,6 +21,8 @@ export interface RoomStore {
   channelRights: Map<string, [boolean, boolean]>;
   /** The channels a published room is listed on ("0", "1", "0,1"). */
   listedOn: Map<string, string>;
+  /** Viewing bookings of the rooms (`seed/bookings.ts`). */
+  bookings: BookingStore;
 }
 
 const LABELS = ['近地铁', '南北通透', '精装修', '拎包入住', '独立卫生间', '带阳台', '可短租', '押一付一'];
@@ -40,6 +43,7 @@ export function emptyRoomStore(teams: Team[]): RoomStore {
     allLabels: LABELS.map((label, i) => ({ id: String(801 + i), label })),
     channelRights: rights,
     listedOn: new Map(),
+    bookings: { list: [], nextId: 93001 },
   };
 }
 
@@ -124,6 +128,7 @@ export function seedRooms(houses: HouseStore, users: User[], teams: Team[]): Roo
       });
     }
   }
+  store.bookings = seedBookings(houses);
   return store;
 }
 

@@ -104,8 +104,7 @@ export function loadRouteTable(): Promise<readonly RouteRow[]> {
 const screensToCome = new Set<string>([
   'contract/lease_contract', 'contract/contract_detail', 'contract/bill_lease', 'contract/setmeal_manage',
   'contract/houseowner_loan', 'contract/houseowner_loan_product', 'contract/houseowner_loan_complete', 'contract/houseowner_loan_list',
-  'zone/selZone', 'zone/zone_cancelRentAccount', 'zone/livezone_orderList', 'zone/zone_contract_online',
-  'zone/zone_contract_outline', 'zone/livezone_orderAccount', 'zone/datelook', 'zone/zone_iframeContract',
+  'zone/zone_iframeContract',
 ]);
 
 /** Whether this build has the screen of a route: every module it loads, or its own page. */

@@ -81,7 +81,7 @@ export const resourcesTable = {
   deleteImg: post('qzFilesController.do?doDelImg')
     .takes<{ id: string | number; houseId?: string } | { id: string | number; spaceId: string; spaceType: 2 }>().reads(done),
   // Contract templates and landlord contracts
-  checkContractTemplates: get('contractTemplatesController.do?appCheckContractTemplates').takes<{ contractType: 1 }>().reads(readTemplateCheck),
+  checkContractTemplates: get('contractTemplatesController.do?appCheckContractTemplates').takes<{ contractType: ContractKind }>().reads(readTemplateCheck),
   getShowTemplate: get('contractTemplatesController.do?getShowTemplate').takes<{ contractType: ContractKind }>().reads(readShowTemplate),
   getClauseTemplate: get('esignContractController.do?getClauseTemplate'),
   getContractInfo: get('qzContractController.do?appGetContractInfo').takes<{ contractId: string }>().reads(readContractInfo),

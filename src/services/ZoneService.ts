@@ -9,6 +9,8 @@ import { resourcesTable } from './ResourcesService';
 import {
   readChannelRights, readLabels, readLiveDetail, readNewRoom, readSpacePage, readSuggestedRent, type ZoneStatus,
 } from './rooms';
+import { readNewLease, readOrderPage, readSavedLease, readUnpaidBills, type ReplyId } from './roomsLease';
+import { readBookings } from './roomsBookings';
 
 const get = (path: string) => plainGet(path, { token: true });
 const post = (path: string) => plainPost(path, { token: true });
@@ -54,12 +56,19 @@ const zoneOwn = {
   getRentPriceByCalc: plainGet('qzLiveSpaceController.do?getRentPriceByCalc', { token: true, payload: 'obj' })
     .takes<RentCalcFields>().reads(readSuggestedRent),
   // Tenant contracts, unpaid bills and bookings of a room.
-  getOrderList: get('leaseContractController.do?appGetleaseContractList'),
-  appAddLease: post('qzLeaseController.do?appAdd'),
-  appDelLeaseContractFile: get('qzLeaseController.do?appDelLeaseContractFile'),
-  getNoPayLeaseAccount: get('accountController.do?appGetNoPayLeaseAccount'),
-  batchUpdateLeaseAccountPayStatus: post('accountController.do?appBatchUpdateLeaseAccountPayStatus'),
-  getMyBookingList: get('jqlBookingController.do?appGetMyBookingList&isbutler=1'),
+  getOrderList: get('leaseContractController.do?appGetleaseContractList')
+    .takes<{ spaceId: string; curPage: number; pageSize: number }>().reads(readOrderPage),
+  /** Registers the tenant of a contract about to be saved; the contract number is given out with it. */
+  appAddLease: post('qzLeaseController.do?appAdd').takes<{ spaceId: string; userName: string; userPhone: string }>().reads(readNewLease),
+  appDelLeaseContractFile: get('qzLeaseController.do?appDelLeaseContractFile').takes<{ id: string | number }>().reads(done),
+  getNoPayLeaseAccount: get('accountController.do?appGetNoPayLeaseAccount')
+    .takes<{ leaseName: string; leasePhone: string }>().reads(readUnpaidBills),
+  /** The bills' ids as texts, under the server's name for them. */
+  batchUpdateLeaseAccountPayStatus: post('accountController.do?appBatchUpdateLeaseAccountPayStatus')
+    .takes<{ houseList: string[] }>().reads(done),
+  // `isbutler` 1 is part of the address: the list of the agent's side.
+  getMyBookingList: get('jqlBookingController.do?appGetMyBookingList&isbutler=1')
+    .takes<{ curPage: 1; pageSize: number; spaceId: string }>().reads(readBookings),
 };
 
 const t = resourcesTable;
@@ -85,6 +94,40 @@ export const zoneTable = {
 };
 
 export const ZoneService = defineActions(zoneTable);
+
+/** A tenant contract as the room screens save it (`leaseContractView`); a field never filled in is left out. */
+export interface LeaseContractView {
+  leaseId: ReplyId;
+  contractNo: ReplyId;
+  spaceId: string;
+  agencyType: '0' | '1';
+  payNum?: string | number;
+  rentFee?: string;
+  depositFee?: string;
+  serviceFee?: string;
+  tenancy?: string;
+  btime?: string;
+  ftime?: string;
+  warnDay?: string;
+}
+
+/** A photo of a tenant contract as the save sends it. */
+export interface LeasePhotoItem {
+  id: string | number;
+  fileUrl: string;
+}
+
+/** The change of a booking's state: 1 accept, 2 refuse, 3 viewed, 4 cancel; a reason for 2 and 4. */
+export type BookingChange = { id: ReplyId; state: 1 | 3 } | { id: ReplyId; state: 2 | 4; reason: string };
+
+// Sent directly by their screens: the tenant contract with the token in the
+// body only, the booking states with the token in the address only.
+export const leaseRequests = defineActions({
+  appWkLeaseContractSave: post('leaseContractController.do?appWkLeaseContractSave')
+    .takes<{ leaseContractView: LeaseContractView; fileList: LeasePhotoItem[] }>().reads(readSavedLease),
+  appUpdateBookingState: plainPost('jqlBookingController.do?appUpdateBookingState&isbutler=1', { token: true, queryOnly: ['accesstoken'] })
+    .takes<BookingChange>().reads(done),
+});
 
 // The price and the signing identity are posted directly, with the token in
 // the address only.

@@ -10,6 +10,7 @@ import { ZoneService, type ChannelSet } from '@/services/ZoneService';
 import { zoneStatusOf, type ZoneStatus } from '@/services/rooms';
 import { roomDetailValues } from '@/modules/rooms/roomRoute';
 import { editedQuestion } from '@/modules/rooms/editedQuestion';
+import { oneAtATime } from '@/modules/rooms/oneAtATime';
 
 export const NAME_MAX = 20;
 
@@ -79,17 +80,8 @@ export function LiveZoneDetailCtrl(ctx: ScreenContext<'livezonedetail'>) {
     }),
   });
 
-  let busy = false;
-  /** Runs one chain of requests at a time; a tap while one runs does nothing. */
-  async function once(run: () => Promise<void>): Promise<void> {
-    if (busy) return;
-    busy = true;
-    try {
-      await run();
-    } finally {
-      busy = false;
-    }
-  }
+  const chains = oneAtATime();
+  const once = chains.run;
 
   // ---- loading
 
@@ -191,7 +183,7 @@ export function LiveZoneDetailCtrl(ctx: ScreenContext<'livezonedetail'>) {
       backMove();
       return;
     }
-    if (busy) return;
+    if (chains.busy) return;
     const answer = await askEdited();
     if (answer === null) return;
     if (answer === false) {

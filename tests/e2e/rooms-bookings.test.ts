@@ -1,0 +1,56 @@
+import { expect } from 'vitest';
+import { dialogButton, test } from './harness';
+import { openRoomToLet } from './rooms';
+import { AGENT, signIn } from './signin';
+
+const STATE = 'jqlBookingController.do?appUpdateBookingState';
+
+test('a room\'s viewing bookings are accepted, completed and cancelled with a reason', async ({ openApp, fake }) => {
+  const { page } = await openApp();
+  await signIn(page, AGENT);
+  const room = await openRoomToLet(page, fake);
+  await page.tap('[data-test=entry-look]');
+  await expect.poll(() => page.url()).toMatch(/#\/datelook\//);
+
+  const rows = page.locator('[data-test=booking-row]');
+  await expect.poll(() => rows.count()).toBe(6);
+  const byState = (label: string) => rows.filter({ has: page.locator('[data-test=booking-state]', { hasText: label }) });
+  // A tenant's note is shown as the text it is.
+  const note = page.locator('[data-test=booking-note]', { hasText: '<b>能否晚上七点后看房</b>' });
+  expect(await note.count()).toBe(1);
+  expect(await note.locator('b').count()).toBe(0);
+
+  // The new booking: accepted, then viewed.
+  const fresh = byState('待处理');
+  const freshName = (await fresh.locator('[data-test=booking-name]').textContent()) ?? '';
+  await fresh.locator('[data-test=booking-accept]').tap();
+  const accepted = rows.filter({ hasText: freshName }).filter({ has: page.locator('[data-test=booking-state]', { hasText: '已接受' }) });
+  await accepted.waitFor();
+  await accepted.locator('[data-test=booking-complete]').tap();
+  await rows.filter({ hasText: freshName }).filter({ has: page.locator('[data-test=booking-state]', { hasText: '已带看' }) }).waitFor();
+
+  // The booking accepted before: cancelled, once a reason is given.
+  await byState('已接受').locator('[data-test=booking-cancel]').tap();
+  await page.locator('[data-test=booking-popup]:visible', { hasText: '确认取消约看吗？' }).waitFor();
+  await dialogButton(page, '提交').tap();
+  await page.locator('.van-dialog:visible', { hasText: '请填写取消原因!' }).waitFor();
+  await dialogButton(page, '确定').tap();
+  await page.fill('[data-test=booking-reason]', '租客临时改期');
+  await dialogButton(page, '提交').tap();
+  await expect.poll(() => byState('已取消').count()).toBe(2);
+  expect(await byState('待处理').count()).toBe(0);
+  expect(await byState('已接受').count()).toBe(0);
+
+  const sent = await fake.requests(STATE);
+  expect(sent.map((r) => r.body)).toEqual([
+    { id: expect.any(String), state: 1 },
+    { id: expect.any(String), state: 3 },
+    { id: expect.any(String), state: 4, reason: '租客临时改期' },
+  ]);
+  expect(sent.every((r) => r.query.isbutler === '1' && r.query.accesstoken === '***')).toBe(true);
+  // The rows changed without asking for the list again.
+  expect(await fake.requests('jqlBookingController.do?appGetMyBookingList')).toHaveLength(1);
+
+  await page.tap('[data-test=look-back]');
+  await expect.poll(() => page.url()).toMatch(new RegExp(`#/livezonedetail/.*zoneId=${room.id}`));
+});
