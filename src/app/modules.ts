@@ -80,8 +80,6 @@ const ownScreens: Record<string, (() => Promise<{ default: Component }>) | undef
  * routes keep the current screen until the set registers them.
  */
 const screensToCome = new Set<string>([
-  'contract/lease_contract', 'contract/contract_detail', 'contract/bill_lease', 'contract/setmeal_manage',
-  'contract/houseowner_loan', 'contract/houseowner_loan_product', 'contract/houseowner_loan_complete', 'contract/houseowner_loan_list',
   'zone/selZone', 'zone/zone_cancelRentAccount', 'zone/livezone_orderList', 'zone/zone_contract_online',
   'zone/zone_contract_outline', 'zone/livezone_orderAccount', 'zone/datelook', 'zone/zone_iframeContract',
 ]);
