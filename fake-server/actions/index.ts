@@ -3,6 +3,7 @@ import type { ActionTable } from '../registry.ts';
 import { billActions } from './bills.ts';
 import { cityActions } from './cities.ts';
 import { contractActions } from './contracts.ts';
+import { discountActions } from './discounts.ts';
 import { fileActions } from './files.ts';
 import { homeActions } from './home.ts';
 import { houseActions } from './houses.ts';
@@ -13,4 +14,4 @@ import { templateActions } from './templates.ts';
 import { transferActions } from './transfer.ts';
 import { userActions } from './user.ts';
 
-export const actionTables: ActionTable[] = [userActions, teamActions, homeActions, billActions, smartHomeActions, templateActions, houseActions, transferActions, cityActions, fileActions, roomActions, contractActions];
+export const actionTables: ActionTable[] = [userActions, teamActions, homeActions, billActions, smartHomeActions, templateActions, houseActions, transferActions, cityActions, fileActions, roomActions, contractActions, discountActions];
