@@ -80,7 +80,8 @@ const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCode
 function page(title: string, body: string) {
   return reply.page(
     '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">' +
-      `<meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title></head>` +
+      // A page shown in place of the app asks for no icon of its own.
+      `<meta name="viewport" content="width=device-width,initial-scale=1"><link rel="icon" href="data:,"><title>${title}</title></head>` +
       `<body style="font-family:sans-serif;text-align:center;padding:40px 16px;color:#333">${body}</body></html>`,
   );
 }
