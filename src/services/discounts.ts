@@ -1,8 +1,7 @@
 // The landlord's rent-discount application (`discountsEntity`) with its
 // photos, the products on offer and the user's applications, as the
-// discount screens read and send them. The photo upload is a request of its
-// own, outside the action table.
-import { defineActions, post } from '@/app/actions';
+// discount screens read and send them. The photo upload, a request of its own
+// outside the action table, is in `./discountUpload`.
 import { displayText, isRecord, parseJsonText, recordOf, recordsOf, toNumber } from '@/common/text';
 import { dateOf, type Value } from './houseDetail';
 
@@ -46,7 +45,7 @@ export interface DiscountInfo {
   imagesList: DiscountPhoto[];
 }
 
-const idOf = (v: unknown): string | number => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '') ? v as string | number : '';
+export const idOf = (v: unknown): string | number => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '') ? v as string | number : '';
 
 export function photoFrom(r: Record<string, unknown>): DiscountPhoto {
   return {
@@ -98,12 +97,11 @@ export function readDiscountProducts(payload: unknown): DiscountProduct[] {
   return recordsOf(list).map(productFrom);
 }
 
-export const DISCOUNT_STATUS = ['保存中', '申请中', '审核中', '待签约', '待放款', '已放款', '驳回', '无效'] as const;
-
 export interface DiscountRow {
   key: string;
   ownerName: string;
-  statusText: string;
+  /** The application status, 0 to 7; NaN when the row has none. */
+  status: number;
   actionName: string;
   productName: string;
   bankMobilePhone: string;
@@ -122,11 +120,10 @@ export interface DiscountPage {
 export function readDiscountList(payload: unknown): DiscountPage {
   if (!isRecord(payload)) return { present: false, rows: [], count: 0 };
   const rows = recordsOf(payload.discountList).map((r, i): DiscountRow => {
-    const status = toNumber(r.status, Number.NaN);
     return {
       key: String(i),
       ownerName: displayText(r.owner_name),
-      statusText: Number.isInteger(status) ? (DISCOUNT_STATUS[status] ?? '') : '',
+      status: toNumber(r.status, Number.NaN),
       actionName: displayText(r.action_name),
       productName: displayText(r.product_name),
       bankMobilePhone: displayText(r.bank_mobile_phone),
@@ -137,19 +134,3 @@ export function readDiscountList(payload: unknown): DiscountPage {
   });
   return { present: true, rows, count: toNumber(payload.count) };
 }
-
-/** The photo an upload stored, from `data.fileList[0]`; null when the reply names none. */
-export function readUploadedPhoto(payload: unknown): { id: string | number; fileUrl: string } | null {
-  const f = recordsOf(recordOf(payload).fileList)[0];
-  if (!f) return null;
-  const id = idOf(f.id);
-  const fileUrl = displayText(f.fileUrl);
-  return id === '' || fileUrl === '' ? null : { id, fileUrl };
-}
-
-export const discountUpload = defineActions({
-  // The token travels in the body only.
-  appUploadDiscountFile: post('qzDiscountsController.do?appUploadDiscountFile', { token: true })
-    .takes<{ base64Str: string; fileName: string; fileType: DiscountFileType; sequence: number }>()
-    .reads(readUploadedPhoto),
-});

@@ -2,7 +2,7 @@
 // its terms, the tenant, the signing identity and mode, its photos and the
 // house of the let room. The rooms module writes these contracts; here they
 // are only shown and signed.
-import { displayText, recordOf, recordsOf, sameCode } from '@/common/text';
+import { displayText, recordOf, recordsOf } from '@/common/text';
 
 export interface LeaseContract {
   contractNo: string;
@@ -74,18 +74,4 @@ export function readLeaseContractDetail(payload: unknown): LeaseContractDetail {
       .filter((f) => f.fileUrl !== ''),
     houseId: displayText(data.houseId),
   };
-}
-
-/** "租赁状态" by `leaseStatus`; another value shows nothing. */
-export function leaseStatusText(status: unknown): string {
-  const texts = ['待入住', '入住中', '已到期', '已退租'];
-  const i = texts.findIndex((_, n) => sameCode(status, n));
-  return i < 0 ? '' : texts[i];
-}
-
-/** "签约方式" by `contractType`. */
-export function leaseModeText(contractType: unknown): string {
-  if (sameCode(contractType, 0)) return '线上合同';
-  if (sameCode(contractType, 1)) return '线下合同';
-  return '';
 }

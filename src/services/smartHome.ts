@@ -1,8 +1,8 @@
 // The smart-home server's side of a tenant contract: the tenant's account and
-// the operator's utility packages (`utilityPackage`, rows of `querycostlist`),
-// read into the texts the package list shows. That server takes no session
-// token; its replies carry `code` (1 success), `msg` and `data`.
-import { displayText, recordsOf, sameCode } from '@/common/text';
+// the operator's utility packages (`utilityPackage`, rows of `querycostlist`).
+// That server takes no session token; its replies carry `code` (1 success),
+// `msg` and `data`. The package screen turns each row into its texts.
+import { recordsOf, type Rec } from '@/common/text';
 
 /** The tenant's smart-home account, as the signing screen opens it. */
 export interface SmartAccountShort {
@@ -41,93 +41,10 @@ export interface AccountRemoval {
   teamId?: string;
 }
 
-/** One line of "套餐详情": a utility and what the package includes of it. */
-export interface PackageDetail {
-  label: string;
-  text: string;
-}
+/** A row of the package list as it came; each field is read where it is shown. */
+export type PackageRecord = Rec;
 
-/** An extra-electricity tier: "第一阶梯：" 100（0.5元/度）. */
-export interface PackageTier {
-  label: string;
-  tier: string;
-  price: string;
-}
-
-export interface UtilityPackage {
-  /** Identity of the row for the choice. */
-  key: string;
-  /** The package id as the binding sends it. */
-  costId: string;
-  title: string;
-  isDefault: boolean;
-  /** "先付费", "后付费", or empty for another payment code. */
-  payText: string;
-  costPrice: string;
-  details: PackageDetail[];
-  /** "额外电费计价" shows only when the package names a pricing. */
-  hasPricing: boolean;
-  pricingText: string;
-  tiers: PackageTier[];
-  createBy: unknown;
-  channelId: unknown;
-}
-
-/** What a package includes: "-1" is no limit, anything else is followed by its unit. */
-export function amountText(value: unknown, unit: string): string {
-  if (sameCode(value, -1)) return '不限量';
-  return `${displayText(value)}${unit}`;
-}
-
-const UTILITIES = [
-  ['electricmeterPower', '电量', '度'],
-  ['waterPower', '自来水', '立方'],
-  ['contentcanalPower', '物管费', '元'],
-  ['interPower', '宽带', '带宽'],
-  ['gasPower', '天然气', '立方'],
-] as const;
-
-const TIERS = [
-  ['first', 'price', '第一阶梯：'],
-  ['secord', 'secordprice', '第二阶梯：'],
-  ['three', 'threeprice', '第三阶梯：'],
-  ['four', 'fourprice', '第四阶梯：'],
-  ['five', 'fiveprice', '第五阶梯：'],
-] as const;
-
-const present = (v: unknown): boolean => displayText(v) !== '';
-
-function payTextOf(v: unknown): string {
-  if (sameCode(v, 1)) return '先付费';
-  if (sameCode(v, 2)) return '后付费';
-  return '';
-}
-
-function pricingTextOf(v: unknown): string {
-  if (sameCode(v, 1)) return '固定计价';
-  if (sameCode(v, 2)) return '阶梯计价';
-  return '';
-}
-
-export function packageFrom(r: Record<string, unknown>, i: number): UtilityPackage {
-  const id = displayText(r.id);
-  return {
-    key: id === '' ? `#${i}` : id,
-    costId: displayText(r.costId),
-    title: displayText(r.title),
-    isDefault: sameCode(r.defaultStatus, 1),
-    payText: payTextOf(r.paymentStatus),
-    costPrice: displayText(r.costPrice),
-    details: UTILITIES.filter(([field]) => present(r[field])).map(([field, label, unit]) => ({ label, text: amountText(r[field], unit) })),
-    hasPricing: present(r.type),
-    pricingText: pricingTextOf(r.type),
-    tiers: TIERS.filter(([tier]) => present(r[tier])).map(([tier, price, label]) => ({ label, tier: displayText(r[tier]), price: displayText(r[price]) })),
-    createBy: r.createBy,
-    channelId: r.channelId,
-  };
-}
-
-/** The packages in `data`, a list. */
-export function readPackages(payload: unknown): UtilityPackage[] {
-  return recordsOf(payload).map(packageFrom);
+/** The packages in `data`, a list; entries that are no record are left out. */
+export function readPackages(payload: unknown): PackageRecord[] {
+  return recordsOf(payload);
 }

@@ -4,7 +4,8 @@ import { flush } from '@/testing/flush';
 import { fakeCamera, fakePicture, fakeBase64 } from '@/platform/testing/camera';
 import { resetBackActionsForTests, dispatchBackButton } from '@/app/backButton';
 import { ResourcesService } from '@/services/ResourcesService';
-import { discountUpload, type DiscountsEntity } from '@/services/discounts';
+import type { DiscountsEntity } from '@/services/discounts';
+import { discountUpload } from '@/services/discountUpload';
 import { amountInYuan } from './amount';
 import { checkApplication, loanFormCtrl } from './loanFormCtrl';
 import { loanProductCtrl } from './loanProductCtrl';
@@ -306,7 +307,8 @@ describe('the list of applications', () => {
     await flush();
     expect(server.sent(S.getDiscountList).map((r) => r.query)).toEqual([10, 20, 30, 30].map((pageSize) => ({ accesstoken: 'T', channelType: '1', curPage: '1', pageSize: String(pageSize) })));
     expect(vm.rows).toHaveLength(25);
-    expect(vm.rows[1]).toMatchObject({ ownerName: '房东1', statusText: '申请中', amount: '10000' });
+    expect(vm.rows[1]).toMatchObject({ ownerName: '房东1', status: 1, amount: '10000' });
+    expect(vm.statusText(vm.rows[1].status)).toBe('申请中');
   });
 
   it('a reply without data changes nothing and shows nothing; back clears the history and opens the home page', async () => {
@@ -328,6 +330,6 @@ describe('the list of applications', () => {
     server.answer(S.getDiscountList, { statuscode: 1, data: { discountList: [{ status }], count: 1 } });
     const vm = loanListCtrl(testContext<'houseownerloanList'>({ token: 'T' }));
     await flush();
-    expect(vm.rows[0].statusText).toBe(text);
+    expect(vm.statusText(vm.rows[0].status)).toBe(text);
   });
 });

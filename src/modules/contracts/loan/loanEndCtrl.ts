@@ -5,6 +5,13 @@ import { createTimers } from '@/common/timers';
 import { ResourcesService } from '@/services/ResourcesService';
 import type { DiscountRow } from '@/services/discounts';
 
+const STATUS_TEXTS = ['保存中', '申请中', '审核中', '待签约', '待放款', '已放款', '驳回', '无效'] as const;
+
+/** The list's label of an application status; none for another value. */
+export function statusText(status: number): string {
+  return Number.isInteger(status) ? (STATUS_TEXTS[status] ?? '') : '';
+}
+
 /** How long the completion page stays before the list opens. */
 export const COMPLETE_STAY_MS = 5000;
 const PAGE_STEP = 10;
@@ -59,7 +66,7 @@ export function loanListCtrl(ctx: ScreenContext<'houseownerloanList'>) {
   }
 
   void fetchList();
-  return Object.assign(state, { switchTab, backWhere, fetchList });
+  return Object.assign(state, { switchTab, backWhere, fetchList, statusText });
 }
 
 export type LoanListVm = ReturnType<typeof loanListCtrl>;

@@ -8,7 +8,8 @@ import { displayText, sameCode, toNumber } from '@/common/text';
 import { pickPictureText, randomPictureName, releasePictures } from '@/common/upload';
 import { isNull } from '@/common/validators';
 import { ResourcesService } from '@/services/ResourcesService';
-import { discountUpload, type DiscountFileType, type DiscountPhoto, type DiscountsEntity } from '@/services/discounts';
+import type { DiscountFileType, DiscountPhoto, DiscountsEntity } from '@/services/discounts';
+import { discountUpload } from '@/services/discountUpload';
 import { createTermFields } from '../contractForm';
 import { BLOCKS, blockOf, emptyBlocks, emptySlots, sortPhotos, type Blocks } from './photoBlocks';
 

@@ -12,7 +12,8 @@ import { displayText, recordOf, sameCode } from '@/common/text';
 import { replaceWholeView, wholeViewPort } from '@/platform/wholeView';
 import { ResourcesService } from '@/services/ResourcesService';
 import type { LeaseContract, LeasePhoto } from '@/services/leaseContracts';
-import type { SmartAccountLong, UtilityPackage } from '@/services/smartHome';
+import type { SmartAccountLong } from '@/services/smartHome';
+import { readablePackages, type UtilityPackage } from './packages';
 import type { UserInfo } from '@/services/userInfo';
 
 const S = ResourcesService;
@@ -107,7 +108,7 @@ export function leaseContractCtrl(ctx: ScreenContext<'contractdetail' | 'setmeal
       if (!team) return;
       const list = await call(ctx, S.querycostlist, { channelId: displayText(recordOf(team.team).id) }, { overlay: false, accept: isCodeSuccess });
       if (!list) return;
-      state.mealList = list;
+      state.mealList = readablePackages(list);
       state.chosen = '';
     } finally {
       ctx.ui.hideLoading();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { amountText, readPackages } from './smartHome';
+import { readPackages } from '@/services/smartHome';
+import { amountText, readablePackages } from './packages';
 
 describe('utility packages', () => {
   it.each([
@@ -14,11 +15,11 @@ describe('utility packages', () => {
   });
 
   it('reads each package into the texts it shows: only the utilities and tiers present, the payment and pricing texts', () => {
-    const [full, tiered, bare] = readPackages([
+    const [full, tiered, bare] = readablePackages(readPackages([
       { id: 1, costId: 301, title: '全包套餐', defaultStatus: '1', paymentStatus: '1', costPrice: '300', electricmeterPower: '-1', waterPower: '-1', contentcanalPower: '-1', interPower: '-1', gasPower: '-1', type: '1', createBy: '10001', channelId: '20001' },
       { id: '2', costId: '302', title: '阶梯', defaultStatus: 0, paymentStatus: 2, costPrice: 150, electricmeterPower: 120, interPower: '100', type: '2', first: '100', price: '0.5', secord: 200, secordprice: 0.8, five: '500', fiveprice: '2' },
       { title: '无名', paymentStatus: '9', waterPower: '' },
-    ]);
+    ]));
     expect(full).toMatchObject({ key: '1', costId: '301', isDefault: true, payText: '先付费', costPrice: '300', hasPricing: true, pricingText: '固定计价', tiers: [], createBy: '10001', channelId: '20001' });
     expect(full.details).toEqual([
       { label: '电量', text: '不限量' }, { label: '自来水', text: '不限量' }, { label: '物管费', text: '不限量' }, { label: '宽带', text: '不限量' }, { label: '天然气', text: '不限量' },
