@@ -72,7 +72,7 @@ describe('the smart-home server', () => {
     for (const other of ['https://evil.example/#/setmealManage', 'javascript:alert(1)', 'not an address']) {
       const html = await page(other);
       expect(html).toContain('返回地址无效');
-      expect(html).not.toContain('href=');
+      expect(html).not.toContain('<a ');
     }
     expect(await page(own, 'stale')).toContain('登录超时');
     // The token in the address is not kept in the request log.

@@ -2,6 +2,7 @@ import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appToken, dialogButton, it, type FakeHooks } from './harness';
 import { LEADER, signIn } from './signin';
+import { enterTextedCode } from './contracts';
 
 const ORGANIZE = 'esignContractController.do?addOrganizeAccount';
 const SIGN = 'esignContractController.do?leaseContractSign';
@@ -43,12 +44,7 @@ it('the team leader signs a tenant contract for the company with the texted code
   await page.waitForSelector('[data-test=lease-rent]:has-text("元/月")');
 
   await page.tap('[data-test=lease-sign]');
-  await page.waitForSelector('[data-test=sign-code-popup]');
-  await page.tap('[data-test=sms-send]');
-  await page.waitForSelector('[data-test=sms-count]');
-  await expect.poll(() => fake.sms(LEADER)).not.toBeNull();
-  await page.fill('[data-test=sign-code]', String(await fake.sms(LEADER)));
-  await dialogButton(page, '提交').tap();
+  await enterTextedCode(page, fake, LEADER);
   await page.getByText('是否同步开通租客智能账号？', { exact: true }).waitFor();
   await dialogButton(page, '确定').tap();
   await expect.poll(() => page.url()).toMatch(/#\/allContract\/activeTab=1\/activeTab1=\/activeTab2=1/);

@@ -86,7 +86,7 @@ describe('the contract in force', () => {
     expect(online.vm.pages.open.viewer).toBe(true);
     await shown;
     expect(server.last(S.getContractPDFUrl)?.query).toEqual({ contractId: '45010', contractType: '2' });
-    expect(online.vm.show.showUrl).toBe('https://x/lease-doc');
+    expect(online.vm.doc.show.showUrl).toBe('https://x/lease-doc');
     lease({ contractType: '1', leaseStatus: '3', surrenderRemark: '提前退租' });
     const { vm } = await open();
     expect([vm.view.online, vm.view.offline, vm.view.movedOut]).toEqual([false, true, true]);

@@ -6,13 +6,12 @@ import { findRoute, routeValues, type RouteValues } from '@/app/routes';
 import { platformServerSmart } from '@/app/settings';
 import { call, callReply } from '@/common/call';
 import { createPictureViewer } from '@/common/choosers/pictureViewer';
-import type { ContractShow } from '@/common/htmlContent';
-import { createModalPages } from '@/common/modal';
 import { displayText, recordOf, sameCode } from '@/common/text';
 import { replaceWholeView, wholeViewPort } from '@/platform/wholeView';
 import { ResourcesService } from '@/services/ResourcesService';
 import type { LeaseContract, LeasePhoto } from '@/services/leaseContracts';
 import type { SmartAccountLong } from '@/services/smartHome';
+import { createContractDocument } from '../contractDocument';
 import { readablePackages, type UtilityPackage } from './packages';
 import type { UserInfo } from '@/services/userInfo';
 
@@ -55,7 +54,6 @@ export function leaseContractCtrl(ctx: ScreenContext<'contractdetail' | 'setmeal
     /** Touch flags of "添加新套餐" and "完成". */
     mealAddPressed: false,
     mealDonePressed: false,
-    show: {} as ContractShow,
     opening: false,
     binding: false,
   });
@@ -64,7 +62,7 @@ export function leaseContractCtrl(ctx: ScreenContext<'contractdetail' | 'setmeal
     offline: computed(() => sameCode(state.order?.contractType, 1)),
     movedOut: computed(() => sameCode(state.order?.leaseStatus, 3)),
   });
-  const pages = createModalPages(ctx, ['viewer'] as const);
+  const contractDoc = createContractDocument(ctx, () => ({ contractId: p.orderId ?? '', contractType: 2 }));
   const viewer = createPictureViewer(ctx);
 
   function six(): SixValues {
@@ -116,14 +114,6 @@ export function leaseContractCtrl(ctx: ScreenContext<'contractdetail' | 'setmeal
   }
 
   // ---- the contract
-
-  /** "合同条款": the viewer opens at once; the document is asked at each opening. */
-  async function iramefContractShow(): Promise<void> {
-    pages.show('viewer');
-    const doc = await call(ctx, S.getContractPDFUrl, { contractId: p.orderId ?? '', contractType: 2 });
-    if (doc) state.show = { showUrl: doc.showUrl };
-  }
-  function iframeContractHide(): void { pages.hide('viewer'); }
 
   /** "合同账单": the contract's own signing mode goes along, once the contract has come. */
   function toBills(): void {
@@ -226,8 +216,8 @@ export function leaseContractCtrl(ctx: ScreenContext<'contractdetail' | 'setmeal
   if (page === 'packages') void loadPackages();
 
   return Object.assign(state, {
-    view, pages, viewer, six,
-    iramefContractShow, iframeContractHide, toBills, showBigImage, openAccount, back,
+    view, pages: contractDoc.pages, doc: contractDoc.doc, viewer, six,
+    iramefContractShow: contractDoc.iramefContractShow, iframeContractHide: contractDoc.iframeContractHide, toBills, showBigImage, openAccount, back,
     choose, toContract, touchDone, done, touchAdd, addMeal, loadPackages,
   });
 }

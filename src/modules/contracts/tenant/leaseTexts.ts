@@ -1,16 +1,14 @@
-// The texts of a tenant contract's codes, as the contract detail shows them.
+// The texts of the codes a tenant contract and its packages carry.
 import { sameCode } from '@/common/text';
 
-/** "租赁状态" by `leaseStatus`; another value shows nothing. */
-export function leaseStatusText(status: unknown): string {
-  const texts = ['待入住', '入住中', '已到期', '已退租'];
-  const i = texts.findIndex((_, n) => sameCode(status, n));
-  return i < 0 ? '' : texts[i];
-}
-
-/** "签约方式" by `contractType`. */
-export function leaseModeText(contractType: unknown): string {
-  if (sameCode(contractType, 0)) return '线上合同';
-  if (sameCode(contractType, 1)) return '线下合同';
+/** The text of a small code among the given ones (a number or a digit text alike); another value shows nothing. */
+export function codeText(value: unknown, texts: Readonly<Record<number, string>>): string {
+  for (const [code, text] of Object.entries(texts)) if (sameCode(value, Number(code))) return text;
   return '';
 }
+
+/** "租赁状态" by `leaseStatus`. */
+export const leaseStatusText = (status: unknown): string => codeText(status, { 0: '待入住', 1: '入住中', 2: '已到期', 3: '已退租' });
+
+/** "签约方式" by `contractType`. */
+export const leaseModeText = (contractType: unknown): string => codeText(contractType, { 0: '线上合同', 1: '线下合同' });

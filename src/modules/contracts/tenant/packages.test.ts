@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readPackages } from '@/services/smartHome';
 import { amountText, readablePackages } from './packages';
+import { leaseModeText, leaseStatusText } from './leaseTexts';
 
 describe('utility packages', () => {
   it.each([
@@ -36,5 +37,13 @@ describe('utility packages', () => {
   it('a reply whose data is no list has no packages', () => {
     expect(readPackages({ rows: [] })).toEqual([]);
     expect(readPackages(null)).toEqual([]);
+  });
+});
+
+describe('tenant contract codes', () => {
+  it.each([
+    [0, '待入住', '线上合同'], ['1', '入住中', '线下合同'], [2, '已到期', ''], ['3', '已退租', ''], [4, '', ''], ['', '', ''], [null, '', ''],
+  ])('the code %o reads %o as a lease status and %o as a signing mode', (code, status, mode) => {
+    expect([leaseStatusText(code), leaseModeText(code)]).toEqual([status, mode]);
   });
 });

@@ -3,6 +3,7 @@
 // extra electricity and its tiers.
 import { displayText, sameCode } from '@/common/text';
 import type { PackageRecord } from '@/services/smartHome';
+import { codeText } from './leaseTexts';
 
 /** One line of "套餐详情": a utility and what the package includes of it. */
 export interface PackageDetail {
@@ -60,17 +61,6 @@ const TIERS = [
 
 const present = (v: unknown): boolean => displayText(v) !== '';
 
-function payTextOf(v: unknown): string {
-  if (sameCode(v, 1)) return '先付费';
-  if (sameCode(v, 2)) return '后付费';
-  return '';
-}
-
-function pricingTextOf(v: unknown): string {
-  if (sameCode(v, 1)) return '固定计价';
-  if (sameCode(v, 2)) return '阶梯计价';
-  return '';
-}
 
 export function packageFrom(r: PackageRecord, i: number): UtilityPackage {
   const id = displayText(r.id);
@@ -79,11 +69,11 @@ export function packageFrom(r: PackageRecord, i: number): UtilityPackage {
     costId: displayText(r.costId),
     title: displayText(r.title),
     isDefault: sameCode(r.defaultStatus, 1),
-    payText: payTextOf(r.paymentStatus),
+    payText: codeText(r.paymentStatus, { 1: '先付费', 2: '后付费' }),
     costPrice: displayText(r.costPrice),
     details: UTILITIES.filter(([field]) => present(r[field])).map(([field, label, unit]) => ({ label, text: amountText(r[field], unit) })),
     hasPricing: present(r.type),
-    pricingText: pricingTextOf(r.type),
+    pricingText: codeText(r.type, { 1: '固定计价', 2: '阶梯计价' }),
     tiers: TIERS.filter(([tier]) => present(r[tier])).map(([tier, price, label]) => ({ label, tier: displayText(r[tier]), price: displayText(r[price]) })),
     createBy: r.createBy,
     channelId: r.channelId,
