@@ -101,9 +101,9 @@ function takeForced(state: State, key: string): ForcedReply | undefined {
   return next;
 }
 
-function run(def: ActionDef, state: State, fields: Fields): JsonObject | HtmlPage {
+function run(def: ActionDef, state: State, fields: Fields, origin?: string): JsonObject | HtmlPage {
   try {
-    return def.run({ state, fields });
+    return def.run({ state, fields, origin });
   } catch (err) {
     if (err instanceof Refusal) return reply.refuse(err.message);
     throw err;
@@ -180,6 +180,6 @@ export async function handleApi(fake: Fake, req: IncomingMessage, res: ServerRes
 
   const fields: Fields = { ...address.query, ...(isPlainObject(body) ? body : {}), ...resolved.params };
   // A fresh read: the reset hook may have replaced the state during a forced delay.
-  const result = run(def, fake.state, fields);
+  const result = run(def, fake.state, fields, req.headers.host ? `http://${req.headers.host}` : undefined);
   answer(status, result instanceof HtmlPage ? result : withTextKey(def, result));
 }

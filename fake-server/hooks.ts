@@ -4,6 +4,7 @@ import type { Fake } from './api.ts';
 import { isPlainObject, readBody, sendJson } from './http-util.ts';
 import { type ForcedReply, type JsonValue, type State, createState } from './state.ts';
 import { landlordSigns } from './actions/contracts.ts';
+import { switchDevices } from './actions/smarthome.ts';
 
 /** A hook request that cannot be carried out: HTTP 400 with `{ error }`. */
 class HookError extends Error {}
@@ -117,6 +118,19 @@ function contractHook(state: State, body: Record<string, unknown>): void {
   }
 }
 
+/** `{ devices: { HOUSE_ID: BOOLEAN } }`: whether each house has smart-home devices. */
+function smartHomeHook(state: State, body: Record<string, unknown>): void {
+  check(body.devices !== undefined, 'give devices');
+  const failed = switchDevices(state, body.devices);
+  check(failed === null, failed ?? '');
+}
+
+/** `{ products: 1 | 2 }`: how many rent-discount products are on offer. */
+function discountHook(state: State, body: Record<string, unknown>): void {
+  check(body.products === 1 || body.products === 2, 'products must be 1 or 2');
+  state.discounts.products = body.products;
+}
+
 /** A JSON content type, or none for an empty body (a bare reset). */
 function isJsonBody(contentType: string | undefined, raw: string): boolean {
   if (contentType === undefined) return raw === '';
@@ -162,6 +176,12 @@ export async function handleHook(fake: Fake, req: IncomingMessage, res: ServerRe
         return sendJson(res, 200, { ok: true });
       case 'POST /__fake/contracts':
         contractHook(fake.state, body);
+        return sendJson(res, 200, { ok: true });
+      case 'POST /__fake/smarthome':
+        smartHomeHook(fake.state, body);
+        return sendJson(res, 200, { ok: true });
+      case 'POST /__fake/discounts':
+        discountHook(fake.state, body);
         return sendJson(res, 200, { ok: true });
       default:
         return sendJson(res, 404, { error: `no hook ${route}` });

@@ -10,6 +10,8 @@ export interface ActionContext {
   state: State;
   /** Query fields, then the JSON body's fields, then path-segment fields. */
   fields: Fields;
+  /** The origin the request came to ("http://127.0.0.1:8080"), for pages that link back to the app. */
+  origin?: string;
 }
 
 export type Handler = (ctx: ActionContext) => JsonObject | HtmlPage;

@@ -8,6 +8,8 @@ import { type CityStore, seedCities } from './seed/cities.ts';
 import { type FileStore, createFileStore } from './actions/files.ts';
 import { type RoomStore, seedRooms } from './seed/rooms.ts';
 import { type ContractStore, seedContracts } from './seed/contracts.ts';
+import { type SmartHomeStore, seedSmartHome } from './seed/smarthome.ts';
+import { type DiscountStore, seedDiscounts } from './seed/discounts.ts';
 
 export type Fields = Record<string, unknown>;
 
@@ -128,6 +130,10 @@ export interface State {
   rooms: RoomStore;
   /** Landlord and tenant contracts with their bills; the houses' contract summaries follow them. */
   contracts: ContractStore;
+  /** The smart-home server's devices, tenant accounts, utility packages and their bindings. */
+  smartHome: SmartHomeStore;
+  /** Rent-discount applications with their photos, and the products on offer. */
+  discounts: DiscountStore;
 }
 
 export function createState(today = new Date()): State {
@@ -151,6 +157,8 @@ export function createState(today = new Date()): State {
     files: createFileStore(),
     rooms: seedRooms(houses, users, teams),
     contracts: seedContracts(users, houses, today),
+    smartHome: seedSmartHome(houses),
+    discounts: seedDiscounts(users, houses, today),
   };
 }
 

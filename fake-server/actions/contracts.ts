@@ -15,7 +15,7 @@ import { type JsonObject, Refusal, reply } from '../reply.ts';
 import { type Fields, type State, type User, findUserByMobile, isTeamLeader, teamOf, visibleUserIds } from '../state.ts';
 import {
   type ContractFile, type LandlordContract, type TenantContract,
-  leaseEnd, makeBills, parseDay, seedBulkContracts, stamp, summaryOf,
+  leaseContractView, leaseEnd, makeBills, parseDay, seedBulkContracts, stamp, summaryOf, tenantInForce,
 } from '../seed/contracts.ts';
 import { findHouse } from './houses.ts';
 
@@ -250,6 +250,57 @@ function complete(ctx: ActionContext, personalHouse: boolean): JsonObject {
   return reply.ok();
 }
 
+// ---- tenant contracts: the director's e-signature
+
+const accountKey = (user: User, personal: boolean) => `${user.id}:${personal ? 'person' : 'organize'}`;
+
+/** The signer's e-signature account, personal or the company's; it needs that identity's certification. */
+function esignAccount(ctx: ActionContext, personal: boolean): JsonObject {
+  const user = requireUser(ctx);
+  requireSigner(ctx.state, user);
+  refuseUnless(identityAccepted(ctx.state, user, personal), personal ? PERSONAL_REFUSED : COMPANY_REFUSED);
+  const store = ctx.state.contracts;
+  store.esignAccounts ??= new Set();
+  store.esignAccounts.add(accountKey(user, personal));
+  return reply.ok();
+}
+
+/** The signature with the SMS code: a company contract is in force at once (6 → 8); a personal one waits for the completion. */
+function leaseContractSign(ctx: ActionContext): JsonObject {
+  const user = requireUser(ctx);
+  requireSigner(ctx.state, user);
+  const { contractId, signerIdentity, code } = requireFields(ctx.fields, 'contractId', 'signerIdentity', 'code');
+  refuseUnless(signerIdentity === '2', '参数错误：signerIdentity');
+  const t = requireTenant(ctx, user, contractId);
+  refuseUnless(t.contractStatus === 6, '合同状态不允许签约');
+  const personal = t.agencyType === '1';
+  refuseUnless(ctx.state.contracts.esignAccounts?.has(accountKey(user, personal)) === true, '请先开通电子签章账户');
+  useSignCode(ctx.state, user, code);
+  if (personal) t.operatorSigned = true;
+  else tenantInForce(ctx.state.contracts, t);
+  return reply.ok();
+}
+
+/** The director's completion of a personal signature: 6 → 8. */
+function directorSign(ctx: ActionContext): JsonObject {
+  const user = requireUser(ctx);
+  requireSigner(ctx.state, user);
+  const { contractId } = requireFields(ctx.fields, 'contractId');
+  const t = requireTenant(ctx, user, contractId);
+  refuseUnless(t.contractStatus === 6, '合同状态不允许签约');
+  refuseUnless(t.agencyType === '1', '企业签约的合同无需主管确认');
+  refuseUnless(t.operatorSigned === true, '请先完成电子签章');
+  tenantInForce(ctx.state.contracts, t);
+  return reply.ok();
+}
+
+function leaseContractDetail(ctx: ActionContext): JsonObject {
+  const user = requireUser(ctx);
+  const { contractId } = requireFields(ctx.fields, 'contractId');
+  const t = requireTenant(ctx, user, contractId);
+  return reply.ok({ leaseContract: [leaseContractView(t)], fileList: t.fileList.map((f) => ({ ...f })), houseId: t.houseId });
+}
+
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
 /** The filled document's address; the page itself is the fake's. Sent without a token, as the real one is. */
@@ -468,6 +519,11 @@ export const contractActions: ActionTable = {
   'qzContractController.do?appButlerAddDataSave': { method: 'POST', run: photoSave },
   'qzFilesController.do?doDelContractFile': { method: 'GET', run: deleteContractFile },
   'qzContractController.do?appCancelContract': { method: 'POST', run: cancelContract },
+  'esignContractController.do?addPersonAccount': { method: 'GET', run: (ctx) => esignAccount(ctx, true) },
+  'esignContractController.do?addOrganizeAccount': { method: 'GET', run: (ctx) => esignAccount(ctx, false) },
+  'esignContractController.do?leaseContractSign': { method: 'GET', run: leaseContractSign },
+  'leaseContractController.do?appDirectorSign': { method: 'GET', run: directorSign },
+  'leaseContractController.do?appGetLeaseContractDetils': { method: 'GET', run: leaseContractDetail },
   'accountController.do?wkAppGetAccountList': { method: 'GET', run: accountList },
   'accountController.do?wkAppUpdateAccountPayStatus': { method: 'GET', run: updatePayStatus, text: 'message' },
   'qzContractController.do?appMyHouseContract': { method: 'GET', run: myHouseContracts },

@@ -4,6 +4,7 @@ import { billActions } from './bills.ts';
 import { bookingActions } from './bookings.ts';
 import { cityActions } from './cities.ts';
 import { contractActions } from './contracts.ts';
+import { discountActions } from './discounts.ts';
 import { fileActions } from './files.ts';
 import { homeActions } from './home.ts';
 import { houseActions } from './houses.ts';
@@ -15,4 +16,4 @@ import { templateActions } from './templates.ts';
 import { transferActions } from './transfer.ts';
 import { userActions } from './user.ts';
 
-export const actionTables: ActionTable[] = [userActions, teamActions, homeActions, billActions, smartHomeActions, templateActions, houseActions, transferActions, cityActions, fileActions, roomActions, contractActions, leaseActions, bookingActions];
+export const actionTables: ActionTable[] = [userActions, teamActions, homeActions, billActions, smartHomeActions, templateActions, houseActions, transferActions, cityActions, fileActions, roomActions, contractActions, leaseActions, bookingActions, discountActions];

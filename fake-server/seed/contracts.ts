@@ -69,6 +69,10 @@ export interface TenantContract {
   /** 0 awaiting move-in, 1 living in, 2 expired, 3 moved out. */
   leaseStatus: 0 | 1 | 2 | 3;
   fileList: Array<{ id: string; fileUrl: string }>;
+  /** A personal signature is applied and awaits the director's completion. */
+  operatorSigned?: boolean;
+  /** The move-out remark; a moved-out tenant's seed remark when absent. */
+  surrenderRemark?: string;
 }
 
 /** A bill of a contract (`billRecord`). */
@@ -97,6 +101,8 @@ export interface ContractStore {
   /** Tenants the rooms module registered before saving their contracts (`seed/leases.ts`). */
   leases?: RegisteredLease[];
   nextLeaseId?: number;
+  /** E-signature accounts opened, as "USER_ID:person" and "USER_ID:organize" (made on first use). */
+  esignAccounts?: Set<string>;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -314,5 +320,26 @@ export function seedBulkContracts(store: ContractStore, user: User, counts: { ho
       agencyType: i % 2 === 0 ? '0' : '1', contractType: i % 2 === 0 ? 0 : 1, depositNum: 1, payNum: 3, rentFee: String(1500 + i), depositFee: '1500', serviceFee: '0',
       tenancy: 12, btime: isoDate(start), ftime: isoDate(leaseEnd(start, 12)), warnDay: 3, contractStatus: tenantStatuses[i % 3], leaseStatus: 1, fileList: [],
     });
+  }
+}
+
+/** A tenant contract as `getLeaseContractDetils` gives it. */
+export function leaseContractView(t: TenantContract): Fields {
+  return {
+    id: t.id, spaceId: t.spaceId, contractNo: t.contractNo, propertyAddr: t.propertyAddr, btime: t.btime, ftime: t.ftime,
+    tenancy: t.tenancy, depositNum: t.depositNum, payNum: t.payNum, rentFee: t.rentFee, depositFee: t.depositFee,
+    serviceFee: t.serviceFee, warnDay: t.warnDay, agencyType: t.agencyType, leaseId: t.leaseId, leaseName: t.leaseName,
+    leasePhone: t.leasePhone, leaseStatus: t.leaseStatus, contractType: t.contractType, contractStatus: t.contractStatus,
+    surrenderRemark: t.surrenderRemark ?? (t.leaseStatus === 3 ? '租期届满，租客退租' : ''),
+  };
+}
+
+/** The operator's signature is complete: the contract is in force, with its bills (the first paid with the signing). */
+export function tenantInForce(store: ContractStore, t: TenantContract, today = new Date()): void {
+  t.contractStatus = 8;
+  t.operatorSigned = true;
+  t.leaseStatus = t.btime <= isoDate(today) ? 1 : 0;
+  if (!store.bills.some((b) => b.contractId === t.id)) {
+    store.bills.push(...makeBills(store, t.id, parseDay(t.btime) ?? today, t.tenancy, t.payNum, Number(t.rentFee) || 0, true));
   }
 }

@@ -102,8 +102,6 @@ export function loadRouteTable(): Promise<readonly RouteRow[]> {
  * routes keep the current screen until the set registers them.
  */
 const screensToCome = new Set<string>([
-  'contract/lease_contract', 'contract/contract_detail', 'contract/bill_lease', 'contract/setmeal_manage',
-  'contract/houseowner_loan', 'contract/houseowner_loan_product', 'contract/houseowner_loan_complete', 'contract/houseowner_loan_list',
   'zone/zone_iframeContract',
 ]);
 

@@ -160,6 +160,32 @@ export async function uploadOnePicture(deps: UploadDeps, source: 'album' | 'came
   return outcome.kind === 'stored' ? outcome.item : null;
 }
 
+/**
+ * One picture from the album or the camera for a screen that sends it its own
+ * way: scaled to fit 640 x 1136, not cropped, as Base64 JPEG text without a
+ * prefix. Null after a back-out or when the picture cannot be read. The
+ * camera's temporary files stay until the caller has sent the picture and
+ * calls `releasePictures`.
+ */
+export async function pickPictureText(source: 'album' | 'camera', camera: CameraPort = cameraPort()): Promise<string | null> {
+  const options: CameraOptions = {};
+  setOptions(options, source, false);
+  try {
+    const picture = source === 'album' ? await camera.pickFromAlbum(options) : await camera.takePhoto(options);
+    if (!picture) return null;
+    const loaded = await camera.load(picture.blob);
+    const base64 = loaded ? await loaded.toJpegBase64() : '';
+    return base64 || null;
+  } catch {
+    return null;
+  }
+}
+
+/** Lets the camera remove its temporary files; a failure to do so is no failure of the caller. */
+export async function releasePictures(camera: CameraPort = cameraPort()): Promise<void> {
+  try { await camera.cleanup(); } catch { /* nothing to clean is no failure */ }
+}
+
 function fileTypeOf(t: OnePictureTarget): number | undefined {
   if (t.fileType === undefined || t.fileType === null || t.fileType === '') return undefined;
   const n = toNumber(t.fileType, Number.NaN);
@@ -204,8 +230,8 @@ async function sendWhole(deps: UploadDeps, picture: PickedPicture, fileName: str
   return send(deps, base64, fileName, fileType, hold, alert);
 }
 
-async function cleanup(deps: UploadDeps): Promise<void> {
-  try { await (deps.camera ?? cameraPort()).cleanup(); } catch { /* nothing to clean is no failure */ }
+function cleanup(deps: UploadDeps): Promise<void> {
+  return releasePictures(deps.camera ?? cameraPort());
 }
 
 /** One hold of the loading overlay, taken at the first send and given back by `release`. */

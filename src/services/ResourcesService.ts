@@ -12,6 +12,11 @@ import {
   readBills, readContractInfo, readEndTime, readSavedContract, readShowTemplate, readShowUrl, type ContractEntity,
 } from './contracts';
 import { readHouseContracts, readLeaseContracts } from './contractsOverview';
+import { readLeaseContractDetail } from './leaseContracts';
+import { readPackages, type AccountRemoval, type CostContract, type SmartAccountLong, type SmartAccountShort } from './smartHome';
+import {
+  readDiscountInfo, readDiscountList, readDiscountProducts, readSavedDiscount, type DiscountsEntity,
+} from './discounts';
 import { displayText, recordOf } from '@/common/text';
 
 // Every main-server action here carries the session token current when it is
@@ -109,25 +114,32 @@ export const resourcesTable = {
   addOrganizeAccount: get('esignContractController.do?addOrganizeAccount').takes<Record<string, never>>().reads(done),
   leaseContractSign: get('esignContractController.do?leaseContractSign')
     .takes<{ contractId: string; signerIdentity: 2; code: string }>().reads(done),
-  directorSign: get('leaseContractController.do?appDirectorSign'),
-  getLeaseContractDetils: get('leaseContractController.do?appGetLeaseContractDetils'),
+  directorSign: get('leaseContractController.do?appDirectorSign').takes<{ contractId: string }>().reads(done),
+  getLeaseContractDetils: get('leaseContractController.do?appGetLeaseContractDetils').takes<{ contractId: string }>().reads(readLeaseContractDetail),
   // Contract bills: the token current when each is sent travels in the query.
   appGetAccountList: get('accountController.do?wkAppGetAccountList').takes<{ contractId: string; id?: string }>().reads(readBills),
   appUpdateAccountPayStatus: get('accountController.do?wkAppUpdateAccountPayStatus').takes<{ accountId: string; id?: string }>().reads(done),
-  // Smart-home server
-  getdevice: smartGet('api/getdevice'),
-  createAccout: smartPost('api/createaccout'),
-  querycostlist: smartGet('api/querycostlist'),
-  saveCostContract: smartPost('api/saveCostContract'),
-  deleteAccount: smartPost('api/deleteaccount'),
+  // Smart-home server: success is `code` 1; the payload is read only from the package list.
+  getdevice: smartGet('api/getdevice').takes<{ houseId: string }>().reads(done),
+  createAccout: smartPost('api/createaccout').takes<SmartAccountShort | SmartAccountLong>().reads(done),
+  querycostlist: smartGet('api/querycostlist').takes<{ channelId: string }>().reads(readPackages),
+  saveCostContract: smartPost('api/saveCostContract').takes<CostContract>().reads(done),
+  deleteAccount: smartPost('api/deleteaccount').takes<AccountRemoval>().reads(done),
   // Landlord rent-discount applications
   checkDiscount: get('qzDiscountsController.do?appCheckDiscount').takes<{ contractId: string }>().reads(readDiscountCheck),
-  getDiscountInfo: get('qzDiscountsController.do?appDiscountInfo'),
-  getDiscountProduct: get('qzDiscountsController.do?appGetDiscountProduct'),
-  discountSave: post('qzDiscountsController.do?appDiscountSave'),
-  discountSubmit: post('qzDiscountsController.do?appDiscountSubmit'),
-  getDiscountList: get('qzDiscountsController.do?appDiscountList'),
-  delDiscountFile: get('qzDiscountsController.do?appDelDiscountFile'),
+  getDiscountInfo: get('qzDiscountsController.do?appDiscountInfo').takes<{ contractId: string }>().reads(readDiscountInfo),
+  getDiscountProduct: get('qzDiscountsController.do?appGetDiscountProduct').takes<{ contractId: string }>().reads(readDiscountProducts),
+  discountSave: post('qzDiscountsController.do?appDiscountSave')
+    .takes<{ contractId?: string; discountsEntity: DiscountsEntity; imagesList: Array<{ id: string | number }> }>().reads(readSavedDiscount),
+  discountSubmit: post('qzDiscountsController.do?appDiscountSubmit').takes<{
+    contractId?: string;
+    discountsEntity: { id?: string; productType?: number; applicantType: 1; amount: number | null; houseId?: string };
+    ydwEntity: { fundUse: number; repaymentPeriod?: number };
+    ulianEntity: Record<string, never>;
+  }>().reads(done),
+  // Judged by the presence of `data`, not by the status code.
+  getDiscountList: get('qzDiscountsController.do?appDiscountList').takes<{ channelType: 1; curPage: 1; pageSize: number }>().reads(readDiscountList),
+  delDiscountFile: get('qzDiscountsController.do?appDelDiscountFile').takes<{ id: string | number }>().reads(done),
   // Hand-over of houses
   getHouseList: plainGet('qzHouseresourceController.do?appGetHouseList', { token: true, payload: 'obj' })
     .takes<{ userId: string }>().reads(readMemberHouses),

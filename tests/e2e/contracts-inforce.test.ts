@@ -6,23 +6,23 @@ const LIST_HOUSE = 'qzContractController.do?appMyHouseContract';
 const BILLS = 'accountController.do?wkAppGetAccountList';
 const PAY = 'accountController.do?wkAppUpdateAccountPayStatus';
 const CANCEL = 'qzContractController.do?appCancelContract';
-const noScreen = /no screen for contract\/lease_contract/;
 
 it('a landlord bill is marked paid, then the contract in force is terminated and shows under "已失效"', async ({ openApp, fake }) => {
-  const { page } = await openApp('', { allowConsoleErrors: [noScreen] });
+  const { page } = await openApp('');
   await signIn(page, AGENT);
   await page.getByText('合同', { exact: true }).tap();
   await page.waitForSelector('[data-test=contract-list]');
   // Opened from the home page: the tenant contracts in force.
   await expect.poll(() => page.locator('[data-test=kind-1].on').count()).toBe(1);
   await expect.poll(() => page.locator('[data-test=contract-row]').count()).toBeGreaterThan(0);
-  // Their screens are still to come: a tap keeps the overview.
-  const url = page.url();
-  const refused = page.waitForEvent('console', (msg) => msg.type() === 'error' && noScreen.test(msg.text()));
+  // A tenant contract awaiting the signature opens its signing screen, whose back returns to that tab.
   await page.tap('[data-test=tab-0]');
   await page.locator('[data-test=contract-row]').first().tap();
-  await refused;
-  expect(page.url()).toBe(url);
+  await expect.poll(() => page.url()).toMatch(/#\/leaseContract\/lose=\/zkContractId=\d+/);
+  await page.waitForSelector('[data-test=lease-sign]');
+  await page.tap('[data-test=lease-back]');
+  await expect.poll(() => page.url()).toMatch(/#\/allContract\/activeTab=1\/activeTab1=\/activeTab2=0/);
+  await expect.poll(() => page.locator('[data-test=tab-0].on').count()).toBe(1);
 
   await page.tap('[data-test=kind-0]');
   await page.tap('[data-test=tab-1]');

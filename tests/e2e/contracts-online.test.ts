@@ -2,7 +2,7 @@ import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appToken, dialogButton, it, type FakeHooks, type OpenApp } from './harness';
 import { AGENT, LEADER, signIn } from './signin';
-import { fillTerms } from './contracts';
+import { enterTextedCode, fillTerms } from './contracts';
 
 const SAVE = 'qzContractController.do?appSaveContractInfo';
 const SUBMIT = 'qzContractController.do?appSubmitContractInfo';
@@ -70,12 +70,7 @@ it('an agent submits a contract; the leader approves and signs it with the texte
   await page.tap('[data-test=review-sign]');
   await page.tap('[data-test=review-tick]');
   await page.tap('[data-test=review-sign]');
-  await page.waitForSelector('[data-test=sign-code-popup]');
-  await page.tap('[data-test=sms-send]');
-  await page.waitForSelector('[data-test=sms-count]');
-  await expect.poll(() => fake.sms(LEADER)).not.toBeNull();
-  await page.fill('[data-test=sign-code]', String(await fake.sms(LEADER)));
-  await dialogButton(page, '提交').tap();
+  await enterTextedCode(page, fake, LEADER);
   await expect.poll(() => page.url()).toMatch(/#\/leaseinfolandlord\//);
   expect((await fake.requests(SIGN)).map((r) => r.query.contractId)).toEqual([house.contractId]);
   expect(Number((await contractOf(fake, page, house.id)).contractStatus)).toBe(2);

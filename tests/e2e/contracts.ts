@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { dialogButton, type FakeHooks } from './harness';
 
 /**
  * Fills a landlord contract's terms besides the landlord, whom the house gives:
@@ -15,4 +16,14 @@ export async function fillTerms(page: Page, t: { tenancy: string; rent: string; 
   await expect.poll(() => page.inputValue('[data-test=end-time]')).not.toBe('');
   await page.fill('[data-test=rent-fee]', t.rent);
   await page.fill('[data-test=deposit-fee]', t.deposit);
+}
+
+/** In the open e-signature code popup: asks for the code, types the one the fake server texted `mobile`, and submits. */
+export async function enterTextedCode(page: Page, fake: FakeHooks, mobile: string): Promise<void> {
+  await page.waitForSelector('[data-test=sign-code-popup]');
+  await page.tap('[data-test=sms-send]');
+  await page.waitForSelector('[data-test=sms-count]');
+  await expect.poll(() => fake.sms(mobile)).not.toBeNull();
+  await page.fill('[data-test=sign-code]', String(await fake.sms(mobile)));
+  await dialogButton(page, '提交').tap();
 }

@@ -57,11 +57,14 @@ export function checkTerms(c: ContractEntity, o: { twoDecimals: boolean }): stri
   return point(c.otherFee, '其他费用只能精确到小数点后两位');
 }
 
+/** What the term fields read and write of a record: a landlord contract or a rent-discount application. */
+export type TermRecord = Pick<ContractEntity, 'startTime' | 'tenancy' | 'endTime' | 'payNum'>;
+
 /**
  * The start date, the term and the payment interval of a record the screen
  * holds (`record()` is read anew each time, as a loaded record replaces it).
  */
-export function createTermFields(ctx: ScreenContext, record: () => ContractEntity, editable: () => boolean) {
+export function createTermFields(ctx: ScreenContext, record: () => TermRecord, editable: () => boolean) {
   // Only the newest end date counts: an older reply that comes late is dropped.
   let asked = 0;
 

@@ -3,12 +3,11 @@ import type { ScreenContext } from '@/app/context';
 import { BACK_PRIORITY, registerBackAction } from '@/app/backButton';
 import { call } from '@/common/call';
 import { createPictureViewer } from '@/common/choosers/pictureViewer';
-import type { ContractShow } from '@/common/htmlContent';
-import { createModalPages } from '@/common/modal';
 import { createReasonPopup } from '@/common/reasonPopup';
 import { displayText } from '@/common/text';
 import { ResourcesService } from '@/services/ResourcesService';
 import type { ContractEntity, ContractFile } from '@/services/contracts';
+import { createContractDocument } from '../contractDocument';
 
 /** The landlord contract in force (`leaseinfoformal`): its terms, document or photos, and termination. */
 export function LeaseInfoFormalCtrl(ctx: ScreenContext<'leaseinfoformal'>) {
@@ -18,11 +17,10 @@ export function LeaseInfoFormalCtrl(ctx: ScreenContext<'leaseinfoformal'>) {
     /** Contract-page photos; every other stored photo is an identity-card photo here. */
     imageList0: [] as ContractFile[],
     imageList1: [] as ContractFile[],
-    show: {} as ContractShow,
     busy: false,
   });
   const cancel = createReasonPopup(ctx);
-  const pages = createModalPages(ctx, ['viewer'] as const);
+  const contractDoc = createContractDocument(ctx, () => ({ contractId: p.contractId ?? '', contractType: 1 }));
   const viewer = createPictureViewer(ctx);
 
   async function getContractInfo(): Promise<void> {
@@ -33,14 +31,6 @@ export function LeaseInfoFormalCtrl(ctx: ScreenContext<'leaseinfoformal'>) {
     state.imageList0 = info.fileList.filter((f) => f.fileType === 0);
     state.imageList1 = info.fileList.filter((f) => f.fileType !== 0);
   }
-
-  /** "合同条款": the viewer opens at once; the document is asked at each opening. */
-  async function iramefContractShow(): Promise<void> {
-    pages.show('viewer');
-    const doc = await call(ctx, ResourcesService.getContractPDFUrl, { contractId: p.contractId ?? '', contractType: 1 });
-    if (doc) state.show = { showUrl: doc.showUrl };
-  }
-  function iframeContractHide(): void { pages.hide('viewer'); }
 
   function toBills(): void {
     ctx.nav.go('billlandlord', { houseId: p.houseId, contractId: p.contractId, state: p.state });
@@ -82,7 +72,8 @@ export function LeaseInfoFormalCtrl(ctx: ScreenContext<'leaseinfoformal'>) {
   void getContractInfo();
 
   return Object.assign(state, {
-    pages, viewer, cancel, iramefContractShow, iframeContractHide, toBills, showBigImage, back, cancelShow, submitCancel,
+    pages: contractDoc.pages, doc: contractDoc.doc, viewer, cancel,
+    iramefContractShow: contractDoc.iramefContractShow, iframeContractHide: contractDoc.iframeContractHide, toBills, showBigImage, back, cancelShow, submitCancel,
   });
 }
 

@@ -48,7 +48,7 @@ describe('the contract in force', () => {
     const first = vm.iramefContractShow();
     expect(vm.pages.open.viewer).toBe(true);
     await first;
-    expect(vm.show.showUrl).toBe('https://x/doc');
+    expect(vm.doc.show.showUrl).toBe('https://x/doc');
     vm.iframeContractHide();
     await vm.iramefContractShow();
     expect(server.sent(S.getContractPDFUrl).map((r) => r.query)).toEqual([{ contractId: '40', contractType: '1' }, { contractId: '40', contractType: '1' }]);
