@@ -57,6 +57,19 @@ export default defineConfig(
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   ...layerRules(),
+  {
+    // Vue's runtime is one module in the start page: v-model on a field whose
+    // type is bound, or on a checkbox, radio or select, brings those bindings
+    // to every screen's first load. Bind such a field by value and input event.
+    files: ['src/**/*.vue'],
+    rules: {
+      'vue/no-restricted-syntax': ['error', ...[
+        "VStartTag:has(VAttribute[directive=true][key.name.name='bind'][key.argument.name='type']) > VAttribute[directive=true][key.name.name='model']",
+        "VStartTag:has(VAttribute[directive=false][key.name='type'][value.value=/^(checkbox|radio)$/]) > VAttribute[directive=true][key.name.name='model']",
+        "VElement[name='select'] > VStartTag > VAttribute[directive=true][key.name.name='model']",
+      ].map((selector) => ({ selector, message: 'Bind this field by :value and @input (or @change): this v-model brings extra bindings into the start page.' }))],
+    },
+  },
 );
 
 // The layers of src/, held by the imports they may make:
