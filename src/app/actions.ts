@@ -100,7 +100,8 @@ function base(server: Server | undefined): string {
 
 /** The key of a declared action, as the servers' logs and the tests name it. */
 export function actionKey(def: RequestForm): string {
-  return SERVER_PREFIX[def.server ?? 'main'] + def.path;
+  // Fields a path carries itself ("…?appGetMyBookingList&isbutler=1") are fields, not part of the name.
+  return SERVER_PREFIX[def.server ?? 'main'] + def.path.split('&')[0];
 }
 
 function queryValue(value: unknown): string | undefined {

@@ -1,11 +1,12 @@
 import { expect } from 'vitest';
 import { dialogButton, it } from './harness';
 import { AGENT, signIn } from './signin';
+import { ResourcesService } from '../../src/services/ResourcesService';
 
-const LIST_HOUSE = 'qzContractController.do?appMyHouseContract';
-const BILLS = 'accountController.do?wkAppGetAccountList';
-const PAY = 'accountController.do?wkAppUpdateAccountPayStatus';
-const CANCEL = 'qzContractController.do?appCancelContract';
+const LIST_HOUSE = ResourcesService.getMyHouseContract;
+const BILLS = ResourcesService.appGetAccountList;
+const PAY = ResourcesService.appUpdateAccountPayStatus;
+const CANCEL = ResourcesService.cancelContract;
 
 it('a landlord bill is marked paid, then the contract in force is terminated and shows under "已失效"', async ({ openApp, fake }) => {
   const { page } = await openApp('');

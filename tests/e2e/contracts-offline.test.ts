@@ -3,9 +3,10 @@ import type { Page } from 'playwright-core';
 import { appToken, it } from './harness';
 import { AGENT, signIn } from './signin';
 import { fillTerms } from './contracts';
+import { ResourcesService } from '../../src/services/ResourcesService';
 
-const SAVE = 'qzContractController.do?appSaveContractInfo';
-const PHOTOS = 'qzContractController.do?appButlerAddDataSave';
+const SAVE = ResourcesService.saveContractInfo;
+const PHOTOS = ResourcesService.appButlerAddDataSave;
 
 // A 1 x 1 picture, as an album would hand one over.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -57,6 +58,6 @@ it('an offline contract with two contract photos and one identity-card photo lan
   expect(new Set(list.map((p) => p.fileId)).size).toBe(3);
 
   // The agent's papers now wait for the director.
-  const detail = await fake.action('qzHouseresourceController.do?getHouseDetail', { accesstoken: await appToken(page), houseId });
+  const detail = await fake.action(ResourcesService.getResourcesDetail, { accesstoken: await appToken(page), houseId });
   expect((detail.data as Record<string, { contractEntity: { contractStatus: number; contractType: number } }>)[houseId].contractEntity).toMatchObject({ contractStatus: 1 });
 });

@@ -3,24 +3,25 @@ import type { Page } from 'playwright-core';
 import { appToken, dialogButton, it, type FakeHooks, type OpenApp } from './harness';
 import { AGENT, LEADER, signIn } from './signin';
 import { enterTextedCode, fillTerms } from './contracts';
+import { ResourcesService } from '../../src/services/ResourcesService';
 
-const SAVE = 'qzContractController.do?appSaveContractInfo';
-const SUBMIT = 'qzContractController.do?appSubmitContractInfo';
-const SIGN = 'esignContractController.do?houseSourceContractSign';
-const REJECT = 'qzHouseresourceController.do?doReject';
+const SAVE = ResourcesService.saveContractInfo;
+const SUBMIT = ResourcesService.submitContractInfo;
+const SIGN = ResourcesService.houseSourceContractSign;
+const REJECT = ResourcesService.doReject;
 
 type Row = Record<string, unknown>;
 
 /** The agent's unsigned house that has no contract yet. */
 async function freshHouse(fake: FakeHooks, page: Page): Promise<{ id: string; name: string }> {
-  const list = await fake.action('rest/qzHouseresourceController?listByStatus', { accesstoken: await appToken(page), status: '0', type: '2', rows: '50', curpage: '1' });
+  const list = await fake.action(ResourcesService.getList, { accesstoken: await appToken(page), status: '0', type: '2', rows: '50', curpage: '1' });
   const row = ((list.data as Row)['0'] as Row[]).find((r) => r.contractId === '');
   if (!row) throw new Error('no unsigned house without a contract in the seed');
   return { id: String(row.id), name: String(row.name) };
 }
 
 async function contractOf(fake: FakeHooks, page: Page, houseId: string): Promise<Row> {
-  const detail = await fake.action('qzHouseresourceController.do?getHouseDetail', { accesstoken: await appToken(page), houseId });
+  const detail = await fake.action(ResourcesService.getResourcesDetail, { accesstoken: await appToken(page), houseId });
   return ((detail.data as Row)[houseId] as Row).contractEntity as Row;
 }
 

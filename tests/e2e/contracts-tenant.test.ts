@@ -3,15 +3,16 @@ import type { Page } from 'playwright-core';
 import { appToken, dialogButton, it, type FakeHooks } from './harness';
 import { LEADER, signIn } from './signin';
 import { enterTextedCode } from './contracts';
+import { ResourcesService } from '../../src/services/ResourcesService';
 
-const ORGANIZE = 'esignContractController.do?addOrganizeAccount';
-const SIGN = 'esignContractController.do?leaseContractSign';
-const DIRECTOR = 'leaseContractController.do?appDirectorSign';
+const ORGANIZE = ResourcesService.addOrganizeAccount;
+const SIGN = ResourcesService.leaseContractSign;
+const DIRECTOR = ResourcesService.directorSign;
 const DEVICE = 'smarthome/api/getdevice';
 const ACCOUNT = 'smarthome/api/createaccout';
 const PACKAGES = 'smarthome/api/querycostlist';
 const BIND = 'smarthome/api/saveCostContract';
-const PAY = 'accountController.do?wkAppUpdateAccountPayStatus';
+const PAY = ResourcesService.appUpdateAccountPayStatus;
 
 /** Opens "我的合同" from the home page, on the tenant contracts' tab, and taps the row of the room. */
 async function openTenantRow(page: Page, tab: 0 | 1, room: string): Promise<void> {
@@ -26,10 +27,10 @@ type Row = Record<string, unknown>;
 /** A tenant contract of the leader's team in force on the room, with its house. */
 async function inForce(fake: FakeHooks, page: Page, room: string): Promise<{ orderId: string; zoneId: string; houseId: string }> {
   const token = await appToken(page);
-  const rows = ((await fake.action('leaseContractController.do?appMyLeaseContract', { accesstoken: token })).data as Row).contractList as Row[];
+  const rows = ((await fake.action(ResourcesService.getMyLeaseContract, { accesstoken: token })).data as Row).contractList as Row[];
   const row = rows.find((r) => r.contractStatus === 8 && `${String(r.houseName)}${String(r.name)}` === room);
   if (!row) throw new Error(`no contract in force on ${room}`);
-  const detail = (await fake.action('leaseContractController.do?appGetLeaseContractDetils', { accesstoken: token, contractId: String(row.contractId) })).data as Row;
+  const detail = (await fake.action(ResourcesService.getLeaseContractDetils, { accesstoken: token, contractId: String(row.contractId) })).data as Row;
   return { orderId: String(row.contractId), zoneId: String(row.spaceId), houseId: String(detail.houseId) };
 }
 

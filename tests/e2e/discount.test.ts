@@ -2,11 +2,13 @@ import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appToken, dialogButton, it } from './harness';
 import { LEADER, signIn } from './signin';
+import { ResourcesService } from '../../src/services/ResourcesService';
+import { discountUpload } from '../../src/services/discountUpload';
 
-const SAVE = 'qzDiscountsController.do?appDiscountSave';
-const SUBMIT = 'qzDiscountsController.do?appDiscountSubmit';
-const UPLOAD = 'qzDiscountsController.do?appUploadDiscountFile';
-const LIST = 'qzDiscountsController.do?appDiscountList';
+const SAVE = ResourcesService.discountSave;
+const SUBMIT = ResourcesService.discountSubmit;
+const UPLOAD = discountUpload.appUploadDiscountFile;
+const LIST = ResourcesService.getDiscountList;
 
 // A 1 x 1 picture, as an album would hand one over.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -24,7 +26,7 @@ async function addPhoto(page: Page, fileType: number, sequence: number): Promise
 it('a rent-discount application is saved with its photos, submitted and listed', async ({ openApp, fake }) => {
   const { page } = await openApp('', { clock: true });
   await signIn(page, LEADER);
-  const rows = ((await fake.action('qzContractController.do?appMyHouseContract', { accesstoken: await appToken(page) })).data as { contractList: Array<Record<string, unknown>> }).contractList;
+  const rows = ((await fake.action(ResourcesService.getMyHouseContract, { accesstoken: await appToken(page) })).data as { contractList: Array<Record<string, unknown>> }).contractList;
   const contract = rows.find((r) => r.name === '阳光花园1栋202' && Number(r.contractStatus) === 8);
   if (!contract) throw new Error('no online contract in force on 阳光花园1栋202');
   await page.evaluate((id) => { location.hash = `#/formalDetail/state=0/active=1/houseId=${id}/contractId=`; }, String(contract.houseId));

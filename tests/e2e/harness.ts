@@ -44,8 +44,17 @@ export interface OpenedApp {
 /** Opens the app at `path` (relative to the server root, e.g. '#/home') on a fresh phone context. */
 export type OpenApp = (path?: string, options?: OpenOptions) => Promise<OpenedApp>;
 
+/**
+ * An action as the tests name it: a declared action of the app's tables
+ * (`ResourcesService.doAdd`), which gives its key, or the key of one the app
+ * does not declare (the fake's own `__bench/…` seeding).
+ */
+export type ActionRef = string | { readonly key: string };
+
+const keyOf = (ref: ActionRef): string => (typeof ref === 'string' ? ref : ref.key);
+
 /** A reply the fake server gives instead of the normal one, for the next call(s) of an action. */
-export type ForcedReply = { action: string } & Partial<FakeForcedReply>;
+export type ForcedReply = { action: ActionRef } & Partial<FakeForcedReply>;
 
 /** `{ user, patch?, statistics? }`, `{ team, patch?, thirdRent? }` or `{ appVersion: { updateFlag } }`. */
 export type StatePatch =
@@ -62,15 +71,15 @@ export interface FakeHooks {
   /** The last SMS code sent to `mobile`, or null when none was. */
   sms(mobile: string): Promise<string | null>;
   /** The requests the app sent since the last reset, oldest first; only those of `action` when given. */
-  requests(action?: string): Promise<RequestLogEntry[]>;
+  requests(action?: ActionRef): Promise<RequestLogEntry[]>;
   /** Makes the next call(s) of an action fail, answer differently or hang. */
   forceNext(reply: ForcedReply): Promise<void>;
   /** Changes a seeded user, team or the app version record before the app reads it. */
   patchState(patch: StatePatch): Promise<void>;
   /** Calls an action directly, beside the app, to set up or check a test: GET with query fields. */
-  action(action: string, fields?: Record<string, string>): Promise<Record<string, unknown>>;
+  action(action: ActionRef, fields?: Record<string, string>): Promise<Record<string, unknown>>;
   /** POSTs a JSON body to an action directly, beside the app. */
-  actionPost(action: string, body: unknown): Promise<Record<string, unknown>>;
+  actionPost(action: ActionRef, body: unknown): Promise<Record<string, unknown>>;
 }
 
 const DIST = fileURLToPath(new URL('../../dist', import.meta.url));
@@ -96,21 +105,21 @@ function fakeHooks(url: string): FakeHooks {
       return code;
     },
     requests(action) {
-      const query = action ? `?action=${encodeURIComponent(action)}` : '';
+      const query = action ? `?action=${encodeURIComponent(keyOf(action))}` : '';
       return hook(`/__fake/requests${query}`) as Promise<RequestLogEntry[]>;
     },
     async forceNext(reply) {
-      await hook('/__fake/next', { method: 'POST', body: reply });
+      await hook('/__fake/next', { method: 'POST', body: { ...reply, action: keyOf(reply.action) } });
     },
     async patchState(patch) {
       await hook('/__fake/state', { method: 'POST', body: patch });
     },
     async action(action, fields = {}) {
       const query = Object.entries(fields).map(([k, v]) => `&${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('');
-      return (await (await fetch(new URL(`/qzapi/${action}${query}`, url))).json()) as Record<string, unknown>;
+      return (await (await fetch(new URL(`/qzapi/${keyOf(action)}${query}`, url))).json()) as Record<string, unknown>;
     },
     async actionPost(action, body) {
-      const res = await fetch(new URL(`/qzapi/${action}`, url), {
+      const res = await fetch(new URL(`/qzapi/${keyOf(action)}`, url), {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(body),

@@ -2,6 +2,7 @@ import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { dialogButton, test } from './harness';
 import { AGENT, signIn } from './signin';
+import { ResourcesService } from '../../src/services/ResourcesService';
 
 async function tapText(page: Page, scope: string, text: string): Promise<void> {
   await page.locator(scope).getByText(text, { exact: true }).first().tap();
@@ -63,7 +64,7 @@ test('adds an unsigned house end to end and finds it in the list', async ({ open
   // An agent goes back to the home page.
   await page.waitForSelector('[data-test=home-figures]');
 
-  const [add] = await fake.requests('qzHouseresourceController.do?doAdd');
+  const [add] = await fake.requests(ResourcesService.addResources);
   expect(add.body).toMatchObject({
     houseEntity: {
       provinceName: '北京', cityName: '北京', houseitemId: '9001', houseitemName: '阳光花园', houseNumber: '7-1808', name: '阳光花园7-1808',
@@ -106,7 +107,7 @@ test('reports a missing estate: the reason is capped at 200 characters and both 
   await page.fill('[data-test=report-reason]', '找不到小区');
   await page.tap('[data-test=report-submit]');
   await page.getByText('上报成功', { exact: true }).waitFor();
-  const [report] = await fake.requests('qzHouseItemReportController.do?appHouseItemReoprt');
+  const [report] = await fake.requests(ResourcesService.houseItemReoprt);
   expect(report.body).toMatchObject({ houseItemReport: { reason: '找不到小区', itemId: '', houseCity: '北京' } });
   // Both pages close 3 s after the success page shows.
   await page.clock.runFor(3000);

@@ -1,22 +1,23 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appToken, dialogButton, it, type FakeHooks } from './harness';
+import { appToken, dialogButton, it, type ActionRef, type FakeHooks } from './harness';
 import { AGENT, signIn } from './signin';
+import { ResourcesService } from '../../src/services/ResourcesService';
 
-const LOG = 'qzFollowLogsController.do?doAdd';
-const ABANDON = 'qzHouseresourceController.do?doAbandon';
-const OPEN = 'qzHouseresourceController.do?doOpen';
+const LOG = ResourcesService.addFllowlog;
+const ABANDON = ResourcesService.giveUp;
+const OPEN = ResourcesService.turnToItn;
 
-async function api(fake: FakeHooks, page: Page, action: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
+async function api(fake: FakeHooks, page: Page, action: ActionRef, fields: Record<string, string>): Promise<Record<string, unknown>> {
   return fake.action(action, { accesstoken: await appToken(page), ...fields });
 }
 
 /** A house of the agent that is unsigned and still followed up (approval 0). */
 async function unsignedHouse(fake: FakeHooks, page: Page): Promise<{ id: string; name: string }> {
-  const list = await api(fake, page, 'qzHouseresourceController.do?appGetHouseList', { userId: '10002' });
+  const list = await api(fake, page, ResourcesService.getHouseList, { userId: '10002' });
   for (const row of list.obj as Array<{ id: string; name: string; status: number }>) {
     if (row.status !== 0) continue;
-    const detail = await api(fake, page, 'qzHouseresourceController.do?getHouseDetail', { houseId: row.id });
+    const detail = await api(fake, page, ResourcesService.getResourcesDetail, { houseId: row.id });
     const house = ((detail.data as Record<string, { houseEntity: Record<string, unknown> }>)[row.id]).houseEntity;
     if (Number(house.approvalStatus) === 0) return row;
   }
@@ -24,7 +25,7 @@ async function unsignedHouse(fake: FakeHooks, page: Page): Promise<{ id: string;
 }
 
 async function houseStatus(fake: FakeHooks, page: Page, id: string): Promise<number> {
-  const detail = await api(fake, page, 'qzHouseresourceController.do?getHouseDetail', { houseId: id });
+  const detail = await api(fake, page, ResourcesService.getResourcesDetail, { houseId: id });
   return Number((detail.data as Record<string, { houseEntity: { status: unknown } }>)[id].houseEntity.status);
 }
 
@@ -105,5 +106,5 @@ it('the back arrow asks before leaving an edited house, and "取消" leaves with
   await page.waitForSelector('.van-dialog:visible >> text=确认修改吗？');
   await dialogButton(page, '取消').tap();
   await expect.poll(() => page.url()).toMatch(/#\/tab\/resourceslist\/active=0\/backScroll=0$/);
-  expect(await fake.requests('qzHouseresourceController.do?doUpdate')).toEqual([]);
+  expect(await fake.requests(ResourcesService.updateResources)).toEqual([]);
 });

@@ -2,8 +2,9 @@ import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { it, nextFrames, test, type FakeHooks, type OpenedApp } from './harness';
 import { AGENT, signIn } from './signin';
+import { ResourcesService } from '../../src/services/ResourcesService';
 
-const GROUPS = 'qzHouseresourceController.do?listByStautsGroup';
+const GROUPS = ResourcesService.getListByStautsGroup;
 
 /** Extra signed houses for the agent: `estates` groups, so the list has pages to grow into. */
 async function seedSigned(fake: FakeHooks, signed: number, estates: number): Promise<void> {
@@ -53,7 +54,7 @@ describe('the signed house list', () => {
     await expect.poll(() => page.locator('[data-test=list-more]').count()).toBe(0);
     // A scroll to the end of an ended list asks for nothing more.
     const askedLater: string[] = [];
-    page.on('request', (req) => { if (req.url().includes(GROUPS)) askedLater.push(req.url()); });
+    page.on('request', (req) => { if (req.url().includes(GROUPS.key)) askedLater.push(req.url()); });
     expect(await scrollToEnd(page)).toBe(true);
     expect(askedLater).toEqual([]);
     expect(await rowsAsked(fake)).toEqual(['10', '20', '30', '40']);
@@ -124,7 +125,7 @@ describe('long names on a phone', () => {
   it('keeps the review tag of an unsigned house on one line', async ({ fake }) => {
     const { page } = app;
     await fake.forceNext({
-      action: 'rest/qzHouseresourceController?listByStatus',
+      action: ResourcesService.getList,
       reply: { statuscode: 1, msg: '', data: { count: 1, 0: [{ id: 1, name: LONG, status: 0, approvalStatus: 0, address: '朝阳区建国路88号', lastFollowTime: '2025-01-02 10:00:00' }] } },
     });
     await page.tap('[data-test=tab-unsigned]');
@@ -146,7 +147,7 @@ describe('the unsigned and expired lists', () => {
     const dates = await rows.locator('.house-row__date').allTextContents();
     expect(dates.filter((d) => d !== '').every((d) => /^\d{4}-\d{2}-\d{2}$/.test(d))).toBe(true);
     expect(dates.filter((d) => d === '')).toHaveLength(1);
-    await expect.poll(async () => (await fake.requests('rest/qzHouseresourceController?listByStatus')).at(-1)?.query).toMatchObject({ status: '0', rows: '10', curpage: '1' });
+    await expect.poll(async () => (await fake.requests(ResourcesService.getList)).at(-1)?.query).toMatchObject({ status: '0', rows: '10', curpage: '1' });
   });
 
   it('opens the expired list from the sheet, and its back arrow lands on the signed tab', async ({ fake }) => {

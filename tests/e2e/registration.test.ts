@@ -2,6 +2,7 @@ import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { test, type FakeHooks } from './harness';
 import { AGENT, homeShown, signIn } from './signin';
+import { CommonService } from '../../src/services/CommonService';
 
 const NEW = '13912345678';
 
@@ -32,7 +33,7 @@ describe('registration and password reset', () => {
     await homeShown(page);
     expect(await page.evaluate(() => localStorage.getItem('accesstoken'))).toMatch(/^[0-9a-f]{32}$/);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('currentUser') ?? '')).toContain('"id":"10100"');
-    const [sent] = await fake.requests('userController.do?appRegisterUser');
+    const [sent] = await fake.requests(CommonService.regist);
     expect(sent?.body).toMatchObject({ mobilePhone: NEW, password: '***', appid: 'wenkoapp' });
     expect(sent?.path).not.toContain('new123');
   });

@@ -2,8 +2,9 @@ import { expect } from 'vitest';
 import { dialogButton, test } from './harness';
 import { openRoomToLet } from './rooms';
 import { AGENT, signIn } from './signin';
+import { ZoneService, leaseRequests } from '../../src/services/ZoneService';
 
-const STATE = 'jqlBookingController.do?appUpdateBookingState';
+const STATE = leaseRequests.appUpdateBookingState;
 
 test('a room\'s viewing bookings are accepted, completed and cancelled with a reason', async ({ openApp, fake }) => {
   const { page } = await openApp();
@@ -49,7 +50,7 @@ test('a room\'s viewing bookings are accepted, completed and cancelled with a re
   ]);
   expect(sent.every((r) => r.query.isbutler === '1' && r.query.accesstoken === '***')).toBe(true);
   // The rows changed without asking for the list again.
-  expect(await fake.requests('jqlBookingController.do?appGetMyBookingList')).toHaveLength(1);
+  expect(await fake.requests(ZoneService.getMyBookingList)).toHaveLength(1);
 
   await page.tap('[data-test=look-back]');
   await expect.poll(() => page.url()).toMatch(new RegExp(`#/livezonedetail/.*zoneId=${room.id}`));

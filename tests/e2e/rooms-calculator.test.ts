@@ -2,9 +2,11 @@ import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appToken, test } from './harness';
 import { LEADER, signIn } from './signin';
+import { ResourcesService } from '../../src/services/ResourcesService';
+import { ZoneService } from '../../src/services/ZoneService';
 
-const CALC = 'qzLiveSpaceController.do?getRentPriceByCalc';
-const SEARCH = 'houseCityController.do?getHouseByPCAWithName';
+const CALC = ZoneService.getRentPriceByCalc;
+const SEARCH = ResourcesService.getHouseByPCAWithName;
 
 async function tapText(page: Page, scope: string, text: string): Promise<void> {
   await page.locator(scope).getByText(text, { exact: true }).first().tap();
@@ -13,7 +15,7 @@ async function tapText(page: Page, scope: string, text: string): Promise<void> {
 test('the rent calculator suggests a rent for a searched estate', async ({ openApp, fake }) => {
   const { page } = await openApp();
   await signIn(page, LEADER);
-  const rooms = await fake.action('qzLiveSpaceController.do?appWkSpaceList', { accesstoken: await appToken(page), status: '1', curPage: '1', pageSize: '1' });
+  const rooms = await fake.action(ZoneService.getSpaceList, { accesstoken: await appToken(page), status: '1', curPage: '1', pageSize: '1' });
   const room = (rooms.data as { listSpace: Array<{ id: string; houseId: string }> }).listSpace[0];
   await page.evaluate((r) => { location.hash = `#/livezoneprice/state=0/zoneFrom=1/houseId=${r.houseId}/zoneId=${r.id}/contractId=/active=/depDo=`; }, room);
   await page.waitForSelector('[data-test=price-confirm]');

@@ -2,8 +2,9 @@ import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { nextFrames, test } from './harness';
 import { LEADER, signIn } from './signin';
+import { ZoneService } from '../../src/services/ZoneService';
 
-const LIST = 'qzLiveSpaceController.do?appWkSpaceList';
+const LIST = ZoneService.getSpaceList;
 
 const rowCount = (page: Page) => page.locator('[data-test=room-row]').count();
 const scrollTop = (page: Page) => page.$eval('[data-test=list-content]', (el) => el.scrollTop);

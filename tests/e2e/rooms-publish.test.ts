@@ -2,10 +2,11 @@ import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appToken, dialogButton, test, type FakeHooks } from './harness';
 import { LEADER, signIn } from './signin';
+import { ZoneService, priceRequests } from '../../src/services/ZoneService';
 
-const SAVE = 'qzLiveSpaceController.do?basicInfoSave';
-const STATUS = 'qzLiveSpaceController.do?doModifyStatus';
-const PRICE = 'qzLiveSpaceController.do?markedPrice';
+const SAVE = ZoneService.basicInfoSave;
+const STATUS = ZoneService.doModifyStatus;
+const PRICE = priceRequests.markedPrice;
 
 // A small picture to pick from the album.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAEUlEQVR4nGP4NY0JK2IYSAkARYBLYSbHWeIAAAAASUVORK5CYII=', 'base64');
@@ -22,7 +23,7 @@ async function pickAndCrop(page: Page): Promise<void> {
 
 /** A pending shared room of the leader's team with nothing described: its id and its house. */
 async function bareRoom(fake: FakeHooks, page: Page): Promise<{ id: string; houseId: string; name: string }> {
-  const reply = await fake.action('qzLiveSpaceController.do?appWkSpaceList', { accesstoken: await appToken(page), status: '1', curPage: '1', pageSize: '10', word: '202B' });
+  const reply = await fake.action(ZoneService.getSpaceList, { accesstoken: await appToken(page), status: '1', curPage: '1', pageSize: '10', word: '202B' });
   const row = ((reply.data as { listSpace: Array<{ id: string; houseId: string; name: string }> }).listSpace)[0];
   if (!row) throw new Error('no bare pending room in the seed');
   return row;

@@ -3,11 +3,12 @@ import type { Page } from 'playwright-core';
 import { appToken, dialogButton, test } from './harness';
 import { AGENT, signIn } from './signin';
 import { openRoomToLet } from './rooms';
+import { ZoneService, leaseRequests } from '../../src/services/ZoneService';
 
-const ADD = 'qzLeaseController.do?appAdd';
-const SAVE = 'leaseContractController.do?appWkLeaseContractSave';
-const UNPAID = 'accountController.do?appGetNoPayLeaseAccount';
-const CONFIRM = 'accountController.do?appBatchUpdateLeaseAccountPayStatus';
+const ADD = ZoneService.appAddLease;
+const SAVE = leaseRequests.appWkLeaseContractSave;
+const UNPAID = ZoneService.getNoPayLeaseAccount;
+const CONFIRM = ZoneService.batchUpdateLeaseAccountPayStatus;
 
 // The seed's returning tenant, who still owes rent from an earlier lease.
 const TENANT = { name: '刘先生', phone: '13900000051' };
@@ -101,7 +102,7 @@ test('from "租客签约" a room is chosen, an offline contract that has begun i
   await page.locator('[data-test=order-name]', { hasText: TENANT.name }).first().waitFor();
   expect(await page.textContent('[data-test=order-row] [data-test=order-type]')).toBe('线下合同');
   expect(await page.locator('[data-test=orders-add]').count()).toBe(0);
-  const rooms = await fake.action('qzLiveSpaceController.do?appWkSpaceList', { accesstoken: await appToken(page), status: '0', curPage: '1', pageSize: '50' });
+  const rooms = await fake.action(ZoneService.getSpaceList, { accesstoken: await appToken(page), status: '0', curPage: '1', pageSize: '50' });
   expect((rooms.data as { listSpace: Array<{ name: string }> }).listSpace.map((r) => r.name)).not.toContain(roomName);
 });
 

@@ -1,6 +1,8 @@
 import { describe, expect } from 'vitest';
 import { it } from './harness';
 import { AGENT, NO_TEAM, signIn } from './signin';
+import { CommonService } from '../../src/services/CommonService';
+import { ResourcesService } from '../../src/services/ResourcesService';
 
 describe('start, sign-in and home', () => {
   it('a fresh start opens the sign-in screen', async ({ openApp }) => {
@@ -15,14 +17,14 @@ describe('start, sign-in and home', () => {
     expect(page.url()).toMatch(/#\/tab\/homepage$/);
     const rate = await page.textContent('[data-test=home-rate]');
     expect(rate).toBe('33.33');
-    const login = (await fake.requests('loginController.do?appLogin'))[0];
+    const login = (await fake.requests(CommonService.pwdlogin))[0];
     expect(JSON.stringify(login?.query)).not.toContain('abc123');
     const token = await page.evaluate(() => localStorage.getItem('accesstoken'));
     expect(token).toMatch(/\w{8,}/);
     // The log masks the token; that it was sent shows there, and the figures above came back for it.
-    const stats = await fake.requests('qzLiveSpaceController.do?wkGetHomepageStat');
+    const stats = await fake.requests(ResourcesService.getHomepageStat);
     expect(stats.at(-1)?.query.accesstoken).toBe('***');
-    expect(await fake.action('qzLiveSpaceController.do?wkGetHomepageStat', { accesstoken: token ?? '' })).toMatchObject({ statuscode: 1 });
+    expect(await fake.action(ResourcesService.getHomepageStat, { accesstoken: token ?? '' })).toMatchObject({ statuscode: 1 });
     const user = await page.evaluate(() => JSON.parse(localStorage.getItem('currentUser') ?? 'null'));
     expect(user).toMatchObject({ id: '10002', username: '李管家' });
   });
@@ -44,7 +46,7 @@ describe('start, sign-in and home', () => {
     await page.waitForSelector('[data-test=mobile-ok]');
     await page.tap('[data-test=sms-send]');
     await page.waitForSelector('[data-test=sms-count]');
-    await expect.poll(async () => (await fake.requests('userController.do?appGetVerifyCode')).length).toBe(1);
+    await expect.poll(async () => (await fake.requests(CommonService.getVerifyCode)).length).toBe(1);
     // Leave the screen and the app altogether, then come back.
     await page.goto('about:blank');
     await page.goBack();
@@ -94,7 +96,7 @@ describe('start, sign-in and home', () => {
   it('refused home statistics send the user to sign-in', async ({ openApp, fake }) => {
     const { page } = await openApp();
     await signIn(page, AGENT);
-    await fake.forceNext({ action: 'qzLiveSpaceController.do?wkGetHomepageStat', statuscode: 0, msg: '登录超时' });
+    await fake.forceNext({ action: ResourcesService.getHomepageStat, statuscode: 0, msg: '登录超时' });
     await page.reload();
     await page.waitForURL(/#\/login$/);
   });

@@ -1,10 +1,11 @@
 import { expect } from 'vitest';
 import { appToken, it, type FakeHooks } from './harness';
 import { AGENT, LEADER, signIn } from './signin';
+import { ResourcesService } from '../../src/services/ResourcesService';
 
-const CHANGE = 'qzHouseresourceController.do?appHouseChangeOwner';
+const CHANGE = ResourcesService.houseChangeOwner;
 
-const LIST = 'qzHouseresourceController.do?appGetHouseList';
+const LIST = ResourcesService.getHouseList;
 
 async function housesOf(fake: FakeHooks, token: string, userId: string): Promise<string[]> {
   return ((await fake.action(LIST, { accesstoken: token, userId })) as { obj: Array<{ id: string }> }).obj.map((h) => h.id);

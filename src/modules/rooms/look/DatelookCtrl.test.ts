@@ -3,11 +3,12 @@ import { fakeServer, testContext, type TestContext } from '@/testing/fakes';
 import { flush } from '@/testing/flush';
 import { resetBackActionsForTests } from '@/app/backButton';
 import type { RouteParams } from '@/app/routes';
+import { ZoneService, leaseRequests } from '@/services/ZoneService';
 import { DatelookCtrl, REASON_ASKS, STATE_LABELS } from './DatelookCtrl';
 
 // `isbutler` 1 stands in the address after the method, so the servers know these by their method alone.
-const LIST = 'jqlBookingController.do?appGetMyBookingList';
-const STATE = 'jqlBookingController.do?appUpdateBookingState';
+const LIST = ZoneService.getMyBookingList;
+const STATE = leaseRequests.appUpdateBookingState;
 
 let server: ReturnType<typeof fakeServer>;
 beforeEach(() => {
