@@ -13,7 +13,7 @@ import { root } from './lib.mjs';
 // that any chunk uses comes with the entry, wherever it is used: of that, the
 // transitions, teleport and v-show that Vant's widgets use in the later chunks
 // weigh about 5 kB, and the keep-alive of the kept route 1 kB.
-const BUDGET = { js: 54_000, css: 8_000 };
+const BUDGET = { js: 53_500, css: 8_000 };
 // The same before the first screen shed its widget code and Options API.
 const EARLIER_JS = 64_800;
 // What the router loads for the sign-in screen (MODULE_SETS.signin through the
