@@ -1,9 +1,9 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
-import { isCodeSuccess } from '@/app/actions';
 import { BACK_PRIORITY, registerBackAction } from '@/app/backButton';
-import { call, callReply } from '@/common/call';
+import { call } from '@/common/call';
 import { createSignCodePopup } from '@/common/signCode';
+import { offerSmartAccount, signTenantContract } from '@/common/tenantSigning';
 import { sameCode } from '@/common/text';
 import { ResourcesService } from '@/services/ResourcesService';
 import type { LeaseContract } from '@/services/leaseContracts';
@@ -52,40 +52,12 @@ export function leaseDetailCtrl(ctx: ScreenContext<'leaseContract'>) {
   }
 
   /** Signature, and for a personal one the director's completion; true once the last of them succeeded. */
-  async function signWith(code: string, personal: boolean): Promise<boolean> {
-    ctx.ui.showLoading();
-    try {
-      const signed = await call(ctx, S.leaseContractSign, { contractId, signerIdentity: 2, code }, { overlay: false });
-      if (!signed) return false;
-      if (!personal) return true;
-      return (await call(ctx, S.directorSign, { contractId }, { overlay: false })) !== null;
-    } finally {
-      ctx.ui.hideLoading();
-    }
-  }
-
   /** After the signature: the tenant's smart-home account, when the house has devices. */
-  async function smartOffer(): Promise<void> {
-    const device = await callReply(ctx, S.getdevice, { houseId: state.houseId }, { accept: isCodeSuccess, refusal: false });
-    // A transport failure leaves the user here, the contract signed.
-    if (!device.reply) return;
-    if (!device.ok) {
-      toInForce();
-      return;
-    }
-    const sure = await ctx.ui.showConfirm({ title: '提示', message: '是否同步开通租客智能账号？', confirmText: '确定', cancelText: '取消' });
-    if (sure === null) return;
-    if (!sure) {
-      toInForce();
-      return;
-    }
+  function smartOffer(): Promise<void> {
     const c = state.leaseContract;
-    const opened = await call(ctx, S.createAccout, {
+    return offerSmartAccount(ctx, S, {
       mobile: c?.leasePhone ?? '', houseId: state.houseId, startDate: c?.btime ?? '', endDate: c?.ftime ?? '', userName: c?.leaseName ?? '',
-    }, { accept: isCodeSuccess });
-    if (!opened) return;
-    ctx.ui.showToast('智能账号开通成功');
-    toInForce();
+    }, toInForce);
   }
 
   function touch(): void { state.pressed = true; }
@@ -104,7 +76,7 @@ export function leaseDetailCtrl(ctx: ScreenContext<'leaseContract'>) {
       if (!account) return;
       const code = await popup.ask();
       if (code === null) return;
-      if (!(await signWith(code, personal))) return;
+      if (!(await signTenantContract(ctx, S, { contractId, code, personal }))) return;
       ctx.ui.showToast('签约成功');
       await smartOffer();
     } finally {

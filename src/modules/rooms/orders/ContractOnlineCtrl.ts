@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
-import { isCodeSuccess } from '@/app/actions';
-import { call, callReply } from '@/common/call';
+import { offerSmartAccount, signTenantContract } from '@/common/tenantSigning';
+import { call } from '@/common/call';
 import type { ContractShow } from '@/common/htmlContent';
 import { createModalPages } from '@/common/modal';
 import { createSignCodePopup } from '@/common/signCode';
@@ -63,41 +63,22 @@ export function ContractOnlineCtrl(ctx: ScreenContext<'zoneContractOnline'>) {
   async function sign(code: string): Promise<boolean> {
     const personal = form.order.agencyType === '1';
     const contractId = state.savedId;
+    // One overlay from the account to the last step of the signature.
     ctx.ui.showLoading();
     try {
-      const account = personal
-        ? await call(ctx, ZoneService.addPersonAccount, {}, { overlay: false })
-        : await call(ctx, ZoneService.addOrganizeAccount, {}, { overlay: false });
-      if (!account) return false;
-      if (!(await call(ctx, ZoneService.leaseContractSign, { contractId, code, signerIdentity: 2 }, { overlay: false }))) return false;
-      if (personal && !(await call(ctx, ZoneService.directorSign, { contractId }, { overlay: false }))) return false;
-      return true;
+      const account = await call(ctx, personal ? ZoneService.addPersonAccount : ZoneService.addOrganizeAccount, {}, { overlay: false });
+      return account !== null && signTenantContract(ctx, ZoneService, { contractId, code, personal });
     } finally {
       ctx.ui.hideLoading();
     }
   }
 
   /** The tenant's smart-home account, offered when the house has smart devices. */
-  async function getdevice(): Promise<void> {
-    const device = await callReply(ctx, ZoneService.getdevice, { houseId: p.houseId ?? '' }, { accept: isCodeSuccess, refusal: false });
-    if (!device.reply) return;
-    if (!device.ok) {
-      contractCompleteShow();
-      return;
-    }
-    const answer = await ctx.ui.showConfirm({ title: '提示', message: '是否同步开通租客智能账号？', confirmText: '确定', cancelText: '取消' });
-    if (answer === null) return;
-    if (!answer) {
-      contractCompleteShow();
-      return;
-    }
+  function getdevice(): Promise<void> {
     const o = form.order;
-    const opened = await callReply(ctx, ZoneService.createAccout, {
+    return offerSmartAccount(ctx, ZoneService, {
       houseId: p.houseId ?? '', mobile: o.userPhone ?? '', userName: o.userName ?? '', startDate: o.beginTime ?? '', endDate: o.endTime ?? '',
-    }, { accept: isCodeSuccess });
-    if (!opened.ok) return;
-    contractCompleteShow();
-    ctx.ui.showToast('智能账号开通成功', 'short', 'center');
+    }, contractCompleteShow, 'center');
   }
 
   /**
