@@ -217,7 +217,8 @@ function tenantFor(store: ContractStore, house: HouseRecord, room: Fields, i: nu
   const contractType: 0 | 1 = member === 0 ? (firstForm ? 0 : 1) : (firstForm ? 1 : 0);
   const start = addDays(today, status === 9 ? -400 : status === 8 ? -60 : 3);
   const tenancy = 12;
-  const [leaseName, leasePhone] = TENANTS[i % TENANTS.length];
+  // Tenants differ between the members and between the statuses.
+  const [leaseName, leasePhone] = TENANTS[(i + member * 3 + status) % TENANTS.length];
   const id = String(store.nextTenantId++);
   const houseName = String(house.entity.name ?? '');
   const roomName = String(room.name ?? '');
