@@ -1,11 +1,11 @@
 // What the list benchmarks share: seeded runs on a throttled phone, the
 // demo sign-in, the page clock at a tap and at the frame rows first show, and
 // the gzip size of the lazy chunks measured.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { launchChromium, openThrottledPhone } from './browser.mjs';
-import { median, startAppServer } from './lib.mjs';
+import { median, root, startAppServer } from './lib.mjs';
 
 export const CPU_SLOWDOWN = 4;
 export const BUDGET_MS = 300;
@@ -54,9 +54,10 @@ export async function tapAt(page, locator) {
 /**
  * Runs `runs` measurements, each on a reset fake server seeded by `seed(appUrl)`
  * and a fresh throttled phone; `measure(page, appUrl)` gives one run's figures.
- * Exits the process when a run fails.
+ * Exits the process when a run fails, leaving a screenshot of the page in
+ * test-results/ named after `name`.
  */
-export async function benchRuns(dist, runs, seed, measure, describe) {
+export async function benchRuns(dist, runs, seed, measure, describe, name = 'bench') {
   const server = await startAppServer(dist);
   const appUrl = new URL('/', server.url).href;
   const browser = await launchChromium();
@@ -73,7 +74,10 @@ export async function benchRuns(dist, runs, seed, measure, describe) {
         console.log(`run ${i}: ${describe(r)}`);
       } catch (err) {
         failed = true;
-        console.error(`run ${i} failed: ${String(err.message).split('\n')[0]}`);
+        mkdirSync(join(root, 'test-results'), { recursive: true });
+        const shot = join(root, 'test-results', `${name}-run${i}.png`);
+        await page.screenshot({ path: shot }).catch(() => {});
+        console.error(`run ${i} failed: ${String(err.message).split('\n')[0]}\n  screenshot: ${shot}`);
         break;
       } finally {
         await context.close();

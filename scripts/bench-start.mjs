@@ -1,23 +1,18 @@
 // `npm run bench:start`: cold start and sign-in on a throttled phone-sized
 // Chromium against the built app and the fake server. Needs `vite build` first.
 // Usage: node scripts/bench-start.mjs [--runs N]
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { launchChromium, openThrottledPhone } from './browser.mjs';
-import { median, requireBuild, root, runsArg, startAppServer } from './lib.mjs';
+import { benchRuns, CPU_SLOWDOWN, DEMO_PASSWORD as PASSWORD, TIMEOUT } from './bench-lib.mjs';
+import { median, requireBuild, runsArg } from './lib.mjs';
 
 const RUNS = runsArg(5);
-const CPU_SLOWDOWN = 4;
 const MOBILE = '13800000001';
-const PASSWORD = 'abc123';
 const SEL = {
   mobile: '[data-test=login-mobile]',
   pwd: '[data-test=login-pwd]',
   submit: '[data-test=login-submit]',
   figures: '[data-test=home-figures]',
 };
-const TIMEOUT = 30_000;
 
 const dist = requireBuild();
 
@@ -53,45 +48,25 @@ function figuresShown(page) {
   );
 }
 
-const server = await startAppServer(dist);
-const appUrl = new URL('/', server.url).href;
-const browser = await launchChromium();
+const results = await benchRuns(
+  dist,
+  RUNS,
+  async () => undefined,
+  async (page, appUrl) => {
+    await page.goto(appUrl, { waitUntil: 'commit' });
+    // Measured by the page's clock, so starting to wait after commit loses nothing.
+    const startup = await readyAt(page, SEL.mobile);
+    await page.locator(control(SEL.mobile)).fill(MOBILE);
+    await page.locator(control(SEL.pwd)).fill(PASSWORD);
+    const t0 = performance.now();
+    await page.locator(SEL.submit).tap();
+    await figuresShown(page);
+    return { startup, signin: performance.now() - t0 };
+  },
+  (r) => `sign-in screen ready ${r.startup.toFixed(0)} ms, tap to home figures ${r.signin.toFixed(0)} ms`,
+  'bench-start',
+);
 
-const results = [];
-let failed = false;
-try {
-  for (let i = 1; i <= RUNS; i++) {
-    await fetch(new URL('/__fake/reset', appUrl), { method: 'POST' });
-    const { context, page } = await openThrottledPhone(browser, CPU_SLOWDOWN);
-    try {
-      await page.goto(appUrl, { waitUntil: 'commit' });
-      // Measured by the page's clock, so starting to wait after commit loses nothing.
-      const startup = await readyAt(page, SEL.mobile);
-      await page.locator(control(SEL.mobile)).fill(MOBILE);
-      await page.locator(control(SEL.pwd)).fill(PASSWORD);
-      const t0 = performance.now();
-      await page.locator(SEL.submit).tap();
-      await figuresShown(page);
-      const signin = performance.now() - t0;
-      results.push({ startup, signin });
-      console.log(`run ${i}: sign-in screen ready ${startup.toFixed(0)} ms, tap to home figures ${signin.toFixed(0)} ms`);
-    } catch (err) {
-      failed = true;
-      mkdirSync(join(root, 'test-results'), { recursive: true });
-      const shot = join(root, 'test-results', `bench-start-run${i}.png`);
-      await page.screenshot({ path: shot }).catch(() => {});
-      console.error(`run ${i} failed: ${err.message.split('\n')[0]}\n  screenshot: ${shot}`);
-      break;
-    } finally {
-      await context.close();
-    }
-  }
-} finally {
-  await browser.close();
-  await server.close();
-}
-
-if (failed || results.length === 0) process.exit(1);
 console.log(
   `\nMedian of ${results.length} runs (CPU ${CPU_SLOWDOWN}x slower, 375x667 touch):\n` +
     `  navigation start -> sign-in screen interactive: ${median(results.map((r) => r.startup)).toFixed(0)} ms\n` +
