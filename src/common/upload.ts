@@ -51,6 +51,8 @@ export const ADD_PICTURE = `data:image/svg+xml,${encodeURIComponent(ADD_PICTURE_
 /** Entries of the choice sheet, in order; the cancel entry is "取消". */
 export const UPLOAD_SHEET_ENTRIES = ['多图上传', '从相册选择', '拍照'] as const;
 export const UPLOAD_SHEET_CANCEL = '取消';
+/** The sheet of a screen that takes one picture: album (0) or camera (1). */
+export const ONE_PICTURE_SHEET = ['从相册选择', '拍照'] as const;
 
 export const CROP_WIDTH = 375;
 export const CROP_HEIGHT = 280;

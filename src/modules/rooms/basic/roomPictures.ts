@@ -9,7 +9,7 @@ import { call } from '@/common/call';
 import { createPictureViewer } from '@/common/choosers/pictureViewer';
 import { createModalPage } from '@/common/modal';
 import { displayText, sameCode, type Rec } from '@/common/text';
-import { uploadOnePicture, type CameraOptions, type ImageItem } from '@/common/upload';
+import { ONE_PICTURE_SHEET, uploadOnePicture, type CameraOptions, type ImageItem } from '@/common/upload';
 import { ZoneService } from '@/services/ZoneService';
 
 /** The list picture: its address (empty: the placeholder shows) and, once uploaded in this visit, its file id. */
@@ -18,9 +18,6 @@ export interface ListPicture {
   fileId: string | number | '';
   sequence: 1;
 }
-
-/** Entries of the list picture's choice sheet; the cancel entry is "取消". */
-export const LIST_PICTURE_SHEET = ['从相册选择', '拍照'] as const;
 
 export interface RoomPictureHooks {
   /** The room may be edited (its status is 1). */
@@ -130,7 +127,7 @@ export function createRoomPictures(ctx: Pick<ScreenContext, 'ui' | 'session' | '
   }
 
   return Object.assign(state, {
-    viewer, sheetEntries: LIST_PICTURE_SHEET,
+    viewer, sheetEntries: ONE_PICTURE_SHEET,
     takeIn, listPicturePending, requestList, tapListPicture, chooseImg, takeListPicture, closeSheet: sheet.close, deleteImg, showBigImage,
   });
 }

@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { h } from 'vue';
+import { mount } from '@vue/test-utils';
+import { ActionSheet } from 'vant';
+import FieldRow from './FieldRow.vue';
+import InfoRow from './InfoRow.vue';
+import AppBar from '../AppBar.vue';
+import ChoiceSheet from '../ChoiceSheet.vue';
+
+describe('rows', () => {
+  it.each([
+    { arrow: true, taps: 1 },
+    { arrow: false, taps: 0 },
+  ])('a field row with arrow=$arrow answers $taps tap(s)', async ({ arrow, taps }) => {
+    const w = mount(FieldRow, { props: { label: '起租日期', arrow, test: 'row' } });
+    await w.get('[data-test=row]').trigger('click');
+    expect(w.emitted('tap') ?? []).toHaveLength(taps);
+  });
+
+  it('a field row puts its input between the required label and the unit', () => {
+    const w = mount(FieldRow, { props: { label: '租金', required: true, unit: '元' }, slots: { default: () => h('input', { 'data-test': 'fee' }) } });
+    expect(w.get('.app-row__label').text()).toBe('*租金');
+    const value = w.get('.app-row__value');
+    expect(value.element.firstElementChild?.getAttribute('data-test')).toBe('fee');
+    expect(value.element.lastElementChild?.textContent).toBe('元');
+  });
+
+  it('server text stands isolated; a number 0 is shown', () => {
+    const w = mount(InfoRow, { props: { label: '押金', value: 0, valueTest: 'v' } });
+    expect(w.get('[data-test=v] bdi').text()).toBe('0');
+    const named = mount(InfoRow, { props: { label: '房源', value: '\u202Eabc' } });
+    expect(named.get('.app-row__value bdi').text()).toBe('\u202Eabc');
+  });
+});
+
+describe('the bar action on the right', () => {
+  it.each([
+    { props: { right: '保存', rightTest: 'save' }, shown: true, emits: 1 },
+    { props: { right: '保存', rightTest: 'save', rightDisabled: true }, shown: true, emits: 0 },
+    { props: { rightTest: 'save' }, shown: false, emits: 0 },
+  ])('$props', async ({ props, shown, emits }) => {
+    const w = mount(AppBar, { props: { title: 't', ...props } });
+    const button = w.find('[data-test=save]');
+    expect(button.exists()).toBe(shown);
+    if (shown) await button.trigger('click');
+    expect(w.emitted('right') ?? []).toHaveLength(emits);
+  });
+
+  it('a screen\'s own right slot replaces the action', () => {
+    const w = mount(AppBar, { props: { right: '保存' }, slots: { right: () => h('span', { class: 'own' }, '☰') } });
+    expect(w.find('.own').exists()).toBe(true);
+    expect(w.text()).not.toContain('保存');
+  });
+});
+
+describe('choice sheet', () => {
+  const vant = { global: { components: { 'van-action-sheet': ActionSheet } } };
+
+  it('reports the index picked and leaves closing to the screen; 取消 asks to close', async () => {
+    const w = mount(ChoiceSheet, { ...vant, props: { show: true, choices: ['从相册选择', '拍照'] }, attachTo: document.body });
+    const items = [...document.body.querySelectorAll<HTMLElement>('.van-action-sheet__item')];
+    expect(items.map((i) => i.textContent)).toEqual(['从相册选择', '拍照']);
+    items[1]?.click();
+    await w.vm.$nextTick();
+    expect(w.emitted('pick')).toEqual([[1]]);
+    expect(w.emitted('close')).toBeUndefined();
+    document.body.querySelector<HTMLElement>('.van-action-sheet__cancel')?.click();
+    await w.vm.$nextTick();
+    expect(w.emitted('close')).toHaveLength(1);
+    w.unmount();
+  });
+});
