@@ -1,6 +1,7 @@
 // Replies of the resource-service shop: counters, wares, service orders,
 // shipping addresses, rooms for an order and the payment of an order. The
 // rows of wares and orders keep the server's fields: their screens read them.
+import { textsOf } from './personalBills';
 import { displayText, isRecord, recordOf, recordsOf, sameCode, toNumber, type Rec } from '@/common/text';
 
 /** A list of records with the total of rows the server holds. */
@@ -104,25 +105,12 @@ export interface ServiceOrderRequest {
 /** `obj.id` of a new order; empty when the reply names none. */
 export const readOrderId = (payload: unknown): string => displayText(recordOf(payload).id);
 
-/** The payment fields of an order (`data`). */
-export interface PayAccount {
-  trade_no: string;
-  subject: string;
-  body: string;
-  notify_url: string;
-  totalAmount: string;
-}
+const PAY_FIELDS = ['trade_no', 'subject', 'body', 'notify_url', 'totalAmount'] as const;
 
-export function readPayAccount(payload: unknown): PayAccount {
-  const d = recordOf(payload);
-  return {
-    trade_no: displayText(d.trade_no),
-    subject: displayText(d.subject),
-    body: displayText(d.body),
-    notify_url: displayText(d.notify_url),
-    totalAmount: displayText(d.totalAmount),
-  };
-}
+/** The payment fields of an order (`data`), each a text. */
+export type PayAccount = Record<(typeof PAY_FIELDS)[number], string>;
+
+export const readPayAccount = (payload: unknown): PayAccount => textsOf(recordOf(payload), PAY_FIELDS);
 
 /** The cashier's unified order: `data` as it came (a record), or null. */
 export const readCashierOrder = (payload: unknown): Rec | null => (isRecord(payload) ? payload : null);
