@@ -62,3 +62,8 @@ export function parseJsonText(value: unknown): unknown {
     return undefined;
   }
 }
+
+/** The named fields of a record, each read as the text a screen may show. */
+export function textsOf<K extends string>(r: Rec, keys: readonly K[]): Record<K, string> {
+  return Object.fromEntries(keys.map((k) => [k, displayText(r[k])])) as Record<K, string>;
+}

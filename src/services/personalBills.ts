@@ -1,6 +1,6 @@
 // The bill row (`billRecord`) of the bills to confirm, in both directions,
 // and the rows of the bill history.
-import { displayText, recordOf, recordsOf, sameCode, toNumber } from '@/common/text';
+import { displayText, recordOf, recordsOf, sameCode, textsOf, toNumber } from '@/common/text';
 
 /** The direction of a bill list: 1 rent to collect from tenants, 0 rent to pay to landlords. */
 export type BillSign = 0 | 1;
@@ -34,12 +34,6 @@ const TEXTS = [
   'period', 'total_amount', 'account_btime', 'account_ftime', 'pay_time', 'houseName', 'spaceName', 'leaseName',
   'leasePhone', 'rent_fee', 'name', 'houseOwnerName', 'houseOwnerPhone', 'rent_Fee',
 ] as const;
-
-type Texts<K extends string> = Record<K, string>;
-
-function textsOf<K extends string>(r: Record<string, unknown>, keys: readonly K[]): Texts<K> {
-  return Object.fromEntries(keys.map((k) => [k, displayText(r[k])])) as Texts<K>;
-}
 
 /** `data.list` of `appGetMyAccount`. */
 export function readBillList(payload: unknown): BillRecord[] {
@@ -93,5 +87,3 @@ export function readHistoryPage(payload: unknown): HistoryPage | null {
     count: toNumber(data.count),
   };
 }
-
-export { textsOf };

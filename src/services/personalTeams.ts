@@ -1,6 +1,6 @@
 // The team record (`teamEntity`), the team-info reply around it and the
 // member rows (`teamMember`) of the team screens.
-import { displayText, isRecord, recordOf, recordsOf, sameCode, toNumber } from '@/common/text';
+import { displayText, isRecord, recordOf, recordsOf, sameCode, textsOf, toNumber } from '@/common/text';
 import { certFlagOf, type CertFlag } from './personalUser';
 
 export interface TeamEntity {
@@ -30,7 +30,7 @@ const TEXT_FIELDS = [
 
 export function readTeamEntity(value: unknown): TeamEntity {
   const r = recordOf(value);
-  const texts = Object.fromEntries(TEXT_FIELDS.map((k) => [k, displayText(r[k])])) as Record<(typeof TEXT_FIELDS)[number], string>;
+  const texts = textsOf(r, TEXT_FIELDS);
   return {
     id: displayText(r.id),
     ...texts,
