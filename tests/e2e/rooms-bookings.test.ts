@@ -3,11 +3,12 @@ import { dialogButton, test } from './harness';
 import { openRoomToLet } from './rooms';
 import { AGENT, signIn } from './signin';
 import { ZoneService, leaseRequests } from '../../src/services/ZoneService';
+import { DOUBLE_TAP_MS } from '../../src/common/tapGate';
 
 const STATE = leaseRequests.appUpdateBookingState;
 
 test('a room\'s viewing bookings are accepted, completed and cancelled with a reason', async ({ openApp, fake }) => {
-  const { page } = await openApp();
+  const { page } = await openApp('', { clock: true });
   await signIn(page, AGENT);
   const room = await openRoomToLet(page, fake);
   await page.tap('[data-test=entry-look]');
@@ -27,6 +28,8 @@ test('a room\'s viewing bookings are accepted, completed and cancelled with a re
   await fresh.locator('[data-test=booking-accept]').tap();
   const accepted = rows.filter({ hasText: freshName }).filter({ has: page.locator('[data-test=booking-state]', { hasText: '已接受' }) });
   await accepted.waitFor();
+  // A tap of its own comes after a double tap's span; one sooner is taken as the second half of the first.
+  await page.clock.runFor(DOUBLE_TAP_MS);
   await accepted.locator('[data-test=booking-complete]').tap();
   await rows.filter({ hasText: freshName }).filter({ has: page.locator('[data-test=booking-state]', { hasText: '已带看' }) }).waitFor();
 
@@ -54,4 +57,40 @@ test('a room\'s viewing bookings are accepted, completed and cancelled with a re
 
   await page.tap('[data-test=look-back]');
   await expect.poll(() => page.url()).toMatch(new RegExp(`#/livezonedetail/.*zoneId=${room.id}`));
+});
+
+test('a double tap on "接受" sends one answer, not a second one on the "已带看" drawn in its place', async ({ openApp, fake }) => {
+  const { page } = await openApp('', { clock: true });
+  await signIn(page, AGENT);
+  await openRoomToLet(page, fake);
+  await page.tap('[data-test=entry-look]');
+  const rows = page.locator('[data-test=booking-row]');
+  const fresh = rows.filter({ has: page.locator('[data-test=booking-state]', { hasText: '待处理' }) });
+  await fresh.first().waitFor();
+  const row = rows.filter({ hasText: (await fresh.locator('[data-test=booking-name]').textContent()) ?? '' });
+  const accept = row.locator('[data-test=booking-accept]');
+  await accept.scrollIntoViewIfNeeded();
+  const box = await accept.boundingBox();
+  if (!box) throw new Error('no "接受" on screen');
+  const spot = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+
+  // Time stands still from the first tap on; the reply still comes and is drawn.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await accept.tap();
+  await row.locator('[data-test=booking-state]', { hasText: '已接受' }).waitFor();
+  const complete = row.locator('[data-test=booking-complete]');
+  const drawn = await complete.boundingBox();
+  expect(drawn && spot.x >= drawn.x && spot.x <= drawn.x + drawn.width && spot.y >= drawn.y && spot.y <= drawn.y + drawn.height).toBe(true);
+  // The second tap of a double tap, 200 ms after the first, where "已带看" now stands.
+  await page.clock.runFor(200);
+  await page.touchscreen.tap(spot.x, spot.y);
+  await page.clock.runFor(50);
+  expect((await fake.requests(STATE)).map((r) => r.body)).toEqual([{ id: expect.any(String), state: 1 }]);
+  expect(await row.locator('[data-test=booking-state]').textContent()).toBe('已接受');
+
+  // A tap of its own, once a double tap is over, acts.
+  await page.clock.runFor(DOUBLE_TAP_MS - 250);
+  await complete.tap();
+  await row.locator('[data-test=booking-state]', { hasText: '已带看' }).waitFor();
+  expect((await fake.requests(STATE)).map((r) => r.body)).toEqual([{ id: expect.any(String), state: 1 }, { id: expect.any(String), state: 3 }]);
 });

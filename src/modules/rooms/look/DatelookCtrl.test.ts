@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeServer, testContext, type TestContext } from '@/testing/fakes';
-import { flush } from '@/testing/flush';
-import { resetBackActionsForTests } from '@/app/backButton';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { TestContext } from '@/testing/fakes';
+import { screenKit } from '@/testing/screenKit';
 import type { RouteParams } from '@/app/routes';
 import { ZoneService, leaseRequests } from '@/services/ZoneService';
 import { DatelookCtrl, REASON_ASKS, STATE_LABELS } from './DatelookCtrl';
@@ -10,27 +9,18 @@ import { DatelookCtrl, REASON_ASKS, STATE_LABELS } from './DatelookCtrl';
 const LIST = ZoneService.getMyBookingList;
 const STATE = leaseRequests.appUpdateBookingState;
 
-let server: ReturnType<typeof fakeServer>;
+const kit = screenKit({ token: 't/k' });
+const { server } = kit;
 beforeEach(() => {
-  server = fakeServer();
   server.answer(LIST, { statuscode: 1, data: { appBookingList: [0, 1, 2, 3, 4, 5, 'x'].map((s, i) => ({
     booking_id: 100 + i, renter_user_name: `租客${i}`, booking_time: '2024-03-05 10:00:00', message: '<b>周末</b>', booking_state: s,
   })) } });
   server.answer(STATE, { statuscode: 1 });
 });
-afterEach(() => {
-  server.uninstall();
-  resetBackActionsForTests();
-});
 
 const ROOM: RouteParams<'datelook'> = { zoneId: 'z7', houseId: 'h3', contractId: 'c9', zoneFrom: '3', state: '0' };
 
-async function open(params = ROOM) {
-  const ctx: TestContext<'datelook'> = testContext<'datelook'>({ token: 't/k', params });
-  const vm = DatelookCtrl(ctx);
-  await flush();
-  return { ctx, vm };
-}
+const open = (params = ROOM) => kit.open(DatelookCtrl, { params });
 
 const alerts = (ctx: TestContext) => ctx.fakes.ui.log.alerts.map((a) => a.message);
 

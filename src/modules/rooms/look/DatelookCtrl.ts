@@ -4,6 +4,7 @@ import { isSuccess, replyText, sendDirect } from '@/app/actions';
 import { call } from '@/common/call';
 import { isPlainId } from '@/common/ids';
 import { createReasonPopup } from '@/common/reasonPopup';
+import { tapGate } from '@/common/tapGate';
 import { displayText } from '@/common/text';
 import { leaseRequests, ZoneService, type BookingChange } from '@/services/ZoneService';
 import type { BookingRow, BookingState } from '@/services/roomsBookings';
@@ -32,8 +33,8 @@ export function DatelookCtrl(ctx: ScreenContext<'datelook'>) {
     asking: null as { row: BookingRow; state: 2 | 4 } | null,
   });
   const reasonPopup = createReasonPopup(ctx);
-  // Bookings whose change is out: a second tap sends nothing.
-  const changing = new Set<BookingRow>();
+  // One change at a time: the second tap of a double tap on "接受" would land on the "已带看" drawn in its place.
+  const gate = tapGate();
 
   async function getBookingList(): Promise<void> {
     if (zoneId === '') return;
@@ -49,15 +50,12 @@ export function DatelookCtrl(ctx: ScreenContext<'datelook'>) {
    * too (the interceptor has toasted as well).
    */
   async function change(row: BookingRow, fields: BookingChange): Promise<void> {
-    if (changing.has(row)) return;
-    changing.add(row);
     ctx.ui.showLoading();
     let result: Awaited<ReturnType<typeof sendDirect>>;
     try {
       result = await sendDirect(leaseRequests.appUpdateBookingState.def, fields, { ui: ctx.ui, token: () => ctx.session.getAccessToken() });
     } finally {
       ctx.ui.hideLoading();
-      changing.delete(row);
     }
     if (result.ok && isSuccess(result.reply)) {
       // A refresh in between has replaced the rows: the new ones show the server's state.
@@ -68,12 +66,12 @@ export function DatelookCtrl(ctx: ScreenContext<'datelook'>) {
     if (text) ctx.ui.showAlert(text);
   }
 
-  function acceptBook(row: BookingRow): Promise<void> {
-    return row.state === 0 ? change(row, { id: row.id, state: 1 }) : Promise.resolve();
+  async function acceptBook(row: BookingRow): Promise<void> {
+    if (row.state === 0) await gate.run(() => change(row, { id: row.id, state: 1 }));
   }
 
-  function complete(row: BookingRow): Promise<void> {
-    return row.state === 1 ? change(row, { id: row.id, state: 3 }) : Promise.resolve();
+  async function complete(row: BookingRow): Promise<void> {
+    if (row.state === 1) await gate.run(() => change(row, { id: row.id, state: 3 }));
   }
 
   function askReason(row: BookingRow, target: 2 | 4): void {
@@ -92,7 +90,8 @@ export function DatelookCtrl(ctx: ScreenContext<'datelook'>) {
   /** "提交" of the reason popup: an empty reason is told and the popup stays. */
   async function submitReason(): Promise<void> {
     const asking = state.asking;
-    if (!asking || !reasonPopup.open) return;
+    // While a change is out the popup stays as it is, its reason kept.
+    if (!asking || !reasonPopup.open || gate.busy) return;
     const reason = reasonPopup.reason;
     if (reason.trim() === '') {
       ctx.ui.showAlert(REASON_ASKS[asking.state].empty);
@@ -100,7 +99,7 @@ export function DatelookCtrl(ctx: ScreenContext<'datelook'>) {
     }
     reasonPopup.close();
     state.asking = null;
-    await change(asking.row, { id: asking.row.id, state: asking.state, reason });
+    await gate.run(() => change(asking.row, { id: asking.row.id, state: asking.state, reason }));
   }
 
   function closeReason(): void {

@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { computed, effectScope } from 'vue';
+import { DOUBLE_TAP_MS, FRAME_FALLBACK_MS, tapGate } from './tapGate';
+
+beforeEach(() => { vi.useFakeTimers(); });
+afterEach(() => { vi.useRealTimers(); });
+
+/** A request whose reply comes after `ms`. */
+const replyAfter = <T>(ms: number, value: T) => () => new Promise<T>((resolve) => { setTimeout(() => resolve(value), ms); });
+
+describe('a tap gate', () => {
+  it('runs one tap at a time: a tap while the first is out does nothing and gives undefined', async () => {
+    const gate = tapGate();
+    const fn = vi.fn(replyAfter(50, 'saved'));
+    const first = gate.run(fn);
+    const second = gate.run(fn);
+    expect(gate.busy).toBe(true);
+    await vi.advanceTimersByTimeAsync(50);
+    expect([await first, await second, fn.mock.calls.length]).toEqual(['saved', undefined, 1]);
+  });
+
+  it.each([
+    // A reply within the double tap's span: shut until the span is over.
+    ['a quick reply', 20, DOUBLE_TAP_MS],
+    ['a reply near the end of the span', DOUBLE_TAP_MS - 5, DOUBLE_TAP_MS + 40],
+    // A slow reply: open as soon as its redraw has been painted (two frames).
+    ['a slow reply', 900, 940],
+  ])('after %s (%i ms) it stays shut until the redraw is painted and the span has passed', async (_name, replyMs, openBy) => {
+    const gate = tapGate();
+    const fn = vi.fn(replyAfter(replyMs, 1));
+    const first = gate.run(fn);
+    await vi.advanceTimersByTimeAsync(replyMs);
+    expect(await first).toBe(1);
+    // The reply is in and patched, but no frame has been painted from it: a tap now is a double tap's second.
+    expect(await gate.run(fn)).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(Math.max(1, DOUBLE_TAP_MS - 1 - replyMs));
+    if (replyMs < DOUBLE_TAP_MS) expect(gate.busy).toBe(true);
+    await vi.advanceTimersByTimeAsync(openBy - Math.max(replyMs + 1, DOUBLE_TAP_MS - 1));
+    expect(gate.busy).toBe(false);
+    expect(fn).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap that does its work at once still keeps the gate shut for the span of a double tap', async () => {
+    const gate = tapGate();
+    const fn = vi.fn(() => 'done');
+    expect(await gate.run(fn)).toBe('done');
+    await vi.advanceTimersByTimeAsync(DOUBLE_TAP_MS - 1);
+    expect(await gate.run(fn)).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await gate.run(fn)).toBe('done');
+  });
+
+  it('a failed tap gives its error and the gate opens again after the redraw', async () => {
+    const gate = tapGate();
+    const run = gate.run(() => Promise.reject(new Error('offline')));
+    await expect(run).rejects.toThrow('offline');
+    await vi.advanceTimersByTimeAsync(DOUBLE_TAP_MS);
+    expect(gate.busy).toBe(false);
+  });
+
+  it('opens on a page that paints no frames (hidden), once the fallback has passed', async () => {
+    vi.stubGlobal('requestAnimationFrame', () => 1);
+    try {
+      const gate = tapGate();
+      void gate.run(replyAfter(DOUBLE_TAP_MS + 50, 0));
+      await vi.advanceTimersByTimeAsync(DOUBLE_TAP_MS + 50 + FRAME_FALLBACK_MS - 1);
+      expect(gate.busy).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(gate.busy).toBe(false);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('tells a template when it shuts and opens', async () => {
+    const gate = tapGate();
+    const shown = computed(() => (gate.busy ? 'busy' : 'idle'));
+    expect(shown.value).toBe('idle');
+    void gate.run(() => undefined);
+    expect(shown.value).toBe('busy');
+    await vi.advanceTimersByTimeAsync(DOUBLE_TAP_MS);
+    expect(shown.value).toBe('idle');
+  });
+
+  it('clears its timers when the screen goes, and stays shut', async () => {
+    const scope = effectScope();
+    const gate = scope.run(() => tapGate());
+    if (!gate) throw new Error('no gate');
+    await gate.run(() => 'sent');
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
+    scope.stop();
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(DOUBLE_TAP_MS * 2);
+    expect(gate.busy).toBe(true);
+    expect(await gate.run(() => 'again')).toBeUndefined();
+  });
+});

@@ -1,0 +1,92 @@
+// One gate per button (or group of buttons) that sends a request: a tap while
+// its request is out does nothing, and the gate stays shut until the screen has
+// redrawn from the reply.
+//
+// "Redrawn" means three things here, in this order:
+//   1. Vue has patched the DOM from the reply (nextTick after the handler ends);
+//   2. a frame with that DOM has been painted (the second animation frame after
+//      the patch: the first runs before its paint, the second after it). A page
+//      that draws no frames (hidden, in the background) gets a timer instead, so
+//      the gate can never stay shut for good;
+//   3. the span of a double tap has passed since the tap that opened the gate.
+//      A quick reply (the fake server's, or a near server's, in a few tens of ms)
+//      is drawn long before a finger's second tap comes, 100-250 ms after the
+//      first; without this span the second tap lands on the button drawn in the
+//      first one's place ("接受" turned into "已带看"). The span is the double-tap
+//      timeout the phone platforms use (300 ms); a tap later than that is a tap
+//      of its own, aimed at what the screen shows.
+// A slow reply adds nothing to its redraw: the span counts from the tap, not
+// from the reply. Timers are cleared when the screen goes (the scope the
+// controller was created in), and the gate stays shut from then on.
+import { getCurrentScope, nextTick, onScopeDispose, ref } from 'vue';
+
+/** The span of a double tap, from its first touch. */
+export const DOUBLE_TAP_MS = 300;
+/** How long a page that paints no frames waits for one. */
+export const FRAME_FALLBACK_MS = 100;
+
+export interface TapGate {
+  /** True from a tap until the screen has redrawn from its reply. */
+  readonly busy: boolean;
+  /** Runs `fn` unless the gate is shut; its result, or undefined for a tap that did nothing. */
+  run<T>(fn: () => Promise<T> | T): Promise<T | undefined>;
+}
+
+export function tapGate(): TapGate {
+  const busy = ref(false);
+  let gone = false;
+  const timeouts = new Set<ReturnType<typeof setTimeout>>();
+  const frames = new Set<number>();
+
+  function later(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const t = setTimeout(() => { timeouts.delete(t); resolve(); }, ms);
+      timeouts.add(t);
+    });
+  }
+
+  function frame(): Promise<void> {
+    return new Promise((resolve) => {
+      const f = requestAnimationFrame(() => { frames.delete(f); resolve(); });
+      frames.add(f);
+    });
+  }
+
+  async function painted(): Promise<void> {
+    await nextTick();
+    if (typeof requestAnimationFrame !== 'function') return later(FRAME_FALLBACK_MS);
+    await Promise.race([frame().then(frame), later(FRAME_FALLBACK_MS)]);
+  }
+
+  async function reopen(startedAt: number): Promise<void> {
+    await painted();
+    const left = startedAt + DOUBLE_TAP_MS - Date.now();
+    if (left > 0) await later(left);
+    if (!gone) busy.value = false;
+  }
+
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      gone = true;
+      busy.value = true;
+      for (const t of timeouts) clearTimeout(t);
+      for (const f of frames) cancelAnimationFrame(f);
+      timeouts.clear();
+      frames.clear();
+    });
+  }
+
+  return {
+    get busy() { return busy.value; },
+    async run<T>(fn: () => Promise<T> | T): Promise<T | undefined> {
+      if (busy.value) return undefined;
+      busy.value = true;
+      const startedAt = Date.now();
+      try {
+        return await fn();
+      } finally {
+        void reopen(startedAt);
+      }
+    },
+  };
+}
