@@ -81,4 +81,17 @@ describe('an appending list', () => {
     expect(paging.rows.map((r) => r.id)).toEqual(rows(100, 10).map((r) => r.id));
     expect(paging.page).toBe(2);
   });
+
+  it('a load asked while a request of the list is out sends nothing: the reply decides the rows', async () => {
+    server.answer(actions.messages, (req: { query: Record<string, string> }) => ({ statuscode: 1, data: { list: rows(Number(req.query.curPage) * 100, 10), count: 99 } }));
+    const { paging } = appending();
+    server.holdReplies();
+    const opening = paging.fetch();
+    const early = paging.loadMore();
+    server.release();
+    await Promise.all([opening, early]);
+    expect(server.sent(actions.messages).map((r) => r.query.curPage)).toEqual(['1']);
+    await paging.loadMore();
+    expect(server.sent(actions.messages).map((r) => r.query.curPage)).toEqual(['1', '2']);
+  });
 });

@@ -86,7 +86,7 @@ export interface Paging<R> {
   readonly loading: boolean;
   /** Asks with the current size and page (a growing list is replaced; an appending one takes the next page). */
   fetch(): Promise<void>;
-  /** The load-on-scroll trigger: one load at a time, none after the end. */
+  /** The load-more trigger: nothing while a request of the list is out, none after the end. */
   loadMore(): Promise<void>;
   /** Starts again from the first page (a new search): the rows are replaced by the next reply. */
   restart(): Promise<void>;
@@ -141,6 +141,8 @@ export function createPaging<F extends object, D, R, P extends keyof F, S extend
     loading: false,
   });
   let sent = 0;
+  // Requests out now (fetches of a search or an opening included).
+  let out = 0;
 
   function restoring(): boolean {
     return !!keep && keep.restore();
@@ -192,7 +194,8 @@ export function createPaging<F extends object, D, R, P extends keyof F, S extend
     const seq = ++sent;
     const rest = o.fields();
     const fields = { ...rest, [o.pageField]: state.page, [o.sizeField]: state.size } as unknown as CallFields<F>;
-    const outcome = await callReply(ctx, o.action(), fields, o.call);
+    out++;
+    const outcome = await callReply(ctx, o.action(), fields, o.call).finally(() => { out--; });
     if (seq !== sent || (o.isCurrent && !o.isCurrent(rest))) return;
     // A transport failure keeps the trigger, so the next scroll tries again.
     if (!outcome.reply) return;
@@ -202,7 +205,8 @@ export function createPaging<F extends object, D, R, P extends keyof F, S extend
   }
 
   async function loadMore(): Promise<void> {
-    if (state.end || state.loading) return;
+    // A request already out decides the rows; the trigger looks again once they are drawn.
+    if (state.end || state.loading || out > 0) return;
     state.loading = true;
     try {
       await fetch();

@@ -57,3 +57,26 @@ test('the pending list marks a room without a price and finds a room by its name
   await page.fill('[data-test=room-search]', '');
   await expect.poll(() => rowCount(page)).toBeGreaterThan(0);
 });
+
+// On a tall screen a first page of rooms does not fill the view: the lists whose end asks as soon as it shows
+// grow by themselves until the rows fill the view or the list ends.
+test.for([
+  ['the room choice', '#/selZone/type=0', 'selzone-row'],
+  ['the rooms to let', '#/zoneListAlreadyShelves/zoneStatus=0/scrollTag=', 'room-row'],
+])('on a tall screen %s grows a short first page', async ([, path, row], { openApp, fake }) => {
+  expect(await fake.actionPost('__bench/seedRooms', { mobile: LEADER, count: 45, status: 0 })).toMatchObject({ statuscode: 1 });
+  const { page } = await openApp();
+  await page.setViewportSize({ width: 390, height: 1600 });
+  await signIn(page, LEADER);
+  await page.evaluate((p) => { location.hash = p; }, path);
+  const rows = page.locator(`[data-test=${row}]`);
+  await expect.poll(() => rows.count()).toBeGreaterThan(10);
+  // It stops once the rows run past the view's end.
+  const filled = () => page.$eval('[data-test=list-content]', (el) => el.scrollHeight > el.clientHeight);
+  await expect.poll(filled).toBe(true);
+  await nextFrames(page);
+  const sizes = (await fake.requests(LIST)).map((r) => r.query.pageSize);
+  expect(sizes.slice(0, 2)).toEqual(['10', '20']);
+  expect(new Set(sizes).size).toBe(sizes.length);
+  expect(await rows.count()).toBe(Number(sizes[sizes.length - 1]));
+});

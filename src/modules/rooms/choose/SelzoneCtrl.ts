@@ -87,9 +87,9 @@ export function SelzoneCtrl(ctx: ScreenContext<'selZone'>) {
     state.chosenKey = state.chosenKey === row.key ? '' : row.key;
   }
 
-  function contentScrolled(nearEnd: boolean): void {
+  /** Scroll of the list (its end asks for more as soon as it comes into view). */
+  function contentScrolled(): void {
     if (ctx.platform.keyboard.isVisible()) ctx.ui.keyboardClose();
-    if (nearEnd) void paging.loadMore();
   }
 
   function touchCancel(): void { state.pressed.cancel = true; }

@@ -46,10 +46,9 @@ export function ZoneListCtrl(ctx: ScreenContext<ListRoute>, status: ZoneStatus) 
     keep: { cache: position.cache, size: POSITION_KEYS.size, page: POSITION_KEYS.page, top: POSITION_KEYS.top, restore: () => returning },
   });
 
-  /** Scroll of the list; `nearEnd` within 1% of its end. */
-  function contentScrolled(nearEnd: boolean): void {
+  /** Scroll of the list (its end asks for more as soon as it comes into view). */
+  function contentScrolled(): void {
     if (ctx.platform.keyboard.isVisible()) ctx.ui.keyboardClose();
-    if (nearEnd) void paging.loadMore();
   }
 
   /** Every change of the text asks again, with the page and the size as they stand. */
