@@ -77,7 +77,7 @@ export default defineConfig(
 //   the only place that imports Capacitor and the other device packages;
 // - common/ and services/ import nothing of modules/;
 // - a module set imports no other module set's files.
-// The route loader (app/modules.ts) reaches the module sets by dynamic import.
+// src/routing/ alone reaches into the module sets (their screens tables, by dynamic import).
 function layerRules() {
   const device = { regex: '^@(capacitor|aparajita)/', message: 'Device packages are imported only in src/platform/.' };
   const anyModule = { regex: '^@/modules/', message: 'Only a module set itself imports its files.' };
@@ -87,7 +87,7 @@ function layerRules() {
   });
   const sets = ['home', 'houses', 'signin', 'transfer', 'static', 'contracts', 'rooms', 'personal', 'statistics'];
   return [
-    restrict(['src/**/*.ts', 'src/**/*.vue'], [device, anyModule, upAndOut], ['src/platform/**', 'src/modules/**', 'src/**/*.test.ts', 'src/testing/**']),
+    restrict(['src/**/*.ts', 'src/**/*.vue'], [device, anyModule, upAndOut], ['src/platform/**', 'src/modules/**', 'src/routing/**', 'src/**/*.test.ts', 'src/testing/**']),
     restrict(['src/platform/**/*.ts'], [{ regex: '^@/(?!platform/)', message: 'src/platform/ imports nothing of the app; pass settings in.' }, upAndOut], ['src/platform/testing/**']),
     ...sets.map((set) => restrict([`src/modules/${set}/**/*.ts`, `src/modules/${set}/**/*.vue`], [
       device,

@@ -30,8 +30,8 @@ function vantIconFontFile(): Plugin {
 }
 
 // What the router loads for the sign-in screen (MODULE_SETS.signin through
-// the importers of src/app/modules.ts). scripts/size-check.mjs weighs the same.
-const FIRST_SCREEN = ['src/modules/signin/index.ts', 'src/services/CommonService.ts'];
+// the start loaders of src/routing/start.ts). scripts/size-check.mjs weighs the same.
+const FIRST_SCREEN = ['src/modules/signin/screens.ts', 'src/services/CommonService.ts'];
 
 // The entry imports the first screen's module set only once it has run and
 // the router has matched the address. Naming those chunks (and their styles)

@@ -69,5 +69,5 @@ console.log(
     `  status tab switch -> rows shown:    ${m.tabSwitch.toFixed(0)} ms  ${mark(m.tabSwitch, TAB_BUDGET_MS)}\n` +
     `  tap "收房合同" -> its rows shown:    ${m.kind.toFixed(0)} ms  (a request and a list of ${BULK.house})`,
 );
-printChunkSizes(dist, { 'contracts module set': 'src/modules/contracts/index.ts', 'contract form': 'src/modules/contracts/form/LeaseInfo.vue' });
+printChunkSizes(dist, { 'contracts module set': 'src/modules/contracts/screens.ts', 'contract form': 'src/modules/contracts/form/LeaseInfo.vue' });
 if (m.firstRows > BUDGET_MS || m.tabSwitch > TAB_BUDGET_MS) process.exit(1);

@@ -40,7 +40,7 @@ const verdict = reportMedians(results, `${BULK.signed} signed houses in ${BULK.e
   unsignedScroll: 'unsigned list scroll to end -> next rows',
 });
 printChunkSizes(dist, {
-  'houses module set': 'src/modules/houses/index.ts',
+  'houses module set': 'src/modules/houses/screens.ts',
   'signed-house detail': 'src/modules/houses/formal/DetailFormal.vue',
 });
 verdict();

@@ -42,7 +42,7 @@ const verdict = reportMedians(results, `${ROOMS} rooms to let`, {
   choiceScroll: 'room choice scroll to end -> next rows shown',
 });
 printChunkSizes(dist, {
-  'rooms module set (lists)': 'src/modules/rooms/index.ts',
+  'rooms module set (lists)': 'src/modules/rooms/screens.ts',
   'room detail': 'src/modules/rooms/detail/LivezoneDetail.vue',
   'basic information': 'src/modules/rooms/basic/LivezoneBasicInfo.vue',
   pricing: 'src/modules/rooms/price/LivezonePrice.vue',

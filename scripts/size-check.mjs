@@ -17,9 +17,9 @@ const BUDGET = { js: 53_500, css: 8_000 };
 // The same before the first screen shed its widget code and Options API.
 const EARLIER_JS = 64_800;
 // What the router loads for the sign-in screen (MODULE_SETS.signin through the
-// importers of src/app/modules.ts); vite.config.ts announces the same.
-const FIRST_SCREEN = ['src/modules/signin/index.ts', 'src/services/CommonService.ts'];
-const MODULE_SET = /^src\/modules\/([^/]+)\/index\.ts$/;
+// start loaders of src/routing/start.ts); vite.config.ts announces the same.
+const FIRST_SCREEN = ['src/modules/signin/screens.ts', 'src/services/CommonService.ts'];
+const MODULE_SET = /^src\/modules\/([^/]+)\/screens\.ts$/;
 
 const dist = join(root, 'dist');
 const manifestPath = join(dist, '.vite', 'manifest.json');

@@ -11,6 +11,7 @@ import { useFailureSink } from './app/http';
 import { configurePlatform } from './platform/config';
 import { BACK_PRIORITY, registerBackAction } from './app/backButton';
 import { MAP_KEY, MAP_SCRIPT } from './app/settings';
+import { installScreens } from './routing';
 
 async function start(): Promise<void> {
   // Requests no screen asked for (the resume check, the version check) toast through the app's dialogs.
@@ -25,6 +26,7 @@ async function start(): Promise<void> {
     usePlatform(createNativePlatform());
   }
   await loadSecureSession();
+  installScreens();
   const router = createAppRouter();
   const nav = appNavigator();
   const guard = createGuard({

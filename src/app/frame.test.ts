@@ -2,12 +2,16 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { createGuard, startAddress } from './guard';
 import { findRoute, patternParams, routeValues } from './routes';
 import { ALL_ROUTES } from './routeTable';
-import { loadRouteTable } from './modules';
+import { loadRouteTable } from './screens';
+import { installScreens } from '@/routing';
 import { appNavigator, createAppRouter, routerPath } from './router';
 import { flush } from '@/testing/flush';
 import { createLocalStore } from './session';
 import { memoryBacking } from '@/testing/fakes';
 import { createRouter, createMemoryHistory } from 'vue-router';
+
+// The frame reaches the screens through the loaders the app starts with.
+installScreens();
 
 describe('route guard', () => {
   beforeEach(() => vi.useFakeTimers());

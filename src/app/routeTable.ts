@@ -1,9 +1,8 @@
-// The rows of the route table that no start screen needs, with the loaders of
-// the module sets only they use. The start page does not carry them: the
-// router fetches this file while the phone is idle once the first screen is
-// up, or at once for an address or a route name that no start route matches
-// (see loadRouteTable in modules.ts). The start rows are in routes.ts.
-import type { Component } from 'vue';
+// The rows of the route table that no start screen needs. The start page does
+// not carry them: the router fetches them, with the loaders of the sets only
+// they use (src/routing/later.ts), while the phone is idle once the first
+// screen is up, or at once for an address or a route name that no start route
+// matches (see loadRouteTable in screens.ts). The start rows are in routes.ts.
 import { START_ROWS, r, type RouteRow } from './routes';
 
 export const MORE_ROUTES = [
@@ -30,7 +29,7 @@ export const MORE_ROUTES = [
   r('outlinecontract', '/outlinecontract/state=:state/outlineWhere=:outlineWhere/houseId=:houseId/contractId=:contractId/signagain=:signagain', 'contract/outline_contract', 'contracts'),
   r('leaseinfoformal', '/leaseinfoformal/state=:state/houseId=:houseId/contractId=:contractId', 'contract/lease_info_formal', 'contracts'),
   r('billlandlord', '/billlandlord/state=:state/houseId=:houseId/contractId=:contractId', 'contract/bill_landlord', 'contracts'),
-  r('allContract', '/allContract/activeTab=:activeTab/activeTab1=:activeTab1/activeTab2=:activeTab2', 'contract/all_contract', 'contracts', true),
+  r('allContract', '/allContract/activeTab=:activeTab/activeTab1=:activeTab1/activeTab2=:activeTab2', 'contract/all_contract', 'contracts', { kept: true }),
   r('leaseContract', '/leaseContract/lose=:lose/zkContractId=:zkContractId', 'contract/lease_contract', 'contracts'),
   r('contractdetail', '/contractdetail/state=:state/zoneFrom=:zoneFrom/houseId=:houseId/zoneId=:zoneId/contractId=:contractId/orderId=:orderId', 'contract/contract_detail', 'contracts'),
   r('billlease', '/billlease/state=:state/zoneFrom=:zoneFrom/houseId=:houseId/zoneId=:zoneId/contractId=:contractId/orderId=:orderId/contractType=:contractType', 'contract/bill_lease', 'contracts'),
@@ -71,10 +70,10 @@ export const MORE_ROUTES = [
   r('withdrawcomplete', '/withdrawcomplete', 'mine/withdraw_complete', 'personal'),
   r('feenote', '/feenote', 'mine/feenote', 'personal'),
   r('record', '/record/fromMsg=:fromMsg', 'mine/personal_record', 'personal'),
-  r('aboutus', '/aboutus', 'mine/about_us', 'none'),
-  r('protocol', '/protocol', 'mine/protocol', 'none'),
-  r('disclaimer', '/disclaimer', 'mine/disclaimer', 'none'),
-  r('statistics', '/statistics', 'mine/statistics/statistics', 'none'),
+  r('aboutus', '/aboutus', 'mine/about_us', 'none', { folder: 'static' }),
+  r('protocol', '/protocol', 'mine/protocol', 'none', { folder: 'static' }),
+  r('disclaimer', '/disclaimer', 'mine/disclaimer', 'none', { folder: 'static' }),
+  r('statistics', '/statistics', 'mine/statistics/statistics', 'none', { folder: 'statistics' }),
   r('landlordsta', '/landlordsta', 'mine/statistics/statistics_landlord', 'statistics'),
   r('tenantsta', '/tenantsta', 'mine/statistics/statistics_tenant', 'statistics'),
   r('housesta', '/housesta', 'mine/statistics/statistics_house', 'statistics'),
@@ -89,33 +88,16 @@ export const MORE_ROUTES = [
   r('accountHistory', '/accountHistory/active=:active/fromMsg=:fromMsg', 'home/account/account_history', 'personal'),
   r('serviceAccount', '/serviceAccount', 'home/account/service_account', 'personal'),
   r('payfmoney', '/payfmoney/orderId=:orderId', 'home/account/pay_fmoney', 'personal'),
-  r('toserveList', '/toserveList', 'home/account/service_account_list', 'none'),
-  r('toDetails', '/toDetails/:id', 'home/account/service_account_details', 'none'),
-  r('detailsBuy', '/detailsBuy/:id', 'home/account/service_account_order', 'none'),
-  r('orderAddressList', '/orderAddressList', 'home/account/serves_addresslist', 'none'),
-  r('orderNewAddress', '/orderNewAddress', 'home/account/service_account_address', 'none'),
-  r('orderUpdataAddress', '/orderUpdataAddress/id=:id', 'home/account/service_account_updataaddress', 'none'),
-  r('choseHome', '/choseHome', 'home/account/service_account_chosehome', 'none'),
+  r('toserveList', '/toserveList', 'home/account/service_account_list', 'none', { folder: 'shop' }),
+  r('toDetails', '/toDetails/:id', 'home/account/service_account_details', 'none', { folder: 'shop' }),
+  r('detailsBuy', '/detailsBuy/:id', 'home/account/service_account_order', 'none', { folder: 'shop' }),
+  r('orderAddressList', '/orderAddressList', 'home/account/serves_addresslist', 'none', { folder: 'shop' }),
+  r('orderNewAddress', '/orderNewAddress', 'home/account/service_account_address', 'none', { folder: 'shop' }),
+  r('orderUpdataAddress', '/orderUpdataAddress/id=:id', 'home/account/service_account_updataaddress', 'none', { folder: 'shop' }),
+  r('choseHome', '/choseHome', 'home/account/service_account_chosehome', 'none', { folder: 'shop' }),
   r('serviceHistory', '/serviceHistory', 'home/account/service_history', 'personal'),
   r('serviceDetail', '/serviceDetail/orderId=:orderId/status=:status', 'home/account/service_detail', 'personal'),
 ];
 
 /** Every row of the app: the start rows and these. */
 export const ALL_ROUTES: readonly RouteRow[] = [...START_ROWS, ...MORE_ROUTES];
-
-// Module paths of these routes' sets that no start route loads, and the chunk
-// each one lives in (the start sets' paths are in modules.ts). A new module
-// set's paths go here as `path: () => import(...)` lines.
-export const MORE_IMPORTERS: Record<string, () => Promise<unknown>> = {
-  'controllers/TransferResController': () => import('@/modules/transfer/index'),
-  'controllers/resources/LeaseController': () => import('@/modules/contracts/index'),
-  'controllers/resources/ZoneController': () => import('@/modules/rooms/index'),
-  'services/resources/ZoneService': () => import('@/services/ZoneService'),
-};
-
-/** Templates of routes that load no module: the static pages carry their own screen. */
-export const OWN_SCREENS: Record<string, () => Promise<{ default: Component }>> = {
-  'mine/about_us': () => import('@/modules/static/AboutUs.vue'),
-  'mine/protocol': () => import('@/modules/static/Protocol.vue'),
-  'mine/disclaimer': () => import('@/modules/static/Disclaimer.vue'),
-};

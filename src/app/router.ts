@@ -1,7 +1,7 @@
 import { createRouter, createWebHashHistory, type Router, type RouteRecordRaw } from 'vue-router';
 import { whenIdle } from '@/common/idle';
 import { START_ROUTES, TAB_ROUTES, TAB_SHELL, type RouteRow } from './routes';
-import { loadRouteTable, resolveScreen } from './modules';
+import { loadRouteTable, resolveScreen } from './screens';
 import { createNavigator, type Navigator } from './navigation';
 import { startAddress } from './guard';
 

@@ -1,5 +1,8 @@
 // The route table of the whole app, as data. Each row: name, address pattern,
-// template, and the module set loaded (in order) before the screen opens.
+// template, the module set loaded (in order) before the screen opens, and the
+// folder under src/modules/ whose screens table holds the template's screen.
+// This layer imports no screen: src/routing/ hands the frame the loaders of
+// the module paths and of the folders' tables (see app/screens.ts).
 // Route names, template names and each route's value names are derived from
 // the rows, so a wrong name or value is a type error where a screen opens a
 // route.
@@ -9,22 +12,13 @@
 // are in routeTable.ts, loaded on demand. Their types come from there all the
 // same: a type-only import costs the start page nothing.
 import type { MORE_ROUTES } from './routeTable';
+import type { SCREENS_TO_COME } from './toCome';
 
-export type ModuleSet =
-  | 'homeVersion' | 'home' | 'intro' | 'signin' | 'houses' | 'transfer' | 'contracts'
-  | 'rooms' | 'personal' | 'statistics' | 'statisticsChart' | 'none';
-
-export interface RouteRow {
-  name: string;
-  pattern: string;
-  template: string;
-  modules: ModuleSet;
-  /** The one screen that stays alive while the screens it opens are shown. */
-  kept?: boolean;
-}
-
-/** Module paths of each set, in loading order. */
-export const MODULE_SETS: Record<ModuleSet, readonly string[]> = {
+/**
+ * Module paths of each set, in loading order: a route's set loads before its
+ * screen opens. Each path is a chunk (several paths may share one).
+ */
+export const MODULE_SETS = {
   homeVersion: ['controllers/HomepageController', 'services/resources/ResourcesService', 'services/appGetAppversion', 'services/AppUpdateService'],
   home: ['controllers/HomepageController', 'services/resources/ResourcesService'],
   intro: ['controllers/HomepageController'],
@@ -37,18 +31,52 @@ export const MODULE_SETS: Record<ModuleSet, readonly string[]> = {
   statistics: ['controllers/StatisticsController', 'services/PersonalService'],
   statisticsChart: ['components/chart', 'controllers/StatisticsController', 'services/PersonalService'],
   none: [],
-};
+} as const satisfies Record<string, readonly string[]>;
 
-interface Row<N extends string, P extends string, T extends string> extends RouteRow {
+export type ModuleSet = keyof typeof MODULE_SETS;
+export type ModulePath = (typeof MODULE_SETS)[ModuleSet][number];
+
+/** The folder under src/modules/ whose screens table holds the screens of a set's routes. */
+const SET_FOLDERS = {
+  homeVersion: 'home', home: 'home', intro: 'home', signin: 'signin', houses: 'houses', transfer: 'transfer',
+  contracts: 'contracts', rooms: 'rooms', personal: 'personal', statistics: 'statistics', statisticsChart: 'statistics',
+} as const satisfies Record<Exclude<ModuleSet, 'none'>, string>;
+
+type LoadingSet = keyof typeof SET_FOLDERS;
+
+/** A folder under src/modules/ with a screens table. Rows of the set 'none' name theirs. */
+export type ScreenFolder = (typeof SET_FOLDERS)[LoadingSet] | 'static' | 'shop';
+
+export interface RouteRow {
+  name: string;
+  pattern: string;
+  template: string;
+  modules: ModuleSet;
+  /** Whose screens table holds the screen. */
+  folder: ScreenFolder;
+  /** The one screen that stays alive while the screens it opens are shown. */
+  kept?: boolean;
+}
+
+interface Row<N extends string, P extends string, T extends string, S extends ModuleSet, F extends ScreenFolder> extends RouteRow {
   name: N;
   pattern: P;
   template: T;
+  modules: S;
+  folder: F;
 }
 
-export function r<const N extends string, const P extends string, const T extends string>(
-  name: N, pattern: P, template: T, modules: ModuleSet, kept?: true,
-): Row<N, P, T> {
-  return kept ? { name, pattern, template, modules, kept } : { name, pattern, template, modules };
+/** A row whose set loads before its screen; the screen is in the set's folder unless the row names another. */
+export function r<const N extends string, const P extends string, const T extends string, const S extends LoadingSet, const F extends ScreenFolder = (typeof SET_FOLDERS)[S]>(
+  name: N, pattern: P, template: T, modules: S, options?: { folder?: F; kept?: true },
+): Row<N, P, T, S, F>;
+/** A row that loads no set: its screen is in the folder it names. */
+export function r<const N extends string, const P extends string, const T extends string, const F extends ScreenFolder>(
+  name: N, pattern: P, template: T, modules: 'none', options: { folder: F },
+): Row<N, P, T, 'none', F>;
+export function r(name: string, pattern: string, template: string, modules: ModuleSet, options: { folder?: ScreenFolder; kept?: true } = {}): RouteRow {
+  const folder = options.folder ?? SET_FOLDERS[modules as LoadingSet];
+  return options.kept ? { name, pattern, template, modules, folder, kept: true } : { name, pattern, template, modules, folder };
 }
 
 /** The abstract tab shell; its four children fill its tab view. */
@@ -72,11 +100,21 @@ export const START_ROUTES = [
 /** The rows the start page carries. */
 export const START_ROWS: readonly RouteRow[] = [TAB_SHELL, ...TAB_ROUTES, ...START_ROUTES];
 
+type StartRoute = typeof TAB_SHELL | (typeof TAB_ROUTES)[number] | (typeof START_ROUTES)[number];
 type AppRoute = (typeof TAB_ROUTES)[number] | (typeof START_ROUTES)[number] | (typeof MORE_ROUTES)[number];
 /** A route a screen may open (the tab shell is never opened by itself). */
 export type RouteName = AppRoute['name'];
-/** A template a module set may register a screen under. */
+/** The template of a row. */
 export type TemplateName = AppRoute['template'] | (typeof TAB_SHELL)['template'];
+
+type Coming = { name: (typeof SCREENS_TO_COME)[number] };
+/** The rows whose screens this build has: all but those still to come. */
+export type BuiltRoute = Exclude<StartRoute | AppRoute, Coming>;
+/** The built rows the start page carries. */
+export type BuiltStartRoute = Exclude<StartRoute, Coming>;
+/** The folders and module paths the built rows need. */
+export type FolderOf<R extends RouteRow> = R['folder'];
+export type PathOf<R extends RouteRow> = (typeof MODULE_SETS)[R['modules']][number];
 
 type ParamsOf<S extends string> = S extends `${string}:${infer P}/${infer Rest}`
   ? P | ParamsOf<`/${Rest}`>
@@ -107,25 +145,16 @@ export function patternParams(pattern: string): string[] {
 
 // The rows known so far: the start rows, and the others once their table has loaded.
 const byName = new Map<string, RouteRow>();
-const templates = new Set<string>();
 
-/** Makes rows known to findRoute and isTemplateName. */
+/** Makes rows known to findRoute. */
 export function addRows(rows: readonly RouteRow[]): void {
-  for (const row of rows) {
-    byName.set(row.name, row);
-    templates.add(row.template);
-  }
+  for (const row of rows) byName.set(row.name, row);
 }
 addRows(START_ROWS);
 
 /** A known row by its name: a start row, or any once the route table has loaded. */
 export function findRoute(name: string): RouteRow | undefined {
   return byName.get(name);
-}
-
-/** Whether a known row shows the template. */
-export function isTemplateName(name: string): name is TemplateName {
-  return templates.has(name);
 }
 
 /** A route value as text: numbers in decimal, true as "true", lists joined by ",". */

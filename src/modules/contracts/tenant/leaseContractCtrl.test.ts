@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { loadRouteTable } from '@/app/modules';
+import { loadRouteTable } from '@/app/screens';
+import { installScreens } from '@/routing';
 import { fakeServer, testContext, type TestContext } from '@/testing/fakes';
 import { flush } from '@/testing/flush';
 import { fakeWholeView } from '@/platform/testing/wholeView';
@@ -8,6 +9,9 @@ import { ResourcesService } from '@/services/ResourcesService';
 import type { RouteParams } from '@/app/routes';
 import { leaseContractCtrl, packagesAddress, type LeaseContractPage } from './leaseContractCtrl';
 import { leaseBillCtrl } from './leaseBillCtrl';
+
+// The frame reaches the screens through the loaders the app starts with.
+installScreens();
 
 // These screens open with the whole route table loaded (theirs are not start routes).
 beforeAll(async () => { await loadRouteTable(); });

@@ -5,10 +5,10 @@
 // account, packages and bills), the landlord's rent-discount application, and
 // the overview "我的合同". The overview is in this chunk (the home page's "合同"
 // opens it); the other screens load on their first opening.
-import { lazyScreen, registerScreens } from '@/app/modules';
+import { lazyScreen, type ScreensOf } from '@/app/screenTable';
 import AllContract from './overview/AllContract.vue';
 
-registerScreens({
+export const screens = {
   'contract/all_contract': AllContract,
   'contract/lease_info': lazyScreen(() => import('./form/LeaseInfo.vue')),
   'contract/lease_info_director': lazyScreen(() => import('./review/LeaseInfoDirector.vue')),
@@ -25,4 +25,4 @@ registerScreens({
   'contract/houseowner_loan_product': lazyScreen(() => import('./loan/HouseOwnerLoanProduct.vue')),
   'contract/houseowner_loan_complete': lazyScreen(() => import('./loan/HouseOwnerLoanComplete.vue')),
   'contract/houseowner_loan_list': lazyScreen(() => import('./loan/HouseOwnerLoanList.vue')),
-});
+} satisfies ScreensOf<'contracts'>;

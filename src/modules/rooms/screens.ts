@@ -3,14 +3,14 @@
 // room choice, the tenant contracts of a room and its bookings load on their
 // first opening.
 import { defineComponent, h } from 'vue';
-import { lazyScreen, registerScreens } from '@/app/modules';
+import { lazyScreen, type ScreensOf } from '@/app/screenTable';
 import type { ZoneStatus } from '@/services/rooms';
 import ZoneList from './lists/ZoneList.vue';
 
 /** The list screen of one status. */
 const listOf = (status: ZoneStatus, name: string) => defineComponent({ name, setup: () => () => h(ZoneList, { status }) });
 
-registerScreens({
+export const screens = {
   'zone/zoneList_alreadyShelves': listOf(0, 'ZoneListAlreadyShelves'),
   'zone/zoneList_notOnShelves': listOf(1, 'ZoneListNotOnShelves'),
   'zone/zoneList_alreadyRent': listOf(2, 'ZoneListAlreadyRent'),
@@ -24,4 +24,4 @@ registerScreens({
   'zone/livezone_orderAccount': lazyScreen(() => import('./orders/LivezoneOrderAccount.vue')),
   'zone/zone_contract_online': lazyScreen(() => import('./orders/ZoneContractOnline.vue')),
   'zone/datelook': lazyScreen(() => import('./look/Datelook.vue')),
-});
+} satisfies ScreensOf<'rooms'>;

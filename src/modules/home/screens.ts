@@ -1,13 +1,13 @@
 // The tab shell, the home page and its entries, the intro and the banner
 // pages. The intro and the banner pages load on their first opening, so the
 // home page's chunk carries none of them.
-import { lazyScreen, registerScreens } from '@/app/modules';
+import { lazyScreen, type ScreensOf } from '@/app/screenTable';
 import Tabs from './Tabs.vue';
 import Homepage from './Homepage.vue';
 import NotOpened from './NotOpened.vue';
 import IframeSmart from './IframeSmart.vue';
 
-registerScreens({
+export const screens = {
   tabs: Tabs,
   homepage: Homepage,
   'home/notOpened': NotOpened,
@@ -17,4 +17,4 @@ registerScreens({
   'banner/bannerinAyibang': lazyScreen(() => import('./banner/BannerAyibang.vue')),
   'banner/bannerBaidu': lazyScreen(() => import('./banner/BannerBaidu.vue')),
   'banner/bannerUse': lazyScreen(() => import('./banner/BannerUse.vue')),
-});
+} satisfies ScreensOf<'home'>;

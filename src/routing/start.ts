@@ -1,0 +1,25 @@
+// The loaders the start page carries: the module paths of the start rows'
+// sets and their folders' tables (the tab shell and its tabs, the intro,
+// sign-in, registration, reset). A path names the chunk it lives in; several
+// paths share one, and loading a chunk twice loads it once.
+import type { StartSources } from '@/app/screenTable';
+
+const home = () => import('@/modules/home/screens');
+const signin = () => import('@/modules/signin/screens');
+const houses = () => import('@/modules/houses/screens');
+
+export const START_SOURCES = {
+  paths: {
+    'controllers/HomepageController': home,
+    'services/resources/ResourcesService': () => import('@/services/ResourcesService'),
+    // The version check's tables: only the home page uses them, so they live in its chunk.
+    'services/appGetAppversion': home,
+    'services/AppUpdateService': home,
+    'controllers/LoginController': signin,
+    // Only the sign-in set uses this table, so it lives in that set's chunk:
+    // a chunk of its own would be one more file fetched beside the first screen.
+    'services/CommonService': signin,
+    'controllers/resources/ResourcesController': houses,
+  },
+  folders: { home, signin, houses },
+} satisfies StartSources;
