@@ -8,6 +8,9 @@ import { resetBackActionsForTests } from '@/app/backButton';
 import { appNavigator, createAppRouter } from '@/app/router';
 import ScreenHost from '@/app/ScreenHost';
 import { ResourcesService } from '@/services/ResourcesService';
+import { installScreens } from '@/routing';
+
+installScreens();
 
 const S = ResourcesService;
 
