@@ -56,8 +56,8 @@ describe('from a route to its screen', () => {
 
   it.each([
     ['a template its folder\'s table lacks', row('public/forgetpwd', 'signin', 'signin'), /no screen for public\/forgetpwd/],
-    ['a folder with no table', row('zone/selZone', 'none', 'rooms'), /rooms is not part of this build/],
-    ['a module path with no loader', row('mine/personal_home', 'personal', 'personal'), /controllers\/PersonalController is not part of this build/],
+    ['a folder with no table', row('zone/selZone', 'none', 'rooms'), /the screens table of rooms is not part of this build/],
+    ['a module path with no loader', row('mine/personal_home', 'personal', 'personal'), /module controllers\/PersonalController is not part of this build/],
   ])('%s fails, so the current screen stays', async (_case, r, error) => {
     await expect(resolveScreen(r)).rejects.toThrow(error);
   });

@@ -53,10 +53,10 @@ export function loadRouteTable(): Promise<readonly RouteRow[]> {
 }
 
 /** One load of each key at a time; a failed one may be tried again by a later route change. */
-function once<T>(done: Map<string, Promise<T>>, key: string, load: (() => Promise<T>) | undefined): Promise<T> {
+function once<T>(done: Map<string, Promise<T>>, key: string, load: (() => Promise<T>) | undefined, what: string): Promise<T> {
   const known = done.get(key);
   if (known) return known;
-  const p = load ? load() : Promise.reject(new Error(`${key} is not part of this build`));
+  const p = load ? load() : Promise.reject(new Error(`${what} is not part of this build`));
   done.set(key, p);
   p.catch(() => done.delete(key));
   return p;
@@ -68,7 +68,7 @@ const lazyDone = new Map<string, Component>();
 
 /** Loads a set's module paths in order, each after the previous one has finished. */
 export async function loadSet(set: ModuleSet): Promise<void> {
-  for (const path of MODULE_SETS[set]) await once(loadedPaths, path, paths[path]);
+  for (const path of MODULE_SETS[set]) await once(loadedPaths, path, paths[path], `module ${path}`);
 }
 
 /**
@@ -88,7 +88,7 @@ export function prefetch(set: ModuleSet): void {
 export async function resolveScreen(row: RouteRow, parent?: RouteRow): Promise<Component> {
   if (parent) await loadSet(parent.modules);
   await loadSet(row.modules);
-  const table = await once(loadedTables, row.folder, folders[row.folder]);
+  const table = await once(loadedTables, row.folder, folders[row.folder], `the screens table of ${row.folder}`);
   const entry = table.screens[row.template];
   if (!entry) throw new Error(`no screen for ${row.template} in the ${row.folder} table`);
   if (!isLazy(entry)) return entry;
