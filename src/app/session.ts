@@ -145,10 +145,12 @@ const appTokenKeeper: TokenKeeper = {
 export const session: SessionApi = createSession($localStorage, appTokenKeeper);
 export const { getAccessToken, setAccessToken, getCurrentUser, setCurrentUser, setComes, clearAll } = session;
 
-/** One shared in-memory store for list positions; survives sign-out, not a restart. */
+/** One shared in-memory store for list positions; emptied by sign-out and by a restart. */
 export interface Cache {
   get(key: string): unknown;
   put<T>(key: string, value: T): T;
+  /** Forgets every entry (sign-out: the next user starts with no list positions); a screen's own adapter has none. */
+  clear?(): void;
 }
 
 export function createCache(): Cache {
@@ -159,6 +161,7 @@ export function createCache(): Cache {
       if (value !== undefined && value !== null) entries.set(key, value);
       return value;
     },
+    clear: () => entries.clear(),
   };
 }
 

@@ -49,7 +49,7 @@ export function createNativeCamera(): CameraPort {
       }
       return out;
     },
-    crop: (picture, width, height) => web.crop(picture, width, height),
+    crop: (picture, width, height, o) => web.crop(picture, width, height, o),
     load: (blob) => web.load(blob),
     async cleanup() { /* the plugin clears its temporary files itself */ },
   };

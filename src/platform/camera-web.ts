@@ -1,7 +1,7 @@
 // Camera and album in a browser: a file input (with the capture hint for the
 // camera), canvas drawing, and cropperjs in a full-screen layer for framing.
 import { platformConfig } from './config';
-import { lastSegment, type CameraOptions, type CameraPort, type LoadedPicture, type PickedPicture } from './camera';
+import { lastSegment, type CameraOptions, type CameraPort, type CropOptions, type LoadedPicture, type PickedPicture } from './camera';
 
 // A file dialog closed without a choice fires "cancel" in current browsers;
 // older ones only give the focus back, so that counts as a back-out too.
@@ -84,12 +84,26 @@ function button(text: string): HTMLButtonElement {
   return b;
 }
 
-async function cropInLayer(picture: PickedPicture, width: number, height: number): Promise<Blob | null> {
+const ROUND_STYLE = '.app-cropper--round .cropper-view-box,.app-cropper--round .cropper-face{border-radius:50%}';
+
+function roundFrameStyle(): void {
+  if (document.getElementById('app-cropper-round')) return;
+  const style = document.createElement('style');
+  style.id = 'app-cropper-round';
+  style.textContent = ROUND_STYLE;
+  document.head.appendChild(style);
+}
+
+async function cropInLayer(picture: PickedPicture, width: number, height: number, o: CropOptions = {}): Promise<Blob | null> {
   const [{ default: Cropper }] = await Promise.all([import('cropperjs'), import('cropperjs/dist/cropper.css')]);
   return new Promise((resolve) => {
     const layer = document.createElement('div');
     layer.className = 'app-cropper';
     layer.setAttribute('data-test', 'cropper');
+    if (o.round) {
+      roundFrameStyle();
+      layer.classList.add('app-cropper--round');
+    }
     layer.style.cssText = 'position:fixed;inset:0;z-index:3000;background:#000;display:flex;flex-direction:column;';
     const stage = document.createElement('div');
     stage.style.cssText = 'flex:1;min-height:0;';
@@ -121,7 +135,7 @@ async function cropInLayer(picture: PickedPicture, width: number, height: number
     const releaseBack = platformConfig().registerBack(() => finish(null));
     cancel.addEventListener('click', () => finish(null));
     ok.addEventListener('click', () => {
-      const canvas = cropper.getCroppedCanvas({ width, height, fillColor: '#fff', imageSmoothingQuality: 'high' });
+      const canvas = cropper.getCroppedCanvas({ width, height, fillColor: o.round ? 'transparent' : '#fff', imageSmoothingQuality: 'high' });
       if (!canvas) return finish(null);
       // The output is exactly the asked size, whatever frame the user drew.
       const exact = canvas.width === width && canvas.height === height ? canvas : (() => {
@@ -131,9 +145,23 @@ async function cropInLayer(picture: PickedPicture, width: number, height: number
         c.getContext('2d')?.drawImage(canvas, 0, 0, width, height);
         return c;
       })();
-      void canvasBlob(exact).then(finish, () => finish(null));
+      void canvasBlob(o.round ? rounded(exact) : exact).then(finish, () => finish(null));
     });
   });
+}
+
+/** The picture inside a circle; the corners become see-through. */
+function rounded(square: HTMLCanvasElement): HTMLCanvasElement {
+  const c = document.createElement('canvas');
+  c.width = square.width;
+  c.height = square.height;
+  const g = c.getContext('2d');
+  if (!g) return square;
+  g.beginPath();
+  g.ellipse(c.width / 2, c.height / 2, c.width / 2, c.height / 2, 0, 0, Math.PI * 2);
+  g.clip();
+  g.drawImage(square, 0, 0);
+  return c;
 }
 
 async function load(blob: Blob): Promise<LoadedPicture | null> {
@@ -145,6 +173,9 @@ async function load(blob: Blob): Promise<LoadedPicture | null> {
     height: canvas.height,
     async toJpegBase64() {
       return canvas.toDataURL('image/jpeg', 1).replace(/^data:[^,]*,/, '');
+    },
+    async toPngBase64() {
+      return canvas.toDataURL('image/png').replace(/^data:[^,]*,/, '');
     },
   };
 }

@@ -20,6 +20,10 @@ export interface CameraOptions {
   [option: string]: unknown;
 }
 
+export interface CropOptions {
+  round?: boolean;
+}
+
 /** One picture the user chose. */
 export interface PickedPicture {
   blob: Blob;
@@ -33,6 +37,8 @@ export interface LoadedPicture {
   readonly height: number;
   /** JPEG at the highest quality, standard Base64 without a "data:" prefix. */
   toJpegBase64(): Promise<string>;
+  /** PNG, standard Base64 without a "data:" prefix (keeps the see-through corners of a round crop). */
+  toPngBase64(): Promise<string>;
 }
 
 export interface CameraPort {
@@ -42,8 +48,12 @@ export interface CameraPort {
   takePhoto(options: CameraOptions): Promise<PickedPicture | null>;
   /** Up to `max` pictures from the album; rejects when the picker fails. */
   pickMany(max: number, options: CameraOptions): Promise<PickedPicture[]>;
-  /** Lets the user frame the picture; the result is exactly width x height, or null on cancel. */
-  crop(picture: PickedPicture, width: number, height: number): Promise<Blob | null>;
+  /**
+   * Lets the user frame the picture; the result is exactly width x height, or
+   * null on cancel. A round crop shows a circular frame and leaves the corners
+   * outside the circle see-through.
+   */
+  crop(picture: PickedPicture, width: number, height: number, o?: CropOptions): Promise<Blob | null>;
   /** Draws a picture at its natural size; null when it cannot be read. */
   load(blob: Blob): Promise<LoadedPicture | null>;
   /** Removes the camera's temporary files. */
@@ -64,7 +74,7 @@ const lazyPort: CameraPort = {
   pickFromAlbum: async (o) => (await devicePort()).pickFromAlbum(o),
   takePhoto: async (o) => (await devicePort()).takePhoto(o),
   pickMany: async (max, o) => (await devicePort()).pickMany(max, o),
-  crop: async (p, w, h) => (await devicePort()).crop(p, w, h),
+  crop: async (p, w, h, o) => (await devicePort()).crop(p, w, h, o),
   load: async (b) => (await devicePort()).load(b),
   cleanup: async () => (await devicePort()).cleanup(),
 };

@@ -23,6 +23,7 @@ interface PushBridgePlugin {
   setAlias(o: { alias: string }): Promise<void>;
   deleteAlias(): Promise<void>;
   setBadge(o: { count: number }): Promise<void>;
+  setServerBadge(o: { count: number }): Promise<void>;
   addListener(event: 'received' | 'opened', cb: (n: PushNotice) => void): Promise<unknown>;
 }
 const PushBridge = registerPlugin<PushBridgePlugin>('PushBridge');
@@ -40,6 +41,7 @@ function nativePush(): PushPort {
     setAlias: (alias) => safe(() => PushBridge.setAlias({ alias })).then(() => undefined),
     deleteAlias: () => safe(() => PushBridge.deleteAlias()).then(() => undefined),
     setBadge: (count) => safe(() => PushBridge.setBadge({ count })).then(() => undefined),
+    setServerBadge: (count) => safe(() => PushBridge.setServerBadge({ count })).then(() => undefined),
     onReceived: (h) => { void safe(() => PushBridge.addListener('received', h)); },
     onOpened: (h) => { void safe(() => PushBridge.addListener('opened', h)); },
   };

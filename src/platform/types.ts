@@ -16,7 +16,10 @@ export interface PushPort {
   resume(): Promise<void>;
   setAlias(alias: string): Promise<void>;
   deleteAlias(): Promise<void>;
+  /** The app icon's badge number. */
   setBadge(count: number): Promise<void>;
+  /** The badge count the push service keeps for this device. */
+  setServerBadge(count: number): Promise<void>;
   onReceived(handler: (notice: PushNotice) => void): void;
   onOpened(handler: (notice: PushNotice) => void): void;
 }

@@ -26,7 +26,7 @@ export function fakeCamera() {
   const manys: Array<Answer<PickedPicture[]>> = [];
   const crops: Array<Answer<'frame' | null>> = [];
   const log = {
-    calls: [] as Array<{ call: string; options?: CameraOptions; max?: number; width?: number; height?: number }>,
+    calls: [] as Array<{ call: string; options?: CameraOptions; max?: number; width?: number; height?: number; round?: boolean }>,
     cleanups: 0,
   };
   const take = <T>(queue: Array<Answer<T>>, fallback: T): Promise<T> => {
@@ -37,8 +37,8 @@ export function fakeCamera() {
     pickFromAlbum: (options) => { log.calls.push({ call: 'album', options: { ...options } }); return take(picks, null); },
     takePhoto: (options) => { log.calls.push({ call: 'camera', options: { ...options } }); return take(picks, null); },
     pickMany: (max, options) => { log.calls.push({ call: 'many', max, options: { ...options } }); return take(manys, []); },
-    async crop(picture, width, height) {
-      log.calls.push({ call: 'crop', width, height });
+    async crop(picture, width, height, o) {
+      log.calls.push({ call: 'crop', width, height, ...(o?.round ? { round: true } : {}) });
       const answer = await take(crops, null);
       if (answer === null) return null;
       const src = infos.get(picture.blob);
@@ -50,7 +50,12 @@ export function fakeCamera() {
       const info = infos.get(blob);
       if (info?.loadDelayMs) await new Promise((resolve) => setTimeout(resolve, info.loadDelayMs));
       if (!info || info.broken) return null;
-      return { width: info.width, height: info.height, toJpegBase64: async () => fakeBase64(info.name, info.width, info.height) };
+      return {
+        width: info.width,
+        height: info.height,
+        toJpegBase64: async () => fakeBase64(info.name, info.width, info.height),
+        toPngBase64: async () => fakeBase64(info.name, info.width, info.height).replace(/^jpeg:/, 'png:'),
+      };
     },
     async cleanup() { log.cleanups++; },
   };
