@@ -10,6 +10,7 @@ import { type RoomStore, seedRooms } from './seed/rooms.ts';
 import { type ContractStore, seedContracts } from './seed/contracts.ts';
 import { type SmartHomeStore, seedSmartHome } from './seed/smarthome.ts';
 import { type DiscountStore, seedDiscounts } from './seed/discounts.ts';
+import { type PersonalStore, seedPersonal } from './seed/personal.ts';
 
 export type Fields = Record<string, unknown>;
 
@@ -134,6 +135,8 @@ export interface State {
   smartHome: SmartHomeStore;
   /** Rent-discount applications with their photos, and the products on offer. */
   discounts: DiscountStore;
+  /** Messages, bill history and wallet balances of the personal centre. */
+  personal: PersonalStore;
 }
 
 export function createState(today = new Date()): State {
@@ -159,6 +162,7 @@ export function createState(today = new Date()): State {
     contracts: seedContracts(users, houses, today),
     smartHome: seedSmartHome(houses),
     discounts: seedDiscounts(users, houses, today),
+    personal: seedPersonal(users, today),
   };
 }
 

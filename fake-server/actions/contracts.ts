@@ -10,6 +10,7 @@ import { randomInt } from 'node:crypto';
 import { refuseUnless, requireFields, requireUser, text } from '../checks.ts';
 import { isoDate } from '../dates.ts';
 import { isPlainObject } from '../http-util.ts';
+import { confirmBillToCollect } from './personal.ts';
 import type { ActionContext, ActionTable } from '../registry.ts';
 import { type JsonObject, Refusal, reply } from '../reply.ts';
 import { type Fields, type State, type User, findUserByMobile, isTeamLeader, teamOf, visibleUserIds } from '../state.ts';
@@ -417,6 +418,8 @@ function accountList(ctx: ActionContext): JsonObject {
 function updatePayStatus(ctx: ActionContext): JsonObject {
   const user = requireUser(ctx);
   const { accountId } = requireFields(ctx.fields, 'accountId');
+  const toCollect = confirmBillToCollect(ctx, accountId);
+  if (toCollect) return toCollect;
   const bill = ctx.state.contracts.bills.find((b) => b.id === accountId);
   refuseUnless(bill !== undefined, '账单不存在');
   const landlord = ctx.state.contracts.landlord.find((c) => c.id === bill.contractId);

@@ -9,6 +9,7 @@ import { fileActions } from './files.ts';
 import { homeActions } from './home.ts';
 import { houseActions } from './houses.ts';
 import { leaseActions } from './leases.ts';
+import { personalActions } from './personal.ts';
 import { roomActions } from './rooms.ts';
 import { smartHomeActions } from './smarthome.ts';
 import { teamActions } from './team.ts';
@@ -16,4 +17,4 @@ import { templateActions } from './templates.ts';
 import { transferActions } from './transfer.ts';
 import { userActions } from './user.ts';
 
-export const actionTables: ActionTable[] = [userActions, teamActions, homeActions, billActions, smartHomeActions, templateActions, houseActions, transferActions, cityActions, fileActions, roomActions, contractActions, leaseActions, bookingActions, discountActions];
+export const actionTables: ActionTable[] = [userActions, teamActions, homeActions, billActions, smartHomeActions, templateActions, houseActions, transferActions, cityActions, fileActions, roomActions, contractActions, leaseActions, bookingActions, discountActions, personalActions];

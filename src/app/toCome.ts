@@ -9,9 +9,6 @@ import type { RouteName } from './routes';
 export const SCREENS_TO_COME = [
   // Personal centre
   'tab.personalMessage',
-  'tab.personalhome',
-  'personalsetting',
-  'setusername',
   'realname',
   'setremind',
   'setpassword',

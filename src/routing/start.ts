@@ -7,6 +7,7 @@ import type { StartSources } from '@/app/screenTable';
 const home = () => import('@/modules/home/screens');
 const signin = () => import('@/modules/signin/screens');
 const houses = () => import('@/modules/houses/screens');
+const personal = () => import('@/modules/personal/screens');
 
 export const START_SOURCES = {
   paths: {
@@ -20,6 +21,8 @@ export const START_SOURCES = {
     // a chunk of its own would be one more file fetched beside the first screen.
     'services/CommonService': signin,
     'controllers/resources/ResourcesController': houses,
+    'controllers/PersonalController': personal,
+    'services/PersonalService': () => import('@/services/PersonalService'),
   },
-  folders: { home, signin, houses },
+  folders: { home, signin, houses, personal },
 } satisfies StartSources;

@@ -1,0 +1,10 @@
+// The personal centre: the "我的" tab and the message centre are in this
+// chunk (the tab bar opens them); the other screens load on first opening.
+import { lazyScreen, type ScreensOf } from '@/app/screenTable';
+import PersonalHome from './home/PersonalHome.vue';
+
+export const screens = {
+  'mine/personal_home': PersonalHome,
+  'mine/personal_setting': lazyScreen(() => import('./home/PersonalSetting.vue')),
+  'mine/set_username': lazyScreen(() => import('./home/SetUsername.vue')),
+} satisfies ScreensOf<'personal'>;
