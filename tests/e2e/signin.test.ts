@@ -102,7 +102,8 @@ describe('start, sign-in and home', () => {
   });
 
   it('a route whose module is not in this build keeps the current screen; back on home asks for a second press', async ({ openApp }) => {
-    const notInBuild = /module \S+ is not part of this build/;
+    // The set may be missing, or present without this screen yet.
+    const notInBuild = /module \S+ is not part of this build|no screen for \S+ in the \S+ table/;
     const { page } = await openApp('', { allowConsoleErrors: [notInBuild] });
     await signIn(page, AGENT);
     // The router reports the failed route change; only then has the app had its chance to move.
