@@ -3,6 +3,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
+import layers from './eslint/layers.js';
 
 // TypeScript checks undefined names in .ts/.vue itself; plain .js/.mjs scripts
 // run in Node and need the few globals they use spelled out.
@@ -22,7 +23,8 @@ const browserGlobals = Object.fromEntries(
 );
 
 export default defineConfig(
-  { ignores: ['dist/', 'node_modules/', 'coverage/', 'android/', 'ios/', 'test-results/', 'tmp/'] },
+  // tests/lint-fixture/ holds imports planted to break the layers: its test lints it on purpose.
+  { ignores: ['dist/', 'node_modules/', 'coverage/', 'android/', 'ios/', 'test-results/', 'tmp/', 'tests/lint-fixture/'] },
   js.configs.recommended,
   tseslint.configs.recommended,
   vue.configs['flat/recommended'],
@@ -56,7 +58,12 @@ export default defineConfig(
     files: ['src/**/*.ts', 'src/**/*.vue'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
-  ...layerRules(),
+  {
+    // The layers of src/ (eslint/layers.js, docs/screens.md "Layers").
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    plugins: { layers },
+    rules: { 'layers/imports': 'error' },
+  },
   {
     // Vue's runtime is one module in the start page: v-model on a field whose
     // type is bound, or on a checkbox, radio or select, brings those bindings
@@ -71,28 +78,3 @@ export default defineConfig(
     },
   },
 );
-
-// The layers of src/, held by the imports they may make:
-// - platform/ imports nothing of the app (its settings are passed in), and is
-//   the only place that imports Capacitor and the other device packages;
-// - common/ and services/ import nothing of modules/;
-// - a module set imports no other module set's files.
-// src/routing/ alone reaches into the module sets (their screens tables, by dynamic import).
-function layerRules() {
-  const device = { regex: '^@(capacitor|aparajita)/', message: 'Device packages are imported only in src/platform/.' };
-  const anyModule = { regex: '^@/modules/', message: 'Only a module set itself imports its files.' };
-  const upAndOut = { regex: '^\\.\\./\\.\\./', message: 'Import through "@/", not by climbing out of the folder.' };
-  const restrict = (files, patterns, ignores = []) => ({
-    files, ignores, rules: { 'no-restricted-imports': ['error', { patterns }] },
-  });
-  const sets = ['home', 'houses', 'signin', 'transfer', 'static', 'contracts', 'rooms', 'personal', 'statistics'];
-  return [
-    restrict(['src/**/*.ts', 'src/**/*.vue'], [device, anyModule, upAndOut], ['src/platform/**', 'src/modules/**', 'src/routing/**', 'src/**/*.test.ts', 'src/testing/**']),
-    restrict(['src/platform/**/*.ts'], [{ regex: '^@/(?!platform/)', message: 'src/platform/ imports nothing of the app; pass settings in.' }, upAndOut], ['src/platform/testing/**']),
-    ...sets.map((set) => restrict([`src/modules/${set}/**/*.ts`, `src/modules/${set}/**/*.vue`], [
-      device,
-      { regex: `^@/modules/(?!${set}/)`, message: `The ${set} module set imports no other module set's files: share through src/common/ or src/services/.` },
-      upAndOut,
-    ])),
-  ];
-}

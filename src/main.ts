@@ -6,7 +6,7 @@ import { $localStorage, getAccessToken, loadSecureSession } from './app/session'
 import { createAppRouter, appNavigator, prefetchRoutes } from './app/router';
 import { createGuard } from './app/guard';
 import { createLifecycle } from './app/lifecycle';
-import { commonFactory, prefetchPopups } from './common/factory';
+import { commonFactory, prefetchPopups } from '@/app/factory';
 import { useFailureSink } from './app/http';
 import { configurePlatform } from './platform/config';
 import { BACK_PRIORITY, registerBackAction } from './app/backButton';

@@ -4,7 +4,7 @@ import { failureToast, send, useFailureSink } from './http';
 import { setAccessToken } from './session';
 import { usePlatform } from '@/platform';
 import { fakePlatform, fakeServer } from '@/testing/fakes';
-import { commonFactory } from '@/common/factory';
+import { commonFactory } from './factory';
 import { flush } from '@/testing/flush';
 
 describe('request forms', () => {

@@ -6,7 +6,7 @@
 import { platformServer, platformServerSmart, payServer, CODE_SUCCESS } from './settings';
 import { send, type FailureSink, type HttpResult, type Reply } from './http';
 import { getAccessToken } from './session';
-import { displayText, recordOf, sameCode, type Rec } from '@/common/text';
+import { displayText, recordOf, sameCode, type Rec } from '@/lib/text';
 
 export type { Reply } from './http';
 export type Fields = Rec;

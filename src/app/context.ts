@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { Platform } from '@/platform';
 import type { Navigator } from './navigation';
-import type { CommonFactory } from '@/common/factory';
+import type { CommonFactory } from './factory';
 import type { Cache, LocalStore, SessionApi } from './session';
 import type { RouteName, RouteParams } from './routes';
 

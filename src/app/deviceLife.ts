@@ -4,8 +4,8 @@ import type { PushNotice } from '@/platform';
 import type { HttpResult } from './http';
 import type { LifecycleDeps } from './lifecycle';
 import { isSuccess, dataOf, sendDirect } from './actions';
-import { displayText } from '@/common/text';
-import { formatDate } from '@/common/dates';
+import { displayText } from '@/lib/text';
+import { formatDate } from '@/lib/dates';
 
 export const SPLASH_DELAY_MS = 1000;
 

@@ -1,7 +1,7 @@
 import type { Platform } from '@/platform';
 import type { Navigator } from './navigation';
 import type { LocalStore } from './session';
-import type { CommonFactory } from '@/common/factory';
+import type { CommonFactory } from './factory';
 import type { HttpResult } from './http';
 import { BACK_PRIORITY, registerBackAction, dispatchBackButton } from './backButton';
 

@@ -1,5 +1,5 @@
 import { createRouter, createWebHashHistory, type Router, type RouteRecordRaw } from 'vue-router';
-import { whenIdle } from '@/common/idle';
+import { whenIdle } from '@/lib/idle';
 import { START_ROUTES, TAB_ROUTES, TAB_SHELL, type RouteRow } from './routes';
 import { loadRouteTable, resolveScreen } from './screens';
 import { createNavigator, type Navigator } from './navigation';

@@ -1,7 +1,7 @@
 import { onBeforeUnmount, reactive, type UnwrapNestedRefs } from 'vue';
 import { useRoute } from 'vue-router';
 import { platform } from '@/platform';
-import { commonFactory } from '@/common/factory';
+import { commonFactory } from './factory';
 import { frameState, type ScreenContext } from './context';
 import { $localStorage, cache, session } from './session';
 import { appNavigator } from './router';

@@ -4,7 +4,7 @@
 // loaders, those of the start rows' sets with the start page and the others
 // with the later rows.
 import type { Component } from 'vue';
-import { whenIdle } from '@/common/idle';
+import { whenIdle } from '@/lib/idle';
 import { MODULE_SETS, addRows, type ModuleSet, type RouteRow } from './routes';
 import { isLazy, type LaterSources, type ScreenEntry, type StartSources } from './screenTable';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineActions, get, isCodeSuccess } from '@/app/actions';
-import { recordOf, displayText } from './text';
+import { recordOf, displayText } from '@/lib/text';
 import { call, callReply } from './call';
 import { fakeServer, testContext } from '@/testing/fakes';
 import { flush } from '@/testing/flush';

@@ -3,7 +3,7 @@
 // interceptor has toasted), the refusal's text in the alert dialog, and the
 // payload read the way the action declares.
 import { isSuccess, readPayload, replyText, type Action, type CallFields, type Reply } from '@/app/actions';
-import type { CommonFactory } from './factory';
+import type { CommonFactory } from '@/app/factory';
 
 /** What a call needs of a screen's context. */
 export interface CallContext {

@@ -1,5 +1,5 @@
 // Addresses of outside pages shown in frames, and the sandbox they get.
-import { displayText } from './text';
+import { displayText } from '@/lib/text';
 
 /** A frame address from outside: only http and https pages load; anything else is empty. */
 export function frameAddress(url: unknown, base: string = document.baseURI): string {

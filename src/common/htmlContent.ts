@@ -1,6 +1,6 @@
 // Markup and page addresses that come from the server, made safe to show.
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
-import { displayText } from './text';
+import { displayText } from '@/lib/text';
 
 /** The contract viewer's record, filled by the screen that opens the viewer. */
 export interface ContractShow {

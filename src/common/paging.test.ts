@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineActions, get } from '@/app/actions';
-import { recordOf, recordsOf, toNumber } from './text';
+import { recordOf, recordsOf, toNumber } from '@/lib/text';
 import { fakeServer, testContext } from '@/testing/fakes';
 import { createPaging } from './paging';
 

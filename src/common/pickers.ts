@@ -2,7 +2,7 @@
 // never blocks its caller: the callback runs later, and only for a value the
 // user chose; closing a picker calls nothing.
 import { createApp, shallowReactive } from 'vue';
-import { formatDate, formatTimeOfDay, parseDay } from './dates';
+import { formatDate, formatTimeOfDay, parseDay } from '@/lib/dates';
 
 /** First and last day that the date pickers offer. */
 export const PICKER_MIN_DATE = new Date(2012, 0, 1);

@@ -14,7 +14,7 @@
 import { reactive } from 'vue';
 import { BACK_PRIORITY, registerBackAction } from '@/app/backButton';
 import type { LocalStore } from '@/app/session';
-import type { CommonFactory } from './factory';
+import type { CommonFactory } from '@/app/factory';
 import { screenSmsLock, type SmsLock } from './smsLock';
 
 export interface SignCodeOptions {

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer, fakeUi } from '@/testing/fakes';
 import { fakeCamera, fakeBase64, fakePicture } from '@/platform/testing/camera';
 import { dispatchBackButton, resetBackActionsForTests } from '@/app/backButton';
-import { createImageUpload, uploadActions, type CameraOptions, type ImageItem, type UploadTarget } from './upload';
+import { createImageUpload, uploadActions, type CameraOptions, type UploadTarget } from './upload';
+import type { ImageItem } from '@/services/pictures';
 
 const UPLOAD = uploadActions.uploadImg;
 const stored = (id: number) => ({ statuscode: 1, data: { fileList: [{ id, fileUrl: `http://f/${id}.jpg`, smallFileUrl: `http://f/${id}_s.jpg` }] } });

@@ -6,23 +6,13 @@ import { computed, reactive } from 'vue';
 import { defineActions, post } from '@/app/actions';
 import { BACK_PRIORITY } from '@/app/backButton';
 import { cameraPort, lastSegment, type CameraOptions, type CameraPort, type PickedPicture } from '@/platform/camera';
-import type { CommonFactory } from './factory';
+import type { CommonFactory } from '@/app/factory';
 import { callReply, type CallContext } from './call';
-import { displayText, recordOf, recordsOf, toNumber } from './text';
+import { displayText, recordOf, recordsOf, toNumber } from '@/lib/text';
 import { createModalPage } from './modal';
+import type { ImageItem } from '@/services/pictures';
 
 export type { CameraOptions } from '@/platform/camera';
-
-/** One stored picture of a record. */
-export interface ImageItem {
-  fileUrl: string;
-  preFileUrl: string;
-  fileId: string | number;
-  sequence: number;
-  /** Offline-contract photos: 0 contract page, 1 landlord identity card. */
-  fileType?: number;
-  [field: string]: unknown;
-}
 
 /** The picture stored by an upload, from the reply's `data.fileList`; null when the reply names no stored file. */
 export function storedPicture(payload: unknown): ImageItem | null {

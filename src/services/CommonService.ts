@@ -1,5 +1,5 @@
 import { defineActions, get, post, type Reply } from '@/app/actions';
-import { displayText, recordOf, sameCode } from '@/common/text';
+import { displayText, recordOf, sameCode } from '@/lib/text';
 import { readUserInfo } from './userInfo';
 
 interface Mobile { mobilePhone: string }

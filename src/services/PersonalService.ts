@@ -8,7 +8,7 @@
 // query as well as in the JSON body; the token goes into the query wherever
 // the server reads it from the address.
 import { defineActions, get as plainGet, post as plainPost } from '@/app/actions';
-import type { Rec } from '@/common/text';
+import type { Rec } from '@/lib/text';
 import { resourcesTable } from './ResourcesService';
 import { zoneTable } from './ZoneService';
 import { readBookings } from './roomsBookings';

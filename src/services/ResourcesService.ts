@@ -17,7 +17,7 @@ import { readPackages, type AccountRemoval, type CostContract, type SmartAccount
 import {
   readDiscountInfo, readDiscountList, readDiscountProducts, readSavedDiscount, type DiscountsEntity,
 } from './discounts';
-import { displayText, recordOf } from '@/common/text';
+import { displayText, recordOf } from '@/lib/text';
 
 // Every main-server action here carries the session token current when it is
 // built, except the city and estate lookups and the contract document address;

@@ -4,7 +4,7 @@
 // actions of the house table are declared here too, as the very same
 // definitions (same name, method, path and fields).
 import { defineActions, get as plainGet, post as plainPost } from '@/app/actions';
-import type { Rec } from '@/common/text';
+import type { Rec } from '@/lib/text';
 import { resourcesTable } from './ResourcesService';
 import {
   readChannelRights, readLabels, readLiveDetail, readNewRoom, readSpacePage, readSuggestedRent, type ZoneStatus,

@@ -1,5 +1,5 @@
 import { defineActions, get } from '@/app/actions';
-import { recordOf } from '@/common/text';
+import { recordOf } from '@/lib/text';
 
 interface VersionQuery { vname: string; vtype: number; vnum: string }
 

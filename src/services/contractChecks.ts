@@ -1,7 +1,7 @@
 // The two checks a house screen runs before it opens a contract or discount
 // screen: the team's contract template and the rent-discount application.
 import { replyText, type Reply } from '@/app/actions';
-import { displayText, recordOf, toNumber } from '@/common/text';
+import { displayText, recordOf, toNumber } from '@/lib/text';
 
 export interface TemplateCheck {
   /** `template.basicClauseName`: the basic clause of the team's template; empty without one. */

@@ -1,7 +1,7 @@
 // The landlord contract (`contractEntity`) as the contract screens load, show
 // and send it back, the blank template and filled document addresses, and the
 // bills of a contract.
-import { displayText, isRecord, recordOf, recordsOf, sameCode } from '@/common/text';
+import { displayText, isRecord, recordOf, recordsOf, sameCode } from '@/lib/text';
 import { dateOf, type Value } from './houseDetail';
 
 /**

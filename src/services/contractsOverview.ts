@@ -2,7 +2,7 @@
 // as the overview lists them. Each row is read once into the texts it shows and
 // frozen: a list of a thousand rows is replaced whole, never changed in place.
 import { markRaw } from 'vue';
-import { displayText, recordOf, recordsOf, toNumber } from '@/common/text';
+import { displayText, recordOf, recordsOf, toNumber } from '@/lib/text';
 
 /** What a row of either kind shows. */
 interface ContractRowBase {

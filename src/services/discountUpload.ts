@@ -1,7 +1,7 @@
 // The photo upload of a rent-discount application: a request of its own, not
 // an action of the table, with the token in the body only.
 import { defineActions, post } from '@/app/actions';
-import { displayText, recordOf, recordsOf } from '@/common/text';
+import { displayText, recordOf, recordsOf } from '@/lib/text';
 import { idOf, type DiscountFileType } from './discounts';
 
 /** The photo an upload stored, from `data.fileList[0]`; null when the reply names none. */

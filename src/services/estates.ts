@@ -1,6 +1,6 @@
 // The estate search (`getHouseByPCAWithName`): the estates of a city whose
 // name holds the text typed.
-import { displayText, isRecord, parseJsonText, recordsOf, toNumber } from '@/common/text';
+import { displayText, isRecord, parseJsonText, recordsOf, toNumber } from '@/lib/text';
 import { idOf } from './regions';
 
 /** An estate of the estate search. */

@@ -1,5 +1,5 @@
 // The home statistics reply, with the vacancy worked out.
-import { recordOf, toNumber } from '@/common/text';
+import { recordOf, toNumber } from '@/lib/text';
 
 export interface Statistics {
   zsHouseNum: number; yxHouseNum: number;

@@ -1,9 +1,9 @@
 // The house record as the detail reply (`getResourcesDetail`) carries it and
 // the save requests send it back: the house, the landlord, the decoration, the
 // pictures, the follow-up log and the landlord-contract summary.
-import { displayText, isRecord, recordOf, recordsOf, toNumber } from '@/common/text';
-import type { ImageItem } from '@/common/upload';
-import { isNull } from '@/common/validators';
+import { displayText, isRecord, recordOf, recordsOf, toNumber } from '@/lib/text';
+import type { ImageItem } from './pictures';
+import { isNull } from '@/lib/validators';
 
 /** A field as the server or the form may hold it. */
 export type Value = string | number | null | undefined;

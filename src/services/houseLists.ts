@@ -1,7 +1,7 @@
 // The house-list replies (`getList`, `getListByStautsGroup`) as the list
 // screens show them. Every shown field becomes text here, so a missing or odd
 // value shows as empty.
-import { displayText, isRecord, parseJsonText, recordOf, recordsOf, sameCode, toNumber } from '@/common/text';
+import { displayText, isRecord, parseJsonText, recordOf, recordsOf, sameCode, toNumber } from '@/lib/text';
 import { dateOf } from './houseDetail';
 
 /** A row of the unsigned (status 0) or expired (status 2) list. */

@@ -1,5 +1,5 @@
 // The rooms of a signed house (`getSpacelist`), as its room tab shows them.
-import { displayText, recordOf, recordsOf, sameCode } from '@/common/text';
+import { displayText, recordOf, recordsOf, sameCode } from '@/lib/text';
 
 /** A room of the signed house as the room tab shows it. */
 export interface RoomRow {

@@ -2,7 +2,7 @@
 // its terms, the tenant, the signing identity and mode, its photos and the
 // house of the let room. The rooms module writes these contracts; here they
 // are only shown and signed.
-import { displayText, recordOf, recordsOf } from '@/common/text';
+import { displayText, recordOf, recordsOf } from '@/lib/text';
 
 export interface LeaseContract {
   contractNo: string;

@@ -1,6 +1,6 @@
 // The bill row (`billRecord`) of the bills to confirm, in both directions,
 // and the rows of the bill history.
-import { displayText, recordOf, recordsOf, sameCode, textsOf, toNumber } from '@/common/text';
+import { displayText, recordOf, recordsOf, sameCode, textsOf, toNumber } from '@/lib/text';
 
 /** The direction of a bill list: 1 rent to collect from tenants, 0 rent to pay to landlords. */
 export type BillSign = 0 | 1;

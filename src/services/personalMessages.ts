@@ -1,5 +1,5 @@
 // The message record (`messageRecord`) and a page of the message centre.
-import { displayText, isRecord, parseJsonText, recordOf, recordsOf, sameCode, toNumber, type Rec } from '@/common/text';
+import { displayText, isRecord, parseJsonText, recordOf, recordsOf, sameCode, toNumber, type Rec } from '@/lib/text';
 
 /** What a message is about; 0 to 13 are known, any other code is kept as sent and shown nowhere. */
 export type MessageType = number | null;

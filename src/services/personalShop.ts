@@ -1,7 +1,7 @@
 // Replies of the resource-service shop: counters, wares, service orders,
 // shipping addresses, rooms for an order and the payment of an order. The
 // rows of wares and orders keep the server's fields: their screens read them.
-import { displayText, isRecord, recordOf, recordsOf, sameCode, textsOf, toNumber, type Rec } from '@/common/text';
+import { displayText, isRecord, recordOf, recordsOf, sameCode, textsOf, toNumber, type Rec } from '@/lib/text';
 
 /** A list of records with the total of rows the server holds. */
 export interface RowsPage {

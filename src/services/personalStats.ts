@@ -1,5 +1,5 @@
 // The period counts (`periodCounts`) of the statistics replies.
-import { recordOf, toNumber } from '@/common/text';
+import { recordOf, toNumber } from '@/lib/text';
 
 export const PERIOD_KEYS = [
   'ttl_week', 'ttl_month', 'ttl_quarter1', 'ttl_quarter2', 'ttl_quarter3', 'ttl_quarter4', 'ttl_year', 'ttl_quarter',

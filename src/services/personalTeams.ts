@@ -1,6 +1,6 @@
 // The team record (`teamEntity`), the team-info reply around it and the
 // member rows (`teamMember`) of the team screens.
-import { displayText, isRecord, recordOf, recordsOf, sameCode, textsOf, toNumber } from '@/common/text';
+import { displayText, isRecord, recordOf, recordsOf, sameCode, textsOf, toNumber } from '@/lib/text';
 import { certFlagOf, type CertFlag } from './personalUser';
 
 export interface TeamEntity {

@@ -1,7 +1,7 @@
 // The profile as the personal centre reads it (the user-info reply with the
 // avatar, the editable name and the user record's fields), the wallet balance
 // and the staff lookup of the invitation screen.
-import { displayText, isRecord, recordOf, sameCode, toNumber } from '@/common/text';
+import { displayText, isRecord, recordOf, sameCode, toNumber } from '@/lib/text';
 import { readUserInfo, type UserInfo } from './userInfo';
 
 /** `tsuser.validateFlag`: 0 not certified, 1 certified, 2 failed; anything else is no state. */

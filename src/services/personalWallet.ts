@@ -1,5 +1,5 @@
 // The wallet records of `appAcountDetails` (payload in `data2`).
-import { recordOf, recordsOf, sameCode, textsOf, toNumber } from '@/common/text';
+import { recordOf, recordsOf, sameCode, textsOf, toNumber } from '@/lib/text';
 
 export interface WalletRecord {
   /** 0 income, 1 withdrawal; null for anything else. */

@@ -1,5 +1,5 @@
 // The city lookup (`getHousePC`): every province, city and district.
-import { displayText, recordOf, recordsOf } from '@/common/text';
+import { displayText, recordOf, recordsOf } from '@/lib/text';
 
 /** A province, city or district of the city lookup. */
 export interface regionItem {

@@ -1,6 +1,6 @@
 // The room record and the replies of the room actions (`ZoneService`): the
 // room lists, the room detail, the tags and the outside listing channels.
-import { displayText, isRecord, recordOf, recordsOf, sameCode, toNumber, type Rec } from '@/common/text';
+import { displayText, isRecord, recordOf, recordsOf, sameCode, toNumber, type Rec } from '@/lib/text';
 
 /** `zoneStatus`: 0 published, to let; 1 not published; 2 let (set by the server). */
 export type ZoneStatus = 0 | 1 | 2;

@@ -1,7 +1,7 @@
 // The viewing bookings of a room (`bookingRecord`) and their states
 // (`booking_state`), as the room's booking screen reads them.
-import { formatDate } from '@/common/dates';
-import { displayText, recordOf, recordsOf, sameCode } from '@/common/text';
+import { formatDate } from '@/lib/dates';
+import { displayText, recordOf, recordsOf, sameCode } from '@/lib/text';
 import { replyId, type ReplyId } from './roomsLease';
 
 /**

@@ -1,7 +1,7 @@
 // The tenant side of a room as the room screens read it: the room's tenant
 // contracts, the tenant registered before a contract is saved, the saved
 // contract, and the unpaid bills of a tenant.
-import { displayText, isRecord, recordOf, recordsOf, sameCode, toNumber } from '@/common/text';
+import { displayText, isRecord, recordOf, recordsOf, sameCode, toNumber } from '@/lib/text';
 
 /** An id as a reply gives it: sent back unchanged, shown as text. */
 export type ReplyId = string | number;

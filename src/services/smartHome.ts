@@ -2,7 +2,7 @@
 // the operator's utility packages (`utilityPackage`, rows of `querycostlist`).
 // That server takes no session token; its replies carry `code` (1 success),
 // `msg` and `data`. The package screen turns each row into its texts.
-import { recordsOf, type Rec } from '@/common/text';
+import { recordsOf, type Rec } from '@/lib/text';
 
 /** The tenant's smart-home account, as the signing screen opens it. */
 export interface SmartAccountShort {

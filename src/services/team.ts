@@ -1,5 +1,5 @@
 // Team members and the houses a member follows, as the hand-over reads them.
-import { displayText, recordOf, recordsOf, sameCode } from '@/common/text';
+import { displayText, recordOf, recordsOf, sameCode } from '@/lib/text';
 
 /** A row of the team list the hand-over screens choose from. */
 export interface TeamMember {

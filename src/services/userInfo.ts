@@ -2,7 +2,7 @@
 // the house and contract screens read it, and the current-user record made
 // from it.
 import type { CurrentUser } from '@/app/session';
-import { displayText, recordOf, sameCode, toNumber, type Rec } from '@/common/text';
+import { displayText, recordOf, sameCode, toNumber, type Rec } from '@/lib/text';
 
 export interface UserInfo {
   /** `tsuser.id`: the user id, also the push alias; absent when the reply has none. */

@@ -7,7 +7,7 @@ import { createCache, createLocalStore, createSession, type KeyValueBacking, typ
 import type { ScreenContext } from '@/app/context';
 import type { Navigator } from '@/app/navigation';
 import type { RouteName, RouteParams } from '@/app/routes';
-import type { CommonFactory, ConfirmOptions } from '@/common/factory';
+import type { CommonFactory, ConfirmOptions } from '@/app/factory';
 import type { Platform } from '@/platform';
 import { createMemoryPush } from '@/platform/web';
 

@@ -4,7 +4,7 @@ import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import { call } from '@/common/call';
 import { createModalPage } from '@/common/modal';
-import { displayText } from '@/common/text';
+import { displayText } from '@/lib/text';
 import { ResourcesService } from '@/services/ResourcesService';
 import type { regionItem } from '@/services/regions';
 import { NO_CITY, sameId } from './types';

@@ -4,7 +4,7 @@ import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import { createModalPage } from '@/common/modal';
 import { createPaging } from '@/common/paging';
-import { displayText } from '@/common/text';
+import { displayText } from '@/lib/text';
 import { ResourcesService } from '@/services/ResourcesService';
 import type { houseItem } from '@/services/estates';
 import { NO_CITY } from './types';

@@ -1,6 +1,6 @@
 // The ten orientations a house or a room may face, by code 0 to 9, and the
 // ticks of the orientation chooser bound to them.
-import { sameCode } from '@/common/text';
+import { sameCode } from '@/lib/text';
 import type { OrientationRow } from './types';
 
 export const ORIENTATIONS: readonly string[] = ['东', '南', '西', '北', '东南', '西南', '东北', '西北', '南北', '东西'];

@@ -2,7 +2,7 @@
 // the pictures of its list, wrapping at both ends.
 import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
-import { displayText } from '@/common/text';
+import { displayText } from '@/lib/text';
 import { createModalPage } from '@/common/modal';
 
 export interface PictureViewerState {

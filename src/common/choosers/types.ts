@@ -1,6 +1,6 @@
 // What the shared choosers show besides the rows of the lookups
 // (`@/services/regions`, `@/services/estates`).
-import { displayText } from '@/common/text';
+import { displayText } from '@/lib/text';
 
 /** An orientation row of the orientation chooser. */
 export interface OrientationRow {

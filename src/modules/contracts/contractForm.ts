@@ -4,8 +4,8 @@
 import type { ScreenContext } from '@/app/context';
 import { call } from '@/common/call';
 import { showDatePicker } from '@/common/pickers';
-import { displayText, toNumber } from '@/common/text';
-import { isIdCard, isName, isNull, isPhone, isPointTwo } from '@/common/validators';
+import { displayText, toNumber } from '@/lib/text';
+import { isIdCard, isName, isNull, isPhone, isPointTwo } from '@/lib/validators';
 import { ResourcesService } from '@/services/ResourcesService';
 import type { ContractEntity } from '@/services/contracts';
 

@@ -3,7 +3,7 @@ import type { ScreenContext } from '@/app/context';
 import { call, callReply } from '@/common/call';
 import { ResourcesService } from '@/services/ResourcesService';
 import { currentUserOf } from '@/services/userInfo';
-import { toNumber, displayText } from '@/common/text';
+import { toNumber, displayText } from '@/lib/text';
 import { BACK_PRIORITY } from '@/app/backButton';
 import { createModalPage } from '@/common/modal';
 

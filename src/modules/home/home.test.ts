@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomepageCtrl, bannerTarget, TEAM_NOTICE } from './HomepageCtrl';
 import { readHomepageStat } from '@/services/homeStat';
 import { TabCtrl, badgeText, NO_TEAM_TEXT } from './TabCtrl';
-import { createAppUpdateService } from '@/services/AppUpdateService';
+import { createAppUpdateService } from './appUpdate';
 import { fakeServer, fakeUi, testContext } from '@/testing/fakes';
 import { flush } from '@/testing/flush';
 import { ResourcesService } from '@/services/ResourcesService';

@@ -28,7 +28,7 @@ import { callReply } from '@/common/call';
 import { goTo } from '@/app/navigation';
 import type { RouteName, RouteTarget } from '@/app/routes';
 import { ResourcesService } from '@/services/ResourcesService';
-import { displayText, sameCode } from '@/common/text';
+import { displayText, sameCode } from '@/lib/text';
 
 export interface SignInput {
   houseId?: unknown;

@@ -1,6 +1,6 @@
 // The count fields of the room screens (facilities, layout, furnishing,
 // payment months): what a field holds as typed, and its plus button.
-import { displayText } from '@/common/text';
+import { displayText } from '@/lib/text';
 
 /** A count as the form holds it: a number, or the text typed when it is none (an emptied field is ""). */
 export type Count = number | string;

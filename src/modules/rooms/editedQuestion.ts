@@ -1,5 +1,5 @@
 // The question a room screen asks when it is left with unsaved edits.
-import type { CommonFactory } from '@/common/factory';
+import type { CommonFactory } from '@/app/factory';
 
 /**
  * "确认修改吗？" with "取消" and the screen's own confirm button: true, false,

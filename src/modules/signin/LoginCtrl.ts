@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import type { Action } from '@/app/actions';
 import { call, callReply } from '@/common/call';
-import { displayText } from '@/common/text';
+import { displayText } from '@/lib/text';
 import { screenSmsLock, smsSendControl } from '@/common/smsLock';
 import { CommonService, signInAccepted } from '@/services/CommonService';
 import { currentUserOf } from '@/services/userInfo';

@@ -1,6 +1,6 @@
 import type { ScreenContext } from '@/app/context';
 import { call } from '@/common/call';
-import { sameCode } from '@/common/text';
+import { sameCode } from '@/lib/text';
 import { CommonService, type PhoneCodeFields } from '@/services/CommonService';
 import { currentUserOf } from '@/services/userInfo';
 import { phoneCodeForm } from './phoneCodeForm';

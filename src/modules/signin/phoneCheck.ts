@@ -1,6 +1,6 @@
 import type { ScreenContext } from '@/app/context';
 import { call } from '@/common/call';
-import { sameCode } from '@/common/text';
+import { sameCode } from '@/lib/text';
 import { CommonService } from '@/services/CommonService';
 
 export const PHONE_PATTERN = /^1[34578]\d{9}$/;

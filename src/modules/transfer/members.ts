@@ -1,6 +1,6 @@
 import type { ScreenContext } from '@/app/context';
 import { call } from '@/common/call';
-import { displayText } from '@/common/text';
+import { displayText } from '@/lib/text';
 import { ResourcesService } from '@/services/ResourcesService';
 import type { TeamMember } from '@/services/team';
 import { isLeader, type UserInfo } from '@/services/userInfo';

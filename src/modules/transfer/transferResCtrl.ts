@@ -3,7 +3,7 @@ import type { ScreenContext } from '@/app/context';
 import { call } from '@/common/call';
 import { ResourcesService } from '@/services/ResourcesService';
 import type { MemberHouse } from '@/services/team';
-import { sameCode } from '@/common/text';
+import { sameCode } from '@/lib/text';
 import { fetchUserInfo, roleText, type SignedInUser } from './members';
 
 /** A house of the follower, with its selection mark. */

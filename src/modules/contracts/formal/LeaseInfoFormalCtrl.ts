@@ -4,7 +4,7 @@ import { BACK_PRIORITY, registerBackAction } from '@/app/backButton';
 import { call } from '@/common/call';
 import { createPictureViewer } from '@/common/choosers/pictureViewer';
 import { createReasonPopup } from '@/common/reasonPopup';
-import { displayText } from '@/common/text';
+import { displayText } from '@/lib/text';
 import { ResourcesService } from '@/services/ResourcesService';
 import type { ContractEntity, ContractFile } from '@/services/contracts';
 import { createContractDocument } from '../contractDocument';

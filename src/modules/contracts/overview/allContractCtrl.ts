@@ -4,7 +4,7 @@ import { BACK_PRIORITY, registerBackAction } from '@/app/backButton';
 import type { RouteTarget } from '@/app/routes';
 import { goTo } from '@/app/navigation';
 import { call } from '@/common/call';
-import { sameCode } from '@/common/text';
+import { sameCode } from '@/lib/text';
 import { ResourcesService } from '@/services/ResourcesService';
 import type { HouseContractRow, LeaseContractRow } from '@/services/contractsOverview';
 

@@ -5,7 +5,7 @@ import { call } from '@/common/call';
 import type { ContractShow } from '@/common/htmlContent';
 import { createModalPages } from '@/common/modal';
 import { createReasonPopup } from '@/common/reasonPopup';
-import { displayText, sameCode } from '@/common/text';
+import { displayText, sameCode } from '@/lib/text';
 import { ResourcesService } from '@/services/ResourcesService';
 import type { ContractEntity } from '@/services/contracts';
 import { createLandlordSign } from '@/modules/contracts/sign/landlordSign';

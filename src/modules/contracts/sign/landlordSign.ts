@@ -6,7 +6,7 @@
 import type { ScreenContext } from '@/app/context';
 import { call, callReply } from '@/common/call';
 import { createSignCodePopup } from '@/common/signCode';
-import { sameCode } from '@/common/text';
+import { sameCode } from '@/lib/text';
 import { ResourcesService } from '@/services/ResourcesService';
 import type { Value } from '@/services/houseDetail';
 

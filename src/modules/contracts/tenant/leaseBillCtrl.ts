@@ -1,5 +1,5 @@
 import type { ScreenContext } from '@/app/context';
-import { displayText } from '@/common/text';
+import { displayText } from '@/lib/text';
 import { createBillList } from '../bills';
 
 /** The bills of a tenant contract (`billlease`), each marked collected by hand. */

@@ -6,7 +6,7 @@ import { findRoute, routeValues, type RouteValues } from '@/app/routes';
 import { platformServerSmart } from '@/app/settings';
 import { call, callReply } from '@/common/call';
 import { createPictureViewer } from '@/common/choosers/pictureViewer';
-import { displayText, recordOf, sameCode } from '@/common/text';
+import { displayText, recordOf, sameCode } from '@/lib/text';
 import { replaceWholeView, wholeViewPort } from '@/platform/wholeView';
 import { ResourcesService } from '@/services/ResourcesService';
 import type { LeaseContract, LeasePhoto } from '@/services/leaseContracts';

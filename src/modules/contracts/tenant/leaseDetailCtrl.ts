@@ -4,7 +4,7 @@ import { BACK_PRIORITY, registerBackAction } from '@/app/backButton';
 import { call } from '@/common/call';
 import { createSignCodePopup } from '@/common/signCode';
 import { offerSmartAccount, signTenantContract } from '@/common/tenantSigning';
-import { sameCode } from '@/common/text';
+import { sameCode } from '@/lib/text';
 import { ResourcesService } from '@/services/ResourcesService';
 import type { LeaseContract } from '@/services/leaseContracts';
 

@@ -1,5 +1,5 @@
 // The texts of the codes a tenant contract and its packages carry.
-import { sameCode } from '@/common/text';
+import { sameCode } from '@/lib/text';
 
 /** The text of a small code among the given ones (a number or a digit text alike); another value shows nothing. */
 export function codeText(value: unknown, texts: Readonly<Record<number, string>>): string {

@@ -1,7 +1,7 @@
 // A utility package (`utilityPackage`) as the package screen shows it: the
 // payment kind, what each utility includes ("-1" is no limit), the pricing of
 // extra electricity and its tiers.
-import { displayText, sameCode } from '@/common/text';
+import { displayText, sameCode } from '@/lib/text';
 import type { PackageRecord } from '@/services/smartHome';
 import { codeText } from './leaseTexts';
 

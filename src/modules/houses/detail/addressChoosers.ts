@@ -5,7 +5,7 @@ import type { ScreenContext } from '@/app/context';
 import { createCityChooser } from '@/common/choosers/cityChooser';
 import { createEstateSearch } from '@/common/choosers/estateSearch';
 import { NO_CITY } from '@/common/choosers/types';
-import { displayText } from '@/common/text';
+import { displayText } from '@/lib/text';
 import type { houseEntity } from '@/services/houseDetail';
 import type { WorkingCopy } from '@/modules/houses/record/houseRecord';
 

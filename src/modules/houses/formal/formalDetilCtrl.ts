@@ -4,7 +4,7 @@ import { call } from '@/common/call';
 import { BACK_PRIORITY, registerBackAction } from '@/app/backButton';
 import { createModalPage } from '@/common/modal';
 import { NO_CITY } from '@/common/choosers/types';
-import { displayText, sameCode } from '@/common/text';
+import { displayText, sameCode } from '@/lib/text';
 import { ResourcesService } from '@/services/ResourcesService';
 import type { ContractSummary } from '@/services/houseDetail';
 import type { RoomRow } from '@/services/houseRooms';

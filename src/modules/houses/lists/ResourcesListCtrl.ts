@@ -7,7 +7,7 @@ import { createPaging, type ListScroller, type Paging } from '@/common/paging';
 import { ResourcesService } from '@/services/ResourcesService';
 import { currentUserOf } from '@/services/userInfo';
 import type { EstateGroup, HouseRow, SignedRow } from '@/services/houseLists';
-import { displayText, sameCode } from '@/common/text';
+import { displayText, sameCode } from '@/lib/text';
 
 export const PAGE_STEP = 10;
 

@@ -2,8 +2,8 @@
 // four parts that travel together (house, landlord, decoration, pictures),
 // filled from a loaded detail, and the ordered checks of the forms.
 import { reactive } from 'vue';
-import { displayText, sameCode } from '@/common/text';
-import { isArea, isFloor, isInt, isName, isNull, isPhone, isPositiveInt } from '@/common/validators';
+import { displayText, sameCode } from '@/lib/text';
+import { isArea, isFloor, isInt, isName, isNull, isPhone, isPositiveInt } from '@/lib/validators';
 import { NO_DIRECTION_TEXT, directionLabel, orientationRows } from '@/common/choosers/orientation';
 import type { OrientationRow } from '@/common/choosers/types';
 import type {

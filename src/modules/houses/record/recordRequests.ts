@@ -1,7 +1,7 @@
 // The two requests of a stored house record that the detail screens share:
 // loading it into the working copy and saving the working copy whole.
 import { call, type CallContext } from '@/common/call';
-import { displayText } from '@/common/text';
+import { displayText } from '@/lib/text';
 import { ResourcesService } from '@/services/ResourcesService';
 import type { HouseDetail, ImageRequestItem, imageList } from '@/services/houseDetail';
 import { applyHouseDetail, requestImageList, type WorkingCopy } from './houseRecord';

@@ -7,7 +7,7 @@ import type { ScreenContext } from '@/app/context';
 import { call } from '@/common/call';
 import { createModalPages } from '@/common/modal';
 import { createTimers } from '@/common/timers';
-import { displayText, sameCode } from '@/common/text';
+import { displayText, sameCode } from '@/lib/text';
 import { ResourcesService } from '@/services/ResourcesService';
 import type { imageList } from '@/services/houseDetail';
 import { checkBasicInfo, checkHouseOwner, type WorkingCopy } from './houseRecord';

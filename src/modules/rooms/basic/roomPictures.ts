@@ -8,8 +8,9 @@ import { BACK_PRIORITY } from '@/app/backButton';
 import { call } from '@/common/call';
 import { createPictureViewer } from '@/common/choosers/pictureViewer';
 import { createModalPage } from '@/common/modal';
-import { displayText, sameCode, type Rec } from '@/common/text';
-import { ONE_PICTURE_SHEET, uploadOnePicture, type CameraOptions, type ImageItem } from '@/common/upload';
+import { displayText, sameCode, type Rec } from '@/lib/text';
+import { ONE_PICTURE_SHEET, uploadOnePicture, type CameraOptions } from '@/common/upload';
+import type { ImageItem } from '@/services/pictures';
 import { ZoneService } from '@/services/ZoneService';
 
 /** The list picture: its address (empty: the placeholder shows) and, once uploaded in this visit, its file id. */

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import { createPaging, type ListScroller } from '@/common/paging';
-import { sameCode } from '@/common/text';
+import { sameCode } from '@/lib/text';
 import { ZoneService } from '@/services/ZoneService';
 import type { RoomListRow, ZoneStatus } from '@/services/rooms';
 import { POSITION_KEYS, storedPosition } from './storedPosition';

@@ -5,7 +5,7 @@ import { call } from '@/common/call';
 import { isPlainId } from '@/common/ids';
 import { createReasonPopup } from '@/common/reasonPopup';
 import { tapGate } from '@/common/tapGate';
-import { displayText } from '@/common/text';
+import { displayText } from '@/lib/text';
 import { leaseRequests, ZoneService, type BookingChange } from '@/services/ZoneService';
 import type { BookingRow, BookingState } from '@/services/roomsBookings';
 import { roomDetailValues } from '@/modules/rooms/roomRoute';

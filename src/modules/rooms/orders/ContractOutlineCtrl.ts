@@ -2,7 +2,8 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import { call, callReply } from '@/common/call';
 import { createPictureViewer } from '@/common/choosers/pictureViewer';
-import type { CameraOptions, ImageItem } from '@/common/upload';
+import type { CameraOptions } from '@/common/upload';
+import type { ImageItem } from '@/services/pictures';
 import { ZoneService } from '@/services/ZoneService';
 import { createLeaseForm, hasBegun } from './leaseForm';
 

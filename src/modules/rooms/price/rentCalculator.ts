@@ -8,7 +8,7 @@ import { call } from '@/common/call';
 import { createCityChooser } from '@/common/choosers/cityChooser';
 import { createEstateSearch } from '@/common/choosers/estateSearch';
 import { createModalPages } from '@/common/modal';
-import { toNumber } from '@/common/text';
+import { toNumber } from '@/lib/text';
 import { ZoneService } from '@/services/ZoneService';
 import { countFrom, stepUp, type Count } from '@/modules/rooms/counts';
 

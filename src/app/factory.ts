@@ -3,8 +3,8 @@ import { platform } from '@/platform';
 import type { ToastDuration, ToastPosition } from '@/platform';
 import { BACK_PRIORITY, registerBackAction } from '@/app/backButton';
 import { DOWNLOAD_PAGE } from '@/app/settings';
-import { whenIdle } from './idle';
-import { alertLines } from './text';
+import { whenIdle } from '@/lib/idle';
+import { alertLines } from '@/lib/text';
 import type { DialogOptions } from './popups';
 
 export interface ConfirmOptions {

@@ -1,9 +1,9 @@
 import { call } from '@/common/call';
 import { APP_VERSION, PRODUCT_NAME } from '@/app/settings';
-import { commonFactory, type CommonFactory } from '@/common/factory';
+import { commonFactory, type CommonFactory } from '@/app/factory';
 import { session } from '@/app/session';
-import { sameCode } from '@/common/text';
-import { appGetAppversion } from './appGetAppversion';
+import { sameCode } from '@/lib/text';
+import { appGetAppversion } from '@/services/appGetAppversion';
 
 export const UPDATE_MESSAGE = '检测到有新版本，请前往更新';
 
