@@ -1,8 +1,8 @@
 // The avatar change: a picture from the album or the camera, framed in a
 // round 200 x 200 crop, sent as PNG Base64 text; the new address comes back.
 import { defineActions, isSuccess, post } from '@/app/actions';
-import type { CommonFactory } from '@/common/factory';
-import { displayText } from '@/common/text';
+import type { CommonFactory } from '@/app/factory';
+import { displayText } from '@/lib/text';
 import { cameraPort, type CameraPort } from '@/platform/camera';
 
 export const AVATAR_SIZE = 200;
