@@ -83,7 +83,7 @@ it('an unsigned house takes a follow-up entry, is given up and reopened', async 
   expect(await page.textContent('[data-test=detail-title]')).toBe('房源详情');
   // This detail shows no field that could tell when it takes input: once the house
   // is shown, the clock moves past the 1 s input delay.
-  await page.locator('.hs-row__value', { hasText: house.name }).first().waitFor();
+  await page.locator('.app-row__value', { hasText: house.name }).first().waitFor();
   await page.clock.runFor(1000);
   await page.tap('[data-test=row-follow-log]');
   await page.waitForSelector('[data-test=follow-log-entry]');
