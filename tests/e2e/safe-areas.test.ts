@@ -1,0 +1,70 @@
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { nextFrames, test } from './harness';
+import { AGENT, signIn } from './signin';
+
+// A notched phone: the status bar over the top 47 px, the home indicator over the bottom 34 px.
+const PHONE = { width: 390, height: 844 };
+const TOP = 47;
+const BOTTOM = 34;
+const SAFE_END = PHONE.height - BOTTOM;
+
+async function notched(page: Page): Promise<void> {
+  await page.setViewportSize(PHONE);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: TOP, bottom: BOTTOM, left: 0, right: 0 } });
+}
+
+async function box(page: Page, selector: string): Promise<{ top: number; bottom: number; width: number; height: number }> {
+  const b = await page.locator(selector).first().boundingBox();
+  if (!b) throw new Error(`${selector} is not shown`);
+  return { top: b.y, bottom: b.y + b.height, width: b.width, height: b.height };
+}
+
+/** Waits until a popup from the bottom has slid in: its box stops moving. */
+async function settled(page: Page, selector: string): Promise<void> {
+  await expect.poll(async () => {
+    const before = await box(page, selector);
+    await nextFrames(page);
+    return (await box(page, selector)).top === before.top;
+  }).toBe(true);
+}
+
+test('on a notched phone the bars, footers and sheets keep clear of the status bar and the home indicator', async ({ openApp }) => {
+  const { page } = await openApp('');
+  await notched(page);
+  await signIn(page, AGENT);
+
+  // The tab bar grows by the inset: its icons keep their size and sit above the home indicator with their names.
+  const bar = await box(page, '[data-test=tabbar]');
+  expect(bar.bottom).toBe(PHONE.height);
+  expect(bar.height).toBeGreaterThanOrEqual(50 + BOTTOM);
+  const icon = await box(page, '[data-test=tab-houses] img');
+  expect([icon.width, icon.height]).toEqual([22, 22]);
+  expect((await box(page, '[data-test=tab-houses]')).top).toBeLessThan(icon.top);
+  expect((await box(page, '[data-test=tab-houses] span')).bottom).toBeLessThanOrEqual(SAFE_END);
+
+  // The quick-add sheet from the bottom: its close control above the home indicator.
+  await page.tap('[data-test=tab-add]');
+  await settled(page, '.tab-add__close');
+  expect((await box(page, '.tab-add__close')).bottom).toBeLessThanOrEqual(SAFE_END);
+
+  // A screen with a fixed footer: the bar's content starts below the status bar, the button sits above the indicator,
+  // and the footer's white still runs to the edge.
+  await page.getByText('添加未签约房源', { exact: true }).tap();
+  await page.waitForSelector('[data-test=add-title]');
+  expect((await box(page, '[data-test=add-title]')).top).toBeGreaterThanOrEqual(TOP);
+  expect((await box(page, '[data-test=add-back]')).top).toBeGreaterThanOrEqual(TOP);
+  expect((await box(page, '.screen > .bar')).top).toBe(0);
+  expect((await box(page, '[data-test=add-done]')).bottom).toBeLessThanOrEqual(SAFE_END);
+  expect((await box(page, '.add-res__footer')).bottom).toBe(PHONE.height);
+
+  // A full-screen page with its footer, and the choice sheet of its picture tile.
+  await page.tap('[data-test=open-house-owner]');
+  await settled(page, '[data-test=house-owner]');
+  expect((await box(page, '[data-test=house-owner-back]')).top).toBeGreaterThanOrEqual(TOP);
+  expect((await box(page, '[data-test=house-owner-save]')).bottom).toBeLessThanOrEqual(SAFE_END);
+  await page.tap('[data-test=upload-add]');
+  await settled(page, '.van-action-sheet__cancel');
+  expect((await box(page, '.van-action-sheet__cancel')).bottom).toBeLessThanOrEqual(SAFE_END);
+});
