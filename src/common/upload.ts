@@ -97,7 +97,10 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 type Outcome = { kind: 'stored'; item: ImageItem } | { kind: 'refused' } | { kind: 'failed' } | { kind: 'skipped' };
 
 /** What one picture from the album or the camera is taken with. */
-export type OnePictureTarget = Omit<UploadTarget, 'imageList'>;
+export type OnePictureTarget = Omit<UploadTarget, 'imageList'> & {
+  /** The JPEG quality (0 to 1) a cropped picture is encoded at; the highest when not given. */
+  jpegQuality?: number;
+};
 
 /**
  * One picture from the album or the camera: picked, cropped to 375 x 280 or
@@ -131,7 +134,7 @@ export async function uploadOnePicture(deps: UploadDeps, source: 'album' | 'came
         overlay.hold();
         try {
           const loaded = await camera().load(cropped);
-          const base64 = loaded ? await loaded.toJpegBase64() : '';
+          const base64 = loaded ? await loaded.toJpegBase64(t.jpegQuality) : '';
           if (base64) outcome = await send(deps, base64, lastSegment(picture.name) || randomPictureName(), fileType, overlay.hold);
         } catch {
           outcome = { kind: 'skipped' };

@@ -171,8 +171,8 @@ async function load(blob: Blob): Promise<LoadedPicture | null> {
   return {
     width: canvas.width,
     height: canvas.height,
-    async toJpegBase64() {
-      return canvas.toDataURL('image/jpeg', 1).replace(/^data:[^,]*,/, '');
+    async toJpegBase64(quality = 1) {
+      return canvas.toDataURL('image/jpeg', quality).replace(/^data:[^,]*,/, '');
     },
     async toPngBase64() {
       return canvas.toDataURL('image/png').replace(/^data:[^,]*,/, '');

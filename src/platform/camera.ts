@@ -35,8 +35,8 @@ export interface PickedPicture {
 export interface LoadedPicture {
   readonly width: number;
   readonly height: number;
-  /** JPEG at the highest quality, standard Base64 without a "data:" prefix. */
-  toJpegBase64(): Promise<string>;
+  /** JPEG at `quality` (0 to 1; the highest when not given), standard Base64 without a "data:" prefix. */
+  toJpegBase64(quality?: number): Promise<string>;
   /** PNG, standard Base64 without a "data:" prefix (keeps the see-through corners of a round crop). */
   toPngBase64(): Promise<string>;
 }

@@ -14,9 +14,9 @@ export function fakePicture(name: string, o: { width?: number; height?: number; 
   return { blob, name: lastSegment(name) };
 }
 
-/** The Base64 text the fake encodes a picture as: its name and size. */
-export function fakeBase64(name: string, width: number, height: number): string {
-  return `jpeg:${name}:${width}x${height}`;
+/** The Base64 text the fake encodes a picture as: its name and size, and the quality when one was asked. */
+export function fakeBase64(name: string, width: number, height: number, quality?: number): string {
+  return `jpeg:${name}:${width}x${height}${quality === undefined ? '' : `@${quality}`}`;
 }
 
 type Answer<T> = T | Error;
@@ -53,7 +53,7 @@ export function fakeCamera() {
       return {
         width: info.width,
         height: info.height,
-        toJpegBase64: async () => fakeBase64(info.name, info.width, info.height),
+        toJpegBase64: async (quality) => fakeBase64(info.name, info.width, info.height, quality),
         toPngBase64: async () => fakeBase64(info.name, info.width, info.height).replace(/^jpeg:/, 'png:'),
       };
     },

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeServer, testContext, type TestContext } from '@/testing/fakes';
 import { flush } from '@/testing/flush';
 import { dispatchBackButton, resetBackActionsForTests } from '@/app/backButton';
-import { fakeCamera, fakePicture } from '@/platform/testing/camera';
+import { fakeBase64, fakeCamera, fakePicture } from '@/platform/testing/camera';
 import { uploadActions } from '@/common/upload';
 import { ZoneService } from '@/services/ZoneService';
 import { checkBasicInfo, FACILITIES, labelIdsOf, livezoneBasicInfoCtrl } from './livezoneBasicInfoCtrl';
@@ -158,6 +158,7 @@ describe('pictures', () => {
     await vm.pictures.takeListPicture(0);
     expect(camera.log.calls.find((c) => c.call === 'crop')).toEqual({ call: 'crop', width: 375, height: 280 });
     expect(vm.pictures.appImg).toEqual({ preFileUrl: 'new.jpg', fileId: 77, sequence: 1 });
+    expect(server.last(uploadActions.uploadImg)?.body?.base64Str).toBe(fakeBase64('crop:/album/p.jpg', 375, 280, 0.75));
     expect(vm.pictures.sheetShown).toBe(false);
     // The room pictures' own options are left as they were.
     expect(vm.pictures.cameraOptions).toEqual({ quality: 50, width: 1280, height: 852 });

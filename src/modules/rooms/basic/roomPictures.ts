@@ -27,6 +27,9 @@ export interface RoomPictureHooks {
   zoneId(): string;
 }
 
+/** The list picture is small on every list: a lighter JPEG serves. */
+export const LIST_PICTURE_QUALITY = 0.75;
+
 const hasId = (id: unknown): id is string | number => (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
 
 export function createRoomPictures(ctx: Pick<ScreenContext, 'ui' | 'session' | 'onDispose'>, hooks: RoomPictureHooks) {
@@ -90,7 +93,7 @@ export function createRoomPictures(ctx: Pick<ScreenContext, 'ui' | 'session' | '
       const item = await uploadOnePicture(
         { ui: ctx.ui, getAccessToken: () => ctx.session.getAccessToken() },
         position === 0 ? 'album' : 'camera',
-        { cameraOptions: listPictureOptions, crop: true },
+        { cameraOptions: listPictureOptions, crop: true, jpegQuality: LIST_PICTURE_QUALITY },
         sheet.close,
       );
       // A refused upload keeps the list picture there was, and says nothing.
