@@ -52,6 +52,21 @@ describe('choosing a room', () => {
     expect(ctx.fakes.ui.log.loadingShows).toBe(0);
   });
 
+  it.each([
+    ['with no rooms at all, nothing typed', [], null, false],
+    ['with rooms', [room('1')], null, true],
+    ['after a search that found none, so it can be changed', [room('1', '朝南主卧')], '次卧', true],
+    ['after the search was emptied, with no rooms', [], '', false],
+  ])('the search field stays with the rooms or a search text: %s', async (_c, rooms, typed, shown) => {
+    roomsServer(rooms);
+    const { vm } = await open('0');
+    if (typed !== null) {
+      vm.search(typed);
+      await flush();
+    }
+    expect(vm.searchShown).toBe(shown);
+  });
+
   it('chooses one room at a time; tapping the chosen one leaves none, and "确定" then asks for one', async () => {
     roomsServer([room('1'), room('2')]);
     const { ctx, vm } = await open('0');

@@ -39,6 +39,8 @@ export function SelzoneCtrl(ctx: ScreenContext<'selZone'>) {
     pressed: { cancel: false, confirm: false },
     /** The list and its footer show: adding, or signing on "新签". */
     listing: computed((): boolean => type === '0' || (type === '1' && state.tab === 'new')),
+    /** The search field shows with the rooms, and stays while a text is set, so a search that found none can be changed. */
+    searchShown: computed((): boolean => paging.rows.length > 0 || (state.word ?? '') !== ''),
   });
 
   const paging = createPaging(ctx, {
