@@ -131,8 +131,8 @@ export function LeaseInfoEditCtrl(ctx: ScreenContext<'leaseinfo'>) {
   function checkPrice(kind: 0 | 1 | 2): void {
     const rule = PRICE[kind];
     const v = state.contractEntity[rule.field];
-    // Nothing typed is nothing to warn about; other fees of 0 are none.
-    if (v === undefined || v === null || v === '' || (kind === 2 && Number(v) === 0 && isNumberText(v))) return;
+    // Other fees are optional: empty or 0 is none. An emptied rent or deposit is told at once.
+    if (kind === 2 && (v === undefined || v === null || v === '' || (Number(v) === 0 && isNumberText(v)))) return;
     if (!isNumberText(v)) ctx.ui.showToast(rule.wrong, 'short', 'center');
     else if (!isPointTwo(v)) ctx.ui.showToast(rule.point, 'short', 'center');
   }
