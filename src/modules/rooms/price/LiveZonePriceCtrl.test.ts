@@ -137,6 +137,12 @@ describe('save checks', () => {
     expect(checkTerms(item)).toBe(message);
   });
 
+  it('no deposit months: an empty deposit becomes 0 at its check, though a later check fails', () => {
+    const item = { ...ok, depositNum: 0, depositFee: '', serviceFee: '1.234' };
+    expect(checkTerms(item)).toBe('服务费只能精确到小数点后两位');
+    expect(item.depositFee).toBe(0);
+  });
+
   it('no deposit months with an empty deposit sends a deposit of 0', async () => {
     answer({ ...ROOM, depositNum: 0, depositFee: '' });
     const vm = await open();
@@ -213,13 +219,17 @@ describe('the save chain', () => {
     expect(ctx.fakes.nav.lastOpened()).toEqual(DETAIL_BACK);
   });
 
-  it('nothing is saved while the room has not arrived', async () => {
+  it('before the room arrives "确定" checks what was typed, and saves only that', async () => {
     answer();
     server.answer(S.getLiveZoneDetail, { statuscode: 0, msg: '房间不存在' });
     const vm = await open();
+    await confirm(vm);
+    expect(alerts()).toEqual(['房间不存在', '请填写付款方式（押）']);
+    expect(server.sent(S.getAgencyinfoByUser)).toEqual([]);
     Object.assign(vm.item, { depositNum: 0, payNum: 1, rentFee: '100', contractType: 1, agencyType: '1' });
     await confirm(vm);
-    expect(server.sent(S.getAgencyinfoByUser)).toEqual([]);
+    expect(server.last(MARK)?.body).toEqual({ id: 'z1', depositNum: 0, payNum: 1, rentFee: '100', depositFee: 0, contractType: 1 });
+    expect(server.last(AGENCY)?.body).toEqual({ id: 'z1', agencyType: '1' });
   });
 
   it('the summary text', () => {

@@ -30,7 +30,11 @@ export function amountFailure(value: unknown, code: 0 | 1 | 2): string | null {
   return isPointTwo(text) ? null : a.format;
 }
 
-/** The save's field checks in order: the message of the first failure, or null. */
+/**
+ * The save's field checks in order: the message of the first failure, or null.
+ * Without deposit months an empty deposit becomes 0 on the record as its check
+ * passes, whatever a later check finds.
+ */
 export function checkTerms(item: Rec): string | null {
   if (item.depositNum === undefined || item.depositNum === null || blank(item.depositNum)) return '请填写付款方式（押）';
   if (blankOrZero(item.payNum)) return '请填写付款方式（付）';
@@ -41,7 +45,9 @@ export function checkTerms(item: Rec): string | null {
     if (blankOrZero(item.depositFee)) return '请填写押金';
     const deposit = amountFailure(item.depositFee, 1);
     if (deposit) return deposit;
-  } else if (!blank(item.depositFee)) {
+  } else if (blank(item.depositFee)) {
+    item.depositFee = 0;
+  } else {
     const deposit = amountFailure(item.depositFee, 1);
     if (deposit) return deposit;
   }
@@ -69,8 +75,6 @@ export function LiveZonePriceCtrl(ctx: ScreenContext<'livezoneprice'>) {
     /** The room record as edited; `beforeItem` as it was loaded (after its defaults). */
     item: {} as Rec,
     beforeItem: {} as Rec,
-    /** The room has arrived: until then nothing is saved. */
-    loaded: false,
     /** The suggested rent as the server sent it; `getRentPrice` once it arrived. */
     suggestedPrice: '',
     getRentPrice: false,
@@ -86,7 +90,6 @@ export function LiveZonePriceCtrl(ctx: ScreenContext<'livezoneprice'>) {
     if (item.agencyType === undefined || item.agencyType === null || item.agencyType === '') item.agencyType = '0';
     state.item = item;
     state.beforeItem = jsonCopy(item);
-    state.loaded = true;
   }
 
   async function getRentPriceBySpaceId(): Promise<void> {
@@ -143,15 +146,14 @@ export function LiveZonePriceCtrl(ctx: ScreenContext<'livezoneprice'>) {
   let saving = false;
   /** The save chain: checks, the identity's certification, the terms, then the identity. */
   async function markedPrice(summary: boolean): Promise<void> {
-    // Terms are only ever set on a room whose record arrived.
-    if (saving || !state.loaded) return;
+    // Before the room arrives the checks run on what was typed, and only that is sent.
+    if (saving) return;
     const item = state.item;
     const failure = checkTerms(item);
     if (failure) {
       ctx.ui.showAlert(failure);
       return;
     }
-    if (sameCode(item.depositNum, 0) && blank(item.depositFee)) item.depositFee = 0;
     saving = true;
     try {
       const agency = item.agencyType === '1' || sameCode(item.agencyType, 1) ? '1' : '0';
