@@ -12,6 +12,7 @@ const OK = { statuscode: 1, data: {} };
 let server: ReturnType<typeof fakeServer>;
 beforeEach(() => {
   server = fakeServer();
+  server.answer(S.getLiveZoneDetail, { statuscode: 1, data: { liveDetail: { liveSpaceEntity: { id: 'z7', status: 0 } } } });
   server.answer(S.getShowTemplate, { statuscode: 1, data: { showUrl: 'https://qz.test/tpl/2' } });
   server.answer(S.appAddLease, { statuscode: 1, data: { leaseId: '901', orderCode: 'ZK901' } });
   server.answer(leaseRequests.appWkLeaseContractSave, { statuscode: 1, data: { leaseContract: { id: 45100 } } });

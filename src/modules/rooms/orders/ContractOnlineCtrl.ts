@@ -7,6 +7,7 @@ import { createModalPages } from '@/common/modal';
 import { createSignCodePopup } from '@/common/signCode';
 import { ZoneService } from '@/services/ZoneService';
 import { createLeaseForm } from './leaseForm';
+import { askRoomStatus } from './roomStatus';
 
 /** The stored key of the tenant contract being signed (the contracts module keeps its landlord contract there). */
 export const CONTRACT_KEY = 'contractId';
@@ -114,6 +115,7 @@ export function ContractOnlineCtrl(ctx: ScreenContext<'zoneContractOnline'>) {
   // "提交" of the way back generates the contract too, and goes on to its signature.
   const back = form.createBack(generated);
 
+  void askRoomStatus(ctx, p.zoneId);
   void showTemplate();
 
   return Object.assign(state, {

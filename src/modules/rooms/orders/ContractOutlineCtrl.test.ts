@@ -19,6 +19,7 @@ let pickers: ReturnType<typeof fakePickers>;
 beforeEach(() => {
   server = fakeServer();
   pickers = fakePickers();
+  server.answer(ZoneService.getLiveZoneDetail, { statuscode: 1, data: { liveDetail: { liveSpaceEntity: { id: 'z7', status: 0 } } } });
   server.answer(ADD, { statuscode: 1, data: { leaseId: 901, orderCode: 'ZK901' } });
   server.answer(SAVE, { statuscode: 1, data: { leaseContract: { id: '45100' } } });
   server.answer(BILLS, { statuscode: 1, data: { list: [] } });
@@ -87,7 +88,8 @@ describe('the checks of the offline tenant contract', () => {
     fill(vm, { userPhone: '1', rentFee: '' });
     await save(vm);
     expect(alerts(ctx)).toEqual(['租客电话不符合']);
-    expect(server.requests).toEqual([]);
+    // Only the room's status, asked on opening, went out.
+    expect(server.requests).toEqual([server.last(ZoneService.getLiveZoneDetail)]);
   });
 });
 

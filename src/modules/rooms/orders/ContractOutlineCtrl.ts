@@ -6,6 +6,7 @@ import type { CameraOptions } from '@/common/upload';
 import type { ImageItem } from '@/services/pictures';
 import { ZoneService } from '@/services/ZoneService';
 import { createLeaseForm, hasBegun } from './leaseForm';
+import { askRoomStatus } from './roomStatus';
 
 /** What the upload control is handed for the contract photos (it sets the count and the camera's size itself). */
 export const PHOTO_OPTIONS: Readonly<CameraOptions> = { quality: 50, width: 1280, height: 852 };
@@ -88,6 +89,8 @@ export function ContractOutlineCtrl(ctx: ScreenContext<'zoneContractOutline'>) {
 
   // "提交" of the way back saves and leaves, without the unpaid bills.
   const back = form.createBack(() => form.leave());
+
+  void askRoomStatus(ctx, ctx.params.zoneId);
 
   return Object.assign(state, { form, viewer, deleteImg, showBigImage, touchSaveOutline, contractSave, back });
 }

@@ -16,6 +16,7 @@ beforeEach(() => {
     { id: '12' },
   ] } });
   server.answer(CONFIRM, { statuscode: 1 });
+  server.answer(ZoneService.getLiveZoneDetail, { statuscode: 1, data: { liveDetail: { liveSpaceEntity: { id: 'z7', status: 2 } } } });
 });
 afterEach(() => server.uninstall());
 
@@ -38,7 +39,8 @@ describe('the new tenant\'s unpaid bills', () => {
   it('asks with the route\'s tenant under the overlay, arrives all selected, and dates the rows with dots', async () => {
     const { ctx, vm } = await open();
     expect(server.last(BILLS)?.query).toEqual({ accesstoken: 't', leaseName: '刘先生', leasePhone: '13900000051' });
-    expect(ctx.fakes.ui.log.loadingShows).toBe(1);
+    // The bills and the room's status, each under the overlay.
+    expect(ctx.fakes.ui.log.loadingShows).toBe(2);
     expect([vm.count, vm.allSelected]).toEqual([3, true]);
     expect([vm.bills[0].btime, vm.bills[0].ftime, vm.bills[0].payTime]).toEqual(['2024.03.01', '2024.05.31', '2024.03.01']);
   });

@@ -3,6 +3,7 @@ import type { ScreenContext } from '@/app/context';
 import { call } from '@/common/call';
 import { ZoneService } from '@/services/ZoneService';
 import type { UnpaidBill } from '@/services/roomsLease';
+import { askRoomStatus } from './roomStatus';
 
 /**
  * The new tenant's unpaid bills, "租客账单" (`orderAccount`): all selected on
@@ -63,6 +64,7 @@ export function OrderAccountCtrl(ctx: ScreenContext<'orderAccount'>) {
     }
   }
 
+  void askRoomStatus(ctx, p.zoneId);
   void getNoPayLeaseAccount();
 
   // The back arrow and "跳过" both go on to the list: the route the back arrow

@@ -1,12 +1,11 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
-import { call } from '@/common/call';
 import { isPlainId } from '@/common/ids';
 import { createPaging } from '@/common/paging';
 import { ZoneService } from '@/services/ZoneService';
-import { zoneStatusOf } from '@/services/rooms';
 import type { LeaseRow } from '@/services/roomsLease';
 import { roomDetailValues } from '@/modules/rooms/roomRoute';
+import { askRoomStatus } from './roomStatus';
 import { createSigningMethod } from './signingMethod';
 
 export const PAGE_SIZE = 10;
@@ -36,8 +35,7 @@ export function OrderListCtrl(ctx: ScreenContext<'livezoneorderlist'>) {
   });
 
   async function roomStatus(): Promise<void> {
-    const detail = await call(ctx, ZoneService.getLiveZoneDetail, { id: zoneId });
-    if (detail && zoneStatusOf(detail.liveSpaceEntity.status) === 2) state.canAdd = false;
+    if (await askRoomStatus(ctx, zoneId) === 2) state.canAdd = false;
   }
 
   /** Scroll of the list; `nearEnd` within 1% of its end. */
