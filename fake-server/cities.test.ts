@@ -48,9 +48,15 @@ describe('estate search', () => {
 
   it.each([
     ['another city', { house_city: '成都', house_name: '阳光', pageIndex: 1, pageSize: 10 }],
-    ['no text', { house_city: '北京', pageIndex: 1, pageSize: 10 }],
+    ['an empty text', { house_city: '北京', house_name: '', pageIndex: 1, pageSize: 10 }],
   ])('finds nothing in %s', async (_name, fields) => {
     expect(await search(fields)).toEqual({ list: [], count: 0 });
+  });
+
+  it('without a name lists the city\'s estates', async () => {
+    const all = await search({ house_city: '北京', pageIndex: 1, pageSize: 20 });
+    expect([all.count, all.list.length]).toEqual([14, 14]);
+    expect(new Set(all.list.map((e) => e.houseName)).has('翠湖小区')).toBe(true);
   });
 });
 

@@ -18,16 +18,18 @@ export const cityActions: ActionTable = {
       return reply.ok({ provinceList: provinces, cityList: cities, areaList: areas });
     },
   },
-  // The estates of a city whose name contains the search text, one page; the
-  // list travels as JSON text, as the real server sends it.
+  // The estates of a city whose name contains the search text (all of them
+  // when the request names none), one page; the list travels as JSON text, as
+  // the real server sends it.
   'houseCityController.do?getHouseByPCAWithName': {
     method: 'GET',
     run: ({ state, fields }) => {
       const city = text(fields.house_city);
+      const named = fields.house_name !== undefined;
       const name = text(fields.house_name);
       const pageIndex = positive(fields.pageIndex, 1);
       const pageSize = positive(fields.pageSize, 10);
-      const found = state.cities.estates.filter((e) => e.city === city && name !== '' && e.houseName.includes(name));
+      const found = state.cities.estates.filter((e) => e.city === city && (!named || (name !== '' && e.houseName.includes(name))));
       const page = found.slice((pageIndex - 1) * pageSize, pageIndex * pageSize).map((e) => ({
         id: e.id, houseName: e.houseName, houseAddress: e.houseAddress, houseLng: e.houseLng, houseLat: e.houseLat, houseBusiArea: e.houseBusiArea,
       }));

@@ -79,7 +79,7 @@ export const resourcesTable = {
   // Cities, estates and house photos
   getHousePC: open('houseCityController.do?getHousePC').takes<Record<string, never>>().reads(readRegions),
   getHouseByPCAWithName: open('houseCityController.do?getHouseByPCAWithName')
-    .takes<{ house_city: string; house_name: string; pageIndex: number; pageSize: number }>().reads(readEstatePage),
+    .takes<{ house_city: string; house_name?: string; pageIndex: number; pageSize: number }>().reads(readEstatePage),
   houseItemReoprt: post('qzHouseItemReportController.do?appHouseItemReoprt')
     .takes<{ houseItemReport: { reason: string; itemId: unknown; houseCity: string } }>().reads(done),
   // A house's picture names its house; a room's picture its room, as space type 2.

@@ -31,7 +31,13 @@ test('the rent calculator suggests a rent for a searched estate', async ({ openA
   await tapText(page, '[data-test=city-cities]', '北京');
   await expect.poll(() => page.inputValue('[data-test=calc-city]')).toBe('北京-北京');
 
+  // Opened before anything is typed, it lists the city's estates; on a tall screen a short first page grows at once.
+  await page.setViewportSize({ width: 390, height: 1200 });
   await page.tap('[data-test=calc-estate]');
+  await expect.poll(() => page.locator('[data-test=estate-row]').count()).toBe(14);
+  expect((await fake.requests(SEARCH)).map((r) => [r.query.house_name, r.query.pageSize])).toEqual([[undefined, '10'], [undefined, '20']]);
+  // On the phone's own screen a typed name's first page fills the view, and grows on a scroll to its end.
+  await page.setViewportSize({ width: 375, height: 667 });
   await page.fill('[data-test=estate-text]', '花园');
   await expect.poll(() => page.locator('[data-test=estate-row]').count()).toBe(10);
   await page.$eval('[data-test=estate-search] .paging-content', (el) => { el.scrollTop = el.scrollHeight; });
@@ -39,7 +45,7 @@ test('the rent calculator suggests a rent for a searched estate', async ({ openA
   await page.locator('[data-test=estate-row]', { hasText: '阳光花园' }).tap();
   await expect.poll(() => page.inputValue('[data-test=calc-estate]')).toBe('阳光花园');
   expect(await page.inputValue('[data-test=calc-address]')).toBe('朝阳区建国路88号');
-  expect((await fake.requests(SEARCH)).map((r) => r.query.pageSize)).toEqual(['10', '20']);
+  expect((await fake.requests(SEARCH)).filter((r) => r.query.house_name === '花园').map((r) => r.query.pageSize)).toEqual(['10', '20']);
 
   await page.fill('[data-test=calc-area]', '60');
   await page.tap('[data-test=layout-plus-1]');

@@ -98,10 +98,30 @@ describe('city chooser', () => {
 });
 
 describe('estate search', () => {
-  function setup(picked: string[] = ['四川', '成都'], house: EstateHousePart = {}, withLoading = false) {
-    const search = createEstateSearch(ctx, { picked: () => picked, house: () => house, withLoading });
+  function setup(picked: string[] = ['四川', '成都'], house: EstateHousePart = {}, withLoading = false, listsCity = false) {
+    const search = createEstateSearch(ctx, { picked: () => picked, house: () => house, withLoading, listsCity });
     return { search, house };
   }
+
+  it.each([
+    ['the house forms search only on typed text', false, [], 'scroll'],
+    ['the rent calculator lists the city\'s estates, with no name', true, [{ house_city: '成都', pageIndex: '1', pageSize: '10' }], 'view'],
+  ] as const)('opened before anything is typed: %s', async (_n, listsCity, asked, trigger) => {
+    server.answer(SEARCH, { statuscode: 1, data: { houseList: estates(3), count: 3 } });
+    const { search } = setup(['四川', '成都'], {}, false, listsCity);
+    search.reportshow();
+    await flush();
+    expect(server.sent(SEARCH).map((r) => r.query)).toEqual(asked);
+    expect(search.houseNameList).toHaveLength(asked.length ? 3 : 0);
+    expect(search.trigger).toBe(trigger);
+    // A text typed and erased again is the empty text: nothing is asked for it.
+    search.search.houseSearchItemName = '花';
+    await search.getHouseByPCAWithName();
+    search.search.houseSearchItemName = '';
+    await search.getHouseByPCAWithName();
+    await search.loadMore();
+    expect(server.sent(SEARCH).map((r) => r.query.house_name)).toEqual([...asked.map(() => undefined), '花']);
+  });
 
   it.each([
     ['no province is picked', ['请选择城市'], 'abc'],

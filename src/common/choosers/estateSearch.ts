@@ -1,5 +1,8 @@
 // The estate search: a name typed in the chosen city, one page whose size
 // grows by 10 while the total shows more, and the pick written into the house.
+// The house forms search only on typed text and page on a scroll; the rent
+// calculator lists the city's estates before anything is typed, and its list
+// asks for more as soon as its end shows.
 import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import { createModalPage } from '@/common/modal';
@@ -33,6 +36,8 @@ export interface EstateSearchOptions {
   house: () => EstateHousePart;
   /** The detail screens show the overlay while each search runs; the add form does not. */
   withLoading?: boolean;
+  /** Opened before anything is typed, it lists the city's estates (the request carries no name); its end asks as soon as it shows. */
+  listsCity?: boolean;
 }
 
 export interface EstateSearchState {
@@ -44,10 +49,12 @@ export interface EstateSearchState {
   /** No more rows: loading on scroll ends. */
   readonly isEmptyData: boolean;
   readonly shown: boolean;
+  /** What asks for more rows at the end of the list. */
+  readonly trigger: 'scroll' | 'view';
   /** Opens the page (alert "请先选择所在城市" while no province is picked). */
   reportshow(): void;
   reporthide(): void;
-  /** Searches with the current text; resolves when its reply has been taken in. */
+  /** The text changed: searches with it; resolves when its reply has been taken in. */
   getHouseByPCAWithName(): Promise<void>;
   /** The load on scroll at the end of the rows: the same search, one at a time, none once loading has ended. */
   loadMore(): Promise<void>;
@@ -62,30 +69,42 @@ export function createEstateSearch(ctx: Pick<ScreenContext, 'ui' | 'onDispose'>,
     pageField: 'pageIndex',
     sizeField: 'pageSize',
     grow: ESTATE_PAGE_SIZE,
-    fields: () => ({ house_city: options.picked()[1] ?? '', house_name: search.houseSearchItemName }),
+    fields: () => ({ house_city: options.picked()[1] ?? '', house_name: name() }),
     read: (d) => d && { rows: d.houseList, total: d.count },
     // The estate replies are judged by their `data` alone.
     call: { overlay: !!options.withLoading, accept: () => true },
     // Only the reply for the city and text still chosen is shown.
-    isCurrent: (sent) => sent.house_name === search.houseSearchItemName && sent.house_city === (options.picked()[1] ?? ''),
+    isCurrent: (sent) => sent.house_name === name() && sent.house_city === (options.picked()[1] ?? ''),
   });
+  // Something was typed (or erased) since the screen opened.
+  let typed = false;
   // The city and text the current paging belongs to: a new one starts again
   // at the first page size, with the end mark cleared.
   let pagedFor: string | null = null;
 
-  function canSearch(): boolean {
-    const picked = options.picked();
-    return picked.length > 0 && picked[0] !== NO_CITY && search.houseSearchItemName !== '';
+  /** The name asked: the text, or none while nothing was typed where the city's estates are listed. */
+  function name(): string | undefined {
+    return options.listsCity && !typed && search.houseSearchItemName === '' ? undefined : search.houseSearchItemName;
   }
 
-  function getHouseByPCAWithName(): Promise<void> {
+  function canSearch(): boolean {
+    const picked = options.picked();
+    return picked.length > 0 && picked[0] !== NO_CITY && name() !== '';
+  }
+
+  function searchNow(): Promise<void> {
     if (!canSearch()) return Promise.resolve();
-    const key = JSON.stringify([options.picked()[1] ?? '', search.houseSearchItemName]);
+    const key = JSON.stringify([options.picked()[1] ?? '', name() ?? null]);
     if (key !== pagedFor) {
       pagedFor = key;
       paging.reset();
     }
     return paging.fetch();
+  }
+
+  function getHouseByPCAWithName(): Promise<void> {
+    typed = true;
+    return searchNow();
   }
 
   function loadMore(): Promise<void> {
@@ -99,7 +118,7 @@ export function createEstateSearch(ctx: Pick<ScreenContext, 'ui' | 'onDispose'>,
       return;
     }
     search.houseSearchItemName = displayText(options.house().houseitemName);
-    if (search.houseSearchItemName !== '') void getHouseByPCAWithName();
+    void searchNow();
     page.open();
   }
 
@@ -129,6 +148,7 @@ export function createEstateSearch(ctx: Pick<ScreenContext, 'ui' | 'onDispose'>,
     itemTotal: computed(() => paging.total),
     isEmptyData: computed(() => paging.end),
     shown: computed(() => page.shown),
+    trigger: options.listsCity ? 'view' : 'scroll',
     reportshow,
     reporthide: page.close,
     getHouseByPCAWithName,

@@ -93,7 +93,7 @@ export function createRentCalculator(ctx: Pick<ScreenContext, 'ui' | 'onDispose'
   const pages = createModalPages<Page>(ctx, ['calc', 'config']);
   const city = createCityChooser(ctx);
   const rentItem = reactive<RentItem>({ roomNum: 0, hallNum: 0, toilet: 0 });
-  const estate = createEstateSearch(ctx, { picked: () => city.areaData, house: () => rentItem, withLoading: true });
+  const estate = createEstateSearch(ctx, { picked: () => city.areaData, house: () => rentItem, withLoading: true, listsCity: true });
   const configuration = reactive(Object.fromEntries(FURNISHING.map((f) => [f.field, 0 as Count]))) as Record<string, Count>;
   const state = reactive({
     /** The furnishing was completed at least once: the summary shows and the entry reads "编辑". */
