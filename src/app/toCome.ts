@@ -8,7 +8,6 @@ import type { RouteName } from './routes';
 
 export const SCREENS_TO_COME = [
   // Personal centre
-  'tab.personalMessage',
   'realname',
   'setremind',
   'setpassword',

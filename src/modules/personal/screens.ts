@@ -2,9 +2,11 @@
 // chunk (the tab bar opens them); the other screens load on first opening.
 import { lazyScreen, type ScreensOf } from '@/app/screenTable';
 import PersonalHome from './home/PersonalHome.vue';
+import PersonalMessage from './messages/PersonalMessage.vue';
 
 export const screens = {
   'mine/personal_home': PersonalHome,
+  'mine/personal_message': PersonalMessage,
   'mine/personal_setting': lazyScreen(() => import('./home/PersonalSetting.vue')),
   'mine/set_username': lazyScreen(() => import('./home/SetUsername.vue')),
 } satisfies ScreensOf<'personal'>;
