@@ -1,6 +1,7 @@
 import { expect } from 'vitest';
 import { appToken, dialogButton, it } from './harness';
 import { AGENT, LEADER, signIn } from './signin';
+import { PersonalService } from '../../src/services/PersonalService';
 
 it('signs out from the settings and signs in as the other demo user, who sees only their own profile', async ({ openApp }) => {
   const { page } = await openApp();
@@ -26,4 +27,46 @@ it('signs out from the settings and signs in as the other demo user, who sees on
   await expect.poll(() => page.textContent('[data-test=setting-name]')).toBe('李管家');
   // An agent has no balance block.
   expect(await page.locator('[data-test=setting-wallet]').count()).toBe(0);
+});
+
+it('the leader removes the agent, invites the agent back, and the agent accepts from the message centre', async ({ openApp, fake }) => {
+  const { page } = await openApp();
+  await signIn(page, LEADER);
+  await page.tap('[data-test=tab-mine]');
+  await expect.poll(() => page.textContent('[data-test=mine-team]')).toBe('示范团队');
+  await page.tap('[data-test=to-team]');
+  await expect.poll(() => page.textContent('[data-test=team-count]')).toBe('2人');
+  await page.tap('[data-test=to-members]');
+  const agentRow = page.locator('[data-test=member-row]', { hasText: '李管家' });
+  await agentRow.locator('[data-test=member-delete]').tap();
+  await page.waitForSelector('text=删除成员成功！');
+  await dialogButton(page, '确定').tap();
+  await expect.poll(() => page.locator('[data-test=member-row]').count()).toBe(1);
+
+  await page.tap('[data-test=to-invite]');
+  await page.fill('[data-test=invite-phone]', '1380000');
+  await expect.poll(() => page.textContent('[data-test=invite-hint]')).toBe('请输入正确格式的手机号码');
+  expect(await page.locator('[data-test=invite-go]').count()).toBe(0);
+  await page.fill('[data-test=invite-phone]', AGENT);
+  await expect.poll(() => page.textContent('[data-test=invite-name]')).toBe('李管家');
+  await page.tap('[data-test=invite-go]');
+  await page.waitForSelector('text=邀请成员成功！');
+  expect(await fake.requests(PersonalService.inviteMember)).toHaveLength(1);
+  await dialogButton(page, '确定').tap();
+  await page.waitForSelector('[data-test=member-row]');
+
+  await page.evaluate(() => { location.hash = '#/personalsetting'; });
+  await page.tap('[data-test=sign-out]');
+  await dialogButton(page, '退出').tap();
+  await signIn(page, AGENT);
+  await page.tap('[data-test=tab-message]');
+  const invitation = page.locator('[data-test=msg-card]', { hasText: '张主管邀请您加入团队【示范团队】' }).first();
+  await invitation.locator('[data-test=msg-accept]').tap();
+  await expect.poll(() => invitation.locator('[data-test=msg-answered]').textContent()).toBe('已接受');
+  expect(await invitation.locator('[data-test=msg-accept]').count()).toBe(0);
+  expect(await fake.requests(PersonalService.dealInvite)).toHaveLength(1);
+
+  await page.tap('[data-test=tab-mine]');
+  await expect.poll(() => page.textContent('[data-test=mine-role]')).toBe('管家-李管家');
+  await expect.poll(() => page.textContent('[data-test=mine-team]')).toBe('示范团队');
 });

@@ -9,4 +9,9 @@ export const screens = {
   'mine/personal_message': PersonalMessage,
   'mine/personal_setting': lazyScreen(() => import('./home/PersonalSetting.vue')),
   'mine/set_username': lazyScreen(() => import('./home/SetUsername.vue')),
+  'mine/team/team_info': lazyScreen(() => import('./teams/TeamInfo.vue')),
+  'mine/team/setTeamLeader': lazyScreen(() => import('./teams/SetTeamLeader.vue')),
+  'mine/team/member_manage': lazyScreen(() => import('./teams/MemberManage.vue')),
+  'mine/team/invite_member': lazyScreen(() => import('./teams/InviteMember.vue')),
+  'mine/team/create_team': lazyScreen(() => import('./teams/CreateTeam.vue')),
 } satisfies ScreensOf<'personal'>;

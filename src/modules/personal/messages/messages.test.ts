@@ -57,7 +57,7 @@ describe('message cards', () => {
       { title: '看房预约申请', noteLabel: '留言', note: '无留言', room: 'R' }],
     [{ contentType: '4', renterUserName: '吴', message: '有事' }, { title: '看房预约已取消', noteLabel: '取消原因', note: '有事' }],
     [{ contentType: 4, renterUserName: '吴', message: null }, { title: '看房预约已取消', noteLabel: '取消原因', note: '无留言' }],
-  ])('a booking notice %j', (payload, card) => {
+  ])('a booking notice %j', (payload: Record<string, unknown>, card) => {
     const v = view(row(4, json(payload)));
     expect(v?.card).toMatchObject({ form: 'booking', ...card });
     expect(v?.target).toEqual(payload.liveSpaceId ? { name: 'datelook', values: { fromMsg: 4, zoneId: 'z1' } } : null);
