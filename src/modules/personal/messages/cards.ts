@@ -1,7 +1,7 @@
 // How each message shows: its category at the head of its card, the card's
 // form and texts, and the screen a tap opens.
 import type { RouteTarget } from '@/app/routes';
-import { displayText, sameCode, type Rec } from '@/common/text';
+import { displayText, sameCode, type Rec } from '@/lib/text';
 import type { MessageRecord } from '@/services/personalMessages';
 import remindMsg from '../img/remind-msg.svg';
 import remindMoney from '../img/remind-money.svg';

@@ -6,7 +6,7 @@ import type { ScreenContext } from '@/app/context';
 import { backOr } from '@/app/navigation';
 import { call, callReply } from '@/common/call';
 import { tapGate } from '@/common/tapGate';
-import { displayText } from '@/common/text';
+import { displayText } from '@/lib/text';
 import { PersonalService } from '@/services/PersonalService';
 import type { StaffUser } from '@/services/personalUser';
 
