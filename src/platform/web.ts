@@ -15,7 +15,7 @@ function loadWebToast(): Promise<WebToast> {
 
 // In a browser there is no push service; this keeps the calls harmless and
 // lets a test (or a curious developer) see what the frame asked for.
-export function createMemoryPush(): PushPort & { log: string[]; alias: string; stopped: boolean; badge: number; serverBadge: number; emitOpened(n: PushNotice): void; emitReceived(n: PushNotice): void } {
+export function createMemoryPush(): PushPort & { log: string[]; alias: string; stopped: boolean; badge: number; emitOpened(n: PushNotice): void; emitReceived(n: PushNotice): void } {
   const opened: Array<(n: PushNotice) => void> = [];
   const received: Array<(n: PushNotice) => void> = [];
   const push = {
@@ -23,7 +23,6 @@ export function createMemoryPush(): PushPort & { log: string[]; alias: string; s
     alias: '',
     stopped: false,
     badge: 0,
-    serverBadge: 0,
     async init() { push.log.push('init'); },
     async start() { push.log.push('start'); push.stopped = false; },
     async stop() { push.log.push('stop'); push.stopped = true; },
@@ -31,7 +30,7 @@ export function createMemoryPush(): PushPort & { log: string[]; alias: string; s
     async setAlias(alias: string) { push.log.push(`setAlias:${alias}`); push.alias = alias; },
     async deleteAlias() { push.log.push('deleteAlias'); push.alias = ''; },
     async setBadge(count: number) { push.log.push(`setBadge:${count}`); push.badge = count; },
-    async setServerBadge(count: number) { push.log.push(`setServerBadge:${count}`); push.serverBadge = count; },
+    async setServerBadge(count: number) { push.log.push(`setServerBadge:${count}`); },
     onReceived(h: (n: PushNotice) => void) { received.push(h); },
     onOpened(h: (n: PushNotice) => void) { opened.push(h); },
     emitOpened(n: PushNotice) { opened.forEach((h) => h(n)); },

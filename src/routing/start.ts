@@ -22,7 +22,8 @@ export const START_SOURCES = {
     'services/CommonService': signin,
     'controllers/resources/ResourcesController': houses,
     'controllers/PersonalController': personal,
-    'services/PersonalService': () => import('@/services/PersonalService'),
+    // The personal screens carry their table: the tabs' set is one chunk.
+    'services/PersonalService': personal,
   },
   folders: { home, signin, houses, personal },
 } satisfies StartSources;

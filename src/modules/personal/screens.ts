@@ -1,12 +1,11 @@
-// The personal centre: the "我的" tab and the message centre are in this
-// chunk (the tab bar opens them); the other screens load on first opening.
+// The personal centre: the "我的" tab is in this chunk (the tab bar opens
+// it); the message centre and the other screens load on first opening.
 import { lazyScreen, type ScreensOf } from '@/app/screenTable';
 import PersonalHome from './home/PersonalHome.vue';
-import PersonalMessage from './messages/PersonalMessage.vue';
 
 export const screens = {
   'mine/personal_home': PersonalHome,
-  'mine/personal_message': PersonalMessage,
+  'mine/personal_message': lazyScreen(() => import('./messages/PersonalMessage.vue')),
   'mine/personal_setting': lazyScreen(() => import('./home/PersonalSetting.vue')),
   'mine/set_username': lazyScreen(() => import('./home/SetUsername.vue')),
   'mine/team/team_info': lazyScreen(() => import('./teams/TeamInfo.vue')),
