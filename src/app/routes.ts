@@ -75,8 +75,7 @@ export function r<const N extends string, const P extends string, const T extend
   name: N, pattern: P, template: T, modules: 'none', options: { folder: F },
 ): Row<N, P, T, 'none', F>;
 export function r(name: string, pattern: string, template: string, modules: ModuleSet, options: { folder?: ScreenFolder; kept?: true } = {}): RouteRow {
-  const folder = options.folder ?? SET_FOLDERS[modules as LoadingSet];
-  return options.kept ? { name, pattern, template, modules, folder, kept: true } : { name, pattern, template, modules, folder };
+  return { name, pattern, template, modules, folder: SET_FOLDERS[modules as LoadingSet], ...options };
 }
 
 /** The abstract tab shell; its four children fill its tab view. */

@@ -18,7 +18,7 @@ export function lazyScreen(load: () => Promise<{ default: Component }>): LazyScr
 }
 
 export function isLazy(entry: ScreenEntry): entry is LazyScreen {
-  return typeof entry === 'object' && entry !== null && 'lazy' in entry && typeof (entry as LazyScreen).lazy === 'function';
+  return typeof (entry as Partial<LazyScreen>).lazy === 'function';
 }
 
 /** The screens table of a folder: every template of its built rows, and no other. */

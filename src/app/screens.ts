@@ -26,7 +26,6 @@ export function provideScreens(start: StartSources, laterPart: () => Promise<Lat
   Object.assign(paths, start.paths);
   Object.assign(folders, start.folders);
   later = laterPart;
-  tableLoad = null;
 }
 
 let tableLoad: Promise<readonly RouteRow[]> | null = null;
