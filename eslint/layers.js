@@ -4,6 +4,10 @@
 // for what they are). The module sets are the folders of src/modules/ as they
 // stand: a new folder is a set of its own without a word here.
 import { dirname, isAbsolute, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+// Wherever ESLint is started from.
+const src = fileURLToPath(new URL('../src', import.meta.url));
 
 /** The layers from the bottom up, and what each may import besides itself. */
 export const LAYERS = {
@@ -58,7 +62,6 @@ const rule = {
   },
   create(context) {
     const filename = context.filename ?? context.getFilename();
-    const src = resolve(context.cwd ?? context.getCwd(), 'src');
     const own = posix(relative(src, filename));
     if (own.startsWith('..') || isAbsolute(own)) return {};
     const here = place(own);
