@@ -16,9 +16,10 @@ const parentOf = (row: RouteRow) => ((TAB_ROUTES as readonly RouteRow[]).include
 describe('every route and its screen', () => {
   const built = ALL_ROUTES.filter((row) => !coming.has(row.name));
 
+  // The first opening of a set compiles its chunk, which takes a while on a busy machine.
   it.each(built.map((row) => [row.name, row] as const))('%s opens its screen', async (_name, row) => {
     await expect(resolveScreen(row, parentOf(row))).resolves.toBeTruthy();
-  });
+  }, 30_000);
 
   it('a route still to come has no screen yet: one that opens comes off the list', async () => {
     const open: string[] = [];
@@ -27,7 +28,7 @@ describe('every route and its screen', () => {
     }
     expect(open).toEqual([]);
     expect(SCREENS_TO_COME.filter((name) => !ALL_ROUTES.some((row) => row.name === name))).toEqual([]);
-  });
+  }, 30_000);
 });
 
 describe('the route table and the screens tables agree at the type check', () => {
