@@ -63,5 +63,6 @@ describe('the held overview', () => {
     nav.go('allContract', { activeTab: 0, activeTab1: 1 });
     await until(() => server?.sent(S.getMyHouseContract).length === 2);
     w.unmount();
-  });
+    // Three sets' chunks compile on their first opening, which takes a while on a busy machine.
+  }, 20_000);
 });
