@@ -135,6 +135,9 @@ describe('route table', () => {
   });
 });
 
+// A screen's first opening compiles its chunk, which takes a while on a busy machine.
+const OPENING = { timeout: 10_000 };
+
 describe('app router', () => {
   afterEach(() => { window.localStorage.clear(); window.location.hash = ''; });
 
@@ -160,19 +163,19 @@ describe('app router', () => {
     window.history.pushState(null, '', '#/protocol');
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
     const entries = window.history.length;
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('protocol'));
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('protocol'), OPENING);
     await flush();
     expect(window.history.length).toBe(entries);
     expect(window.location.hash).toBe('#/protocol');
     expect(router.hasRoute('formalDetail')).toBe(true);
-  });
+  }, 30_000);
 
   it('a later route opened by name waits for its row; a newer move drops the wait', async () => {
     const router = createAppRouter();
     const nav = appNavigator();
     await router.push('/login');
     nav.go('protocol');
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('protocol'));
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('protocol'), OPENING);
 
     const fresh = createAppRouter();
     const freshNav = appNavigator();
@@ -180,10 +183,10 @@ describe('app router', () => {
     fresh.getRoutes().forEach((r) => { if (r.components) r.components.default = {}; });
     freshNav.go('disclaimer');
     freshNav.go('regist');
-    await vi.waitFor(() => expect(fresh.currentRoute.value.name).toBe('regist'));
+    await vi.waitFor(() => expect(fresh.currentRoute.value.name).toBe('regist'), OPENING);
     await loadRouteTable();
     await flush();
     expect(fresh.hasRoute('disclaimer')).toBe(true);
     expect(fresh.currentRoute.value.name).toBe('regist');
-  });
+  }, 30_000);
 });

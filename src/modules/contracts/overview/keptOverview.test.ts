@@ -1,7 +1,7 @@
 // "我的合同" is the one screen the host holds: back from a screen it opened,
 // it shows as it was left and asks the server nothing.
-import { afterEach, describe, expect, it } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
 import { Dialog, Popup, Swipe, SwipeItem } from 'vant';
 import { fakeServer } from '@/testing/fakes';
 import { resetBackActionsForTests } from '@/app/backButton';
@@ -14,12 +14,10 @@ installScreens();
 
 const S = ResourcesService;
 
+// Waits by the clock, not by a count of turns: on a busy machine a set's
+// chunk takes a while to compile on its first opening.
 async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !check(); i++) {
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 5));
-  }
-  expect(check()).toBe(true);
+  await vi.waitFor(() => expect(check()).toBe(true), { timeout: 15_000, interval: 5 });
 }
 
 let server: ReturnType<typeof fakeServer> | null = null;
@@ -63,6 +61,5 @@ describe('the held overview', () => {
     nav.go('allContract', { activeTab: 0, activeTab1: 1 });
     await until(() => server?.sent(S.getMyHouseContract).length === 2);
     w.unmount();
-    // Three sets' chunks compile on their first opening, which takes a while on a busy machine.
-  }, 20_000);
+  }, 60_000);
 });
