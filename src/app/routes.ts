@@ -115,7 +115,7 @@ export type BuiltStartRoute = Exclude<StartRoute, Coming>;
 export type FolderOf<R extends RouteRow> = R['folder'];
 export type PathOf<R extends RouteRow> = (typeof MODULE_SETS)[R['modules']][number];
 
-type ParamsOf<S extends string> = S extends `${string}:${infer P}/${infer Rest}`
+export type ParamsOf<S extends string> = S extends `${string}:${infer P}/${infer Rest}`
   ? P | ParamsOf<`/${Rest}`>
   : S extends `${string}:${infer P}`
     ? P
