@@ -16,5 +16,6 @@ import { teamActions } from './team.ts';
 import { templateActions } from './templates.ts';
 import { transferActions } from './transfer.ts';
 import { userActions } from './user.ts';
+import { unroutedActions } from './unrouted.ts';
 
-export const actionTables: ActionTable[] = [userActions, teamActions, homeActions, billActions, smartHomeActions, templateActions, houseActions, transferActions, cityActions, fileActions, roomActions, contractActions, leaseActions, bookingActions, discountActions, personalActions];
+export const actionTables: ActionTable[] = [userActions, teamActions, homeActions, billActions, smartHomeActions, templateActions, houseActions, transferActions, cityActions, fileActions, roomActions, contractActions, leaseActions, bookingActions, discountActions, personalActions, unroutedActions];

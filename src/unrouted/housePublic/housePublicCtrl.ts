@@ -1,0 +1,69 @@
+import { computed, reactive, ref } from 'vue';
+import { call } from '@/common/call';
+import { createPaging, type Paging } from '@/common/paging';
+import type { UnroutedContext } from '../routes';
+import { tapGate } from '../gate';
+import { createSelection } from '../selection';
+import { HousePublicService, type PoolHouse } from './HousePublicService';
+
+export const POOL_PAGE_STEP = 10;
+
+/** "公共房源" (`getHousePublics`): the pool's houses; the ticked ones become the team's intention houses. */
+export function getHousePublics(ctx: UnroutedContext<'housePublic'>) {
+  const houses = createSelection<PoolHouse>();
+  /** Absent until something was typed. */
+  const keyword = ref<string | undefined>(undefined);
+  const searched = ref(false);
+  const pressed = ref(false);
+  const gate = tapGate();
+  const paging: Paging<PoolHouse> = createPaging(ctx, {
+    action: () => HousePublicService.housePublic,
+    pageField: 'curPage',
+    sizeField: 'pageSize',
+    grow: POOL_PAGE_STEP,
+    fields: () => (keyword.value === undefined ? {} : { keyword: keyword.value }),
+    read: (d) => d,
+    // Rows come only from a reply that succeeded; a refusal ends loading, silently.
+    call: { refusal: false },
+    onRows: (): void => houses.refresh(paging.rows),
+  });
+
+  function getHouseLists(): Promise<void> {
+    return searched.value ? Promise.resolve() : paging.loadMore();
+  }
+
+  /** Every change of the text asks at once; loading on scroll ends for the rest of the visit. */
+  function search(text: string): Promise<void> {
+    keyword.value = text;
+    searched.value = true;
+    if (text === '') houses.clear();
+    return paging.fetch();
+  }
+
+  function touchColor(): void {
+    if (houses.chosen().length > 0) pressed.value = true;
+  }
+
+  function toHouseIntention(): Promise<void> {
+    pressed.value = false;
+    const chosen = houses.chosen();
+    if (chosen.length === 0) return Promise.resolve();
+    return gate.run(async () => {
+      const ok = await call(ctx, HousePublicService.houseIntention, { houseList: chosen.map((h) => h.id) });
+      if (!ok) return;
+      ctx.ui.showAlert('已成功转为意向');
+      ctx.nav.go('tab.homepage');
+    }).then(() => undefined);
+  }
+
+  const ready = paging.fetch();
+  return reactive({
+    houses, paging, keyword, pressed, ready,
+    end: computed(() => searched.value || paging.end),
+    getHouseLists, search, touchColor, toHouseIntention,
+    selAllRes: () => houses.toggleAll(),
+    selPerRes: (row: PoolHouse) => houses.toggle(row),
+    onScroll: () => ctx.ui.keyboardClose(),
+    back: () => ctx.nav.go('tab.homepage'),
+  });
+}
