@@ -43,3 +43,9 @@ export function regionText(province: unknown, city: unknown): string {
 
 /** The house is read-only once it has expired (status 2). */
 export const isExpired = (house: houseEntity): boolean => displayText(house.status) === '2' || house.status === 2;
+
+/** Fills the working copy with a loaded record, keeping the object the form is bound to. */
+export function takeRecord(copy: houseEntity, record: houseEntity): void {
+  for (const key of Object.keys(copy)) delete copy[key];
+  Object.assign(copy, record);
+}

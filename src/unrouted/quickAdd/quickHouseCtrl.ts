@@ -13,7 +13,7 @@ import { ResourcesService } from '@/services/ResourcesService';
 import type { UnroutedContext } from '../routes';
 import { tapGate } from '../gate';
 import { QuickAddService, type ExistingHouse } from './QuickAddService';
-import { houseFormProblem, isExpired } from './houseForm';
+import { houseFormProblem, isExpired, takeRecord } from './houseForm';
 
 export const EXIST_PAGE_STEP = 10;
 
@@ -84,7 +84,7 @@ export function quickHouseInfoCtrl(ctx: UnroutedContext<'quick_houseInfo'>) {
     if (isPlainId(houseId)) {
       asks.push(call(ctx, QuickAddService.q_getCurrentInfo, { houseId }).then((info) => {
         if (!info) return;
-        state.house = info.house;
+        takeRecord(state.house, info.house);
         state.rebuildSpaceId = info.rebuildSpaceId;
         city.setPick(info.house.provinceName, info.house.cityName, info.house.areaName);
       }));

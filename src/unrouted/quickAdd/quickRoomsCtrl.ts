@@ -9,7 +9,7 @@ import type { houseEntity } from '@/services/houseDetail';
 import type { UnroutedContext } from '../routes';
 import { tapGate } from '../gate';
 import { QuickAddService, type CopySource, type QuickRoom, type ShelveRoom } from './QuickAddService';
-import { houseFormProblem, isExpired, regionText } from './houseForm';
+import { houseFormProblem, isExpired, regionText, takeRecord } from './houseForm';
 import { createSelection } from '../selection';
 
 /** "快速添加房间": the rooms (tab 1) and the house form (tab 0). */
@@ -37,7 +37,7 @@ export function quickAddSpaceCtrl(ctx: UnroutedContext<'quick_addSpace'>) {
     const info = await call(ctx, QuickAddService.q_getCurrentInfo, { houseId });
     if (!info || seq !== loads) return;
     rooms.replace(info.rooms);
-    state.house = info.house;
+    takeRecord(state.house, info.house);
     state.rebuildSpaceId = info.rebuildSpaceId;
   }
 
