@@ -17,16 +17,18 @@ export const LAYERS = {
   services: ['platform', 'lib', 'app'],
   common: ['platform', 'lib', 'app', 'services'],
   modules: ['platform', 'lib', 'app', 'services', 'common'],
+  // Screens no route loads: they use the app, and no file of the running app
+  // (routing and main.ts included) uses them; only tests and test pages do.
   unrouted: ['platform', 'lib', 'app', 'services', 'common', 'modules'],
-  routing: ['platform', 'lib', 'app', 'services', 'common', 'modules', 'unrouted'],
-  // main.ts and App.vue: the start of the app, above everything.
-  '': ['platform', 'lib', 'app', 'services', 'common', 'modules', 'unrouted', 'routing'],
+  routing: ['platform', 'lib', 'app', 'services', 'common', 'modules'],
+  // main.ts and App.vue: the start of the app, above everything it runs.
+  '': ['platform', 'lib', 'app', 'services', 'common', 'modules', 'routing'],
 };
 // Style sheets and pictures: any layer above the pure ones may take them.
 const RESOURCES = ['styles', 'assets'];
 // The test kits: only tests and the kits themselves import them.
 const TEST_KITS = ['testing', 'platform/testing'];
-const ORDER = 'platform and lib, app, services, common, modules, unrouted, routing';
+const ORDER = 'platform and lib, app, services, common, modules, routing (src/unrouted/ beside routing, imported by no running code)';
 const DEVICE = /^@(capacitor|aparajita)\//;
 
 const isTest = (file) => /\.test\.ts$/.test(file);

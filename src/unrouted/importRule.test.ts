@@ -19,9 +19,10 @@ function specifiers(text: string): string[] {
 }
 
 describe('the screens no route loads', () => {
+  // The test kits serve the tests alone.
   it('are imported by no file of the running app', () => {
     const offending = sources(SRC)
-      .filter((file) => !relative(SRC, file).startsWith('unrouted'))
+      .filter((file) => !/^(unrouted|testing)\//.test(relative(SRC, file)))
       .flatMap((file) => specifiers(readFileSync(file, 'utf8'))
         .filter((s) => s.startsWith('@/unrouted') || /(^|\/)unrouted(\/|$)/.test(s))
         .map((s) => `${relative(SRC, file)} → ${s}`));

@@ -2,34 +2,47 @@
 // hold them; only the harness (harness.ts) adds them to a router of its own.
 // Their names, values and templates are typed from these rows as the app's
 // are from its table.
-import { r, type ParamsOf, type RouteName, type RouteValue, type RouteValues } from '@/app/routes';
+import type { ParamsOf, RouteName, RouteValue, RouteValues } from '@/app/routes';
 import type { ScreenContext } from '@/app/context';
 import type { Navigator } from '@/app/navigation';
 
+/** A row of this folder: like the app's, with a screen of its own rather than one from a set's table. */
+export interface UnroutedRow<N extends string = string, P extends string = string, T extends string = string> {
+  name: N;
+  pattern: P;
+  template: T;
+  /** The one screen that stays alive while the screens it opens are shown. */
+  kept?: boolean;
+}
+
+function u<const N extends string, const P extends string, const T extends string>(name: N, pattern: P, template: T, kept?: true): UnroutedRow<N, P, T> {
+  return kept ? { name, pattern, template, kept } : { name, pattern, template };
+}
+
 export const UNROUTED_ROUTES = [
   // Customer pool: the list is held while the landlord and tenant details show.
-  r('customerlist', '/customerlist/active=:active', 'home/customer/customer_list', 'none', true),
-  r('fangdongdetail', '/fangdongdetail/personId=:personId', 'home/customer/fangdong_detail', 'none'),
-  r('zukedetail', '/zukedetail/personId=:personId', 'home/customer/zuke_detail', 'none'),
+  u('customerlist', '/customerlist/active=:active', 'home/customer/customer_list', true),
+  u('fangdongdetail', '/fangdongdetail/personId=:personId', 'home/customer/fangdong_detail'),
+  u('zukedetail', '/zukedetail/personId=:personId', 'home/customer/zuke_detail'),
   // Smart devices: the hub, the door locks and the routers
-  r('smartdevices', '/smartdevices', 'home/smartDevices/smart_devices', 'none'),
-  r('smartdoorlock', '/smartdoorlock/teamId=:teamId/houseId=:houseId/houseName=:houseName', 'home/smartDevices/smart_door_lock', 'none'),
-  r('smartselectHouse', '/smartselectHouse/fromSmart=:fromSmart/teamId=:teamId/lockNo=:lockNo', 'home/smartDevices/smart_selectHouse', 'none'),
-  r('smartdoordetail', '/smartdoordetail/activeTab=:activeTab/teamId=:teamId/lockNo=:lockNo/houseId=:houseId/houseName=:houseName', 'home/smartDevices/smart_door_detail', 'none'),
-  r('smartaddcount', '/smartaddcount/teamId=:teamId/lockNo=:lockNo/houseId=:houseId/houseName=:houseName', 'home/smartDevices/smart_add_count', 'none'),
-  r('deviceList', '/deviceList', 'home/smartDevices/deviceList', 'none'),
-  r('addDevice', '/addDevice', 'home/smartDevices/addDevice', 'none'),
-  r('bindrouter', '/bindrouter/houseId=:houseId', 'home/smartDevices/bind_router', 'none'),
-  r('setcount', '/setcount/routerMac=:routerMac/houseName=:houseName', 'home/smartDevices/set_count', 'none'),
+  u('smartdevices', '/smartdevices', 'home/smartDevices/smart_devices'),
+  u('smartdoorlock', '/smartdoorlock/teamId=:teamId/houseId=:houseId/houseName=:houseName', 'home/smartDevices/smart_door_lock'),
+  u('smartselectHouse', '/smartselectHouse/fromSmart=:fromSmart/teamId=:teamId/lockNo=:lockNo', 'home/smartDevices/smart_selectHouse'),
+  u('smartdoordetail', '/smartdoordetail/activeTab=:activeTab/teamId=:teamId/lockNo=:lockNo/houseId=:houseId/houseName=:houseName', 'home/smartDevices/smart_door_detail'),
+  u('smartaddcount', '/smartaddcount/teamId=:teamId/lockNo=:lockNo/houseId=:houseId/houseName=:houseName', 'home/smartDevices/smart_add_count'),
+  u('deviceList', '/deviceList', 'home/smartDevices/deviceList'),
+  u('addDevice', '/addDevice', 'home/smartDevices/addDevice'),
+  u('bindrouter', '/bindrouter/houseId=:houseId', 'home/smartDevices/bind_router'),
+  u('setcount', '/setcount/routerMac=:routerMac/houseName=:houseName', 'home/smartDevices/set_count'),
   // Quick add of a house and its rooms
-  r('quick_addHouse', '/quick_addHouse', 'home/quickAdd/quick_addHouse', 'none'),
-  r('quick_existHouse', '/quick_existHouse/fromExist=:fromExist', 'home/quickAdd/quick_existHouse', 'none'),
-  r('quick_houseInfo', '/quick_houseInfo/houseId=:houseId/fromExist=:fromExist', 'home/quickAdd/quick_houseInfo', 'none'),
-  r('quick_addSpace', '/quick_addSpace/houseId=:houseId/fromExist=:fromExist/rebuildSpaceId=:rebuildSpaceId/activeTab=:activeTab', 'home/quickAdd/quick_addSpace', 'none'),
-  r('quick_copySpace', '/quick_copySpace/houseId=:houseId/rebuildSpaceId=:rebuildSpaceId/fromExist=:fromExist', 'home/quickAdd/quick_copySpace', 'none'),
-  r('quick_online', '/quick_online/houseId=:houseId/ids=:ids/spaceId=:spaceId/fromExist=:fromExist', 'home/quickAdd/quick_online', 'none'),
+  u('quick_addHouse', '/quick_addHouse', 'home/quickAdd/quick_addHouse'),
+  u('quick_existHouse', '/quick_existHouse/fromExist=:fromExist', 'home/quickAdd/quick_existHouse'),
+  u('quick_houseInfo', '/quick_houseInfo/houseId=:houseId/fromExist=:fromExist', 'home/quickAdd/quick_houseInfo'),
+  u('quick_addSpace', '/quick_addSpace/houseId=:houseId/fromExist=:fromExist/rebuildSpaceId=:rebuildSpaceId/activeTab=:activeTab', 'home/quickAdd/quick_addSpace'),
+  u('quick_copySpace', '/quick_copySpace/houseId=:houseId/rebuildSpaceId=:rebuildSpaceId/fromExist=:fromExist', 'home/quickAdd/quick_copySpace'),
+  u('quick_online', '/quick_online/houseId=:houseId/ids=:ids/spaceId=:spaceId/fromExist=:fromExist', 'home/quickAdd/quick_online'),
   // Public house pool
-  r('housePublic', '/housePublic', 'home/housePublic', 'none'),
+  u('housePublic', '/housePublic', 'home/housePublic'),
 ];
 
 type UnroutedRoute = (typeof UNROUTED_ROUTES)[number];

@@ -1,7 +1,7 @@
 // The customer pool's actions: the landlord and tenant lists with their
 // searches, and one landlord or tenant with the houses or rooms that are theirs.
 import { defineActions, get } from '@/app/actions';
-import { displayText, isRecord, recordOf, recordsOf, sameCode, toNumber } from '@/common/text';
+import { displayText, isRecord, recordOf, recordsOf, sameCode, toNumber } from '@/lib/text';
 
 export interface LandlordRow {
   key: string;

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { BACK_PRIORITY, registerBackAction } from '@/app/backButton';
 import { call } from '@/common/call';
 import { isPlainId } from '@/common/ids';
-import { sameCode } from '@/common/text';
+import { sameCode } from '@/lib/text';
 import type { UnroutedContext } from '../routes';
 import { CustomerService, type CustomerDetail, type CustomerHouse } from './CustomerService';
 

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { callReply, type Outcome } from '@/common/call';
 import { replyText } from '@/app/actions';
-import { sameCode } from '@/common/text';
+import { sameCode } from '@/lib/text';
 import type { UnroutedContext } from '../routes';
 import { CustomerService, type LandlordRow, type TenantRow } from './CustomerService';
 

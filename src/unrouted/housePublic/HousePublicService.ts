@@ -1,7 +1,7 @@
 // The public house pool: its houses by name, and the chosen ones taken into
 // the agent's team as intention houses.
 import { defineActions, get, post } from '@/app/actions';
-import { displayText, isRecord, recordsOf, toNumber } from '@/common/text';
+import { displayText, isRecord, recordsOf, toNumber } from '@/lib/text';
 import type { PageRows } from '@/common/paging';
 
 export interface PoolHouse { key: string; id: string; houseName: string; houseOwnerName: string }

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakeServer } from '@/testing/fakes';
 import { flush } from '@/testing/flush';
-import { unroutedContext } from '../testing/context';
-import { deferredServer } from '../testing/deferred';
+import { unroutedContext } from '@/testing/unrouted';
+import { deferredServer } from '@/testing/deferred';
 import { HousePublicService as S } from './HousePublicService';
 import { getHousePublics } from './housePublicCtrl';
 

@@ -2,7 +2,7 @@ import { computed, reactive, ref } from 'vue';
 import { call } from '@/common/call';
 import { createPaging, type Paging } from '@/common/paging';
 import type { UnroutedContext } from '../routes';
-import { tapGate } from '../gate';
+import { tapGate } from '@/common/tapGate';
 import { createSelection } from '../selection';
 import { HousePublicService, type PoolHouse } from './HousePublicService';
 

@@ -1,7 +1,7 @@
 // The quick-add flow's actions: a house saved from its short form, the team's
 // existing houses, and the house's rooms listed, copied, shelved and deleted.
 import { defineActions, get, isSuccess, post, replyText } from '@/app/actions';
-import { displayText, isRecord, recordOf, recordsOf, toNumber } from '@/common/text';
+import { displayText, isRecord, recordOf, recordsOf, toNumber } from '@/lib/text';
 import type { PageRows } from '@/common/paging';
 import type { houseEntity } from '@/services/houseDetail';
 

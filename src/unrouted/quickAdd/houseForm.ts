@@ -1,7 +1,7 @@
 // The short house form of the quick-add flow, shared by the form that starts
 // the flow and the house tab beside the room list.
-import { isNull } from '@/common/validators';
-import { displayText } from '@/common/text';
+import { isNull } from '@/lib/validators';
+import { displayText } from '@/lib/text';
 import type { houseEntity } from '@/services/houseDetail';
 
 const LONGEST = 20;

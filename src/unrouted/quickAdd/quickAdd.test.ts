@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer } from '@/testing/fakes';
-import { flush } from '@/testing/flush';
+import { DOUBLE_TAP_MS } from '@/common/tapGate';
 import { ResourcesService } from '@/services/ResourcesService';
-import { unroutedContext } from '../testing/context';
+import { unroutedContext } from '@/testing/unrouted';
 import { QuickAddService as S } from './QuickAddService';
 import { existHouseCtrl, quickHouseInfoCtrl } from './quickHouseCtrl';
 import { quickAddSpaceCtrl, quickCopySpaceCtrl, quickOnlineCtrl } from './quickRoomsCtrl';
@@ -18,6 +18,9 @@ afterEach(() => {
   server.uninstall();
   vi.useRealTimers();
 });
+
+/** Past the double tap's span, when a button takes a tap of its own again. */
+const nextTap = () => vi.advanceTimersByTimeAsync(DOUBLE_TAP_MS + 100);
 
 const filled = { name: '阳光花园101', houseNumber: '101', currentFloor: '3', totalFloor: '12', provinceName: '北京', cityName: '北京市', areaName: '' };
 const info = (house: object, rooms: unknown[] = []) => ({ statuscode: 1, data: { houseDetail: house, spaceList: rooms, rebuildSpaceId: 77 } });
@@ -42,6 +45,7 @@ describe('the house form', () => {
   });
 
   it('adds a new house once: saved again from the form, the stored house is updated', async () => {
+    vi.useFakeTimers();
     server.answer(S.q_addHouseInfo, { statuscode: 1, data: { houseId: 'h7' } });
     server.answer(S.q_updateQuickHouse, { statuscode: 1, data: { houseId: 'h7' } });
     const ctx = unroutedContext<'quick_houseInfo'>();
@@ -49,6 +53,7 @@ describe('the house form', () => {
     await vm.ready;
     Object.assign(vm.house, filled);
     await vm.next();
+    await nextTap();
     await vm.next();
     expect(server.sent(S.q_addHouseInfo)).toHaveLength(1);
     expect(server.last(S.q_updateQuickHouse)?.body).toMatchObject({ house: { id: 'h7', name: '阳光花园101' } });
@@ -139,6 +144,7 @@ describe('the room list', () => {
     await vm.ready;
     await vm.save();
     expect(ctx.fakes.ui.log.alerts.map((a) => a.message)).toEqual(['更新失败,请检查输入']);
+    await nextTap();
     await vm.save();
     expect(server.last(S.updateResources)?.body).toMatchObject({ houseEntity: { id: 'h1' } });
     expect(ctx.fakes.ui.log.toasts).toEqual([{ message: '保存成功 3秒后跳转到 正式房源列表页', duration: 'short', position: 'center' }]);
@@ -181,6 +187,7 @@ describe('copy and shelve', () => {
   });
 
   it('"上架" opens the room list only once its reply has come, and stays on a refusal', async () => {
+    vi.useFakeTimers();
     server.answer(S.q_onlineLook, { statuscode: 1, data: { spaceList: [{ id: 'r1', name: 'A', rentFee: 1800, rentType: 0 }, { id: 'r3', name: 'C' }] } });
     server.answer(S.q_onlineSpace, { statuscode: 0, msg: '只有待上架的空间可以上架' }, { statuscode: 1 });
     const ctx = unroutedContext<'quick_online'>({ params: { houseId: 'h1', ids: 'r1,r3', fromExist: 'true' } });
@@ -192,9 +199,10 @@ describe('copy and shelve', () => {
     vm.rooms.toggleAll();
     await vm.shelve();
     expect([ctx.fakes.nav.opened, ctx.fakes.ui.log.alerts.map((a) => a.message)]).toEqual([[], ['只有待上架的空间可以上架']]);
+    await nextTap();
     server.holdReplies();
     const shelving = vm.shelve();
-    await flush();
+    await vi.advanceTimersByTimeAsync(50);
     expect(ctx.fakes.nav.opened).toEqual([]);
     server.release();
     await shelving;

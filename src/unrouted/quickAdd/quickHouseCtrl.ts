@@ -7,11 +7,11 @@ import { createEstateSearch } from '@/common/choosers/estateSearch';
 import { NO_CITY } from '@/common/choosers/types';
 import { isPlainId } from '@/common/ids';
 import { createPaging } from '@/common/paging';
-import { displayText, sameCode } from '@/common/text';
+import { displayText, sameCode } from '@/lib/text';
 import type { houseEntity } from '@/services/houseDetail';
 import { ResourcesService } from '@/services/ResourcesService';
 import type { UnroutedContext } from '../routes';
-import { tapGate } from '../gate';
+import { tapGate } from '@/common/tapGate';
 import { QuickAddService, type ExistingHouse } from './QuickAddService';
 import { houseFormProblem, isExpired, takeRecord } from './houseForm';
 

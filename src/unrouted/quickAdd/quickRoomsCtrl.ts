@@ -3,11 +3,11 @@
 import { computed, reactive, ref } from 'vue';
 import { call } from '@/common/call';
 import { isPlainId } from '@/common/ids';
-import { displayText, sameCode } from '@/common/text';
+import { displayText, sameCode } from '@/lib/text';
 import { createTimers } from '@/common/timers';
 import type { houseEntity } from '@/services/houseDetail';
 import type { UnroutedContext } from '../routes';
-import { tapGate } from '../gate';
+import { tapGate } from '@/common/tapGate';
 import { QuickAddService, type CopySource, type QuickRoom, type ShelveRoom } from './QuickAddService';
 import { houseFormProblem, isExpired, regionText, takeRecord } from './houseForm';
 import { createSelection } from '../selection';

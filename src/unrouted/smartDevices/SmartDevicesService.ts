@@ -2,7 +2,7 @@
 // session token: the server acts on a team or a house only for a caller who
 // belongs to it, so a team id named by the app alone grants nothing.
 import { defineActions, get, post } from '@/app/actions';
-import { displayText, isRecord, recordOf, recordsOf, toNumber } from '@/common/text';
+import { displayText, isRecord, recordOf, recordsOf, toNumber } from '@/lib/text';
 import { dateOf } from '@/services/houseDetail';
 import type { PageRows } from '@/common/paging';
 

@@ -4,12 +4,12 @@ import { computed, reactive, ref } from 'vue';
 import { call } from '@/common/call';
 import { createPaging, type Paging } from '@/common/paging';
 import { showDatePicker } from '@/common/pickers';
-import { displayText } from '@/common/text';
-import { isPhone } from '@/common/validators';
+import { displayText } from '@/lib/text';
+import { isPhone } from '@/lib/validators';
 import { isPlainId } from '@/common/ids';
 import { ResourcesService } from '@/services/ResourcesService';
 import type { UnroutedContext } from '../routes';
-import { tapGate } from '../gate';
+import { tapGate } from '@/common/tapGate';
 import { SmartDevicesService, type BoundHouse, type PickHouse, type RouterAccount } from './SmartDevicesService';
 
 export const ROUTER_PAGE_STEP = 10;

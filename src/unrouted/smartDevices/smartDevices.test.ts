@@ -3,7 +3,7 @@ import { fakeServer } from '@/testing/fakes';
 import { flush } from '@/testing/flush';
 import { fakePickers } from '@/testing/pickers';
 import { ResourcesService } from '@/services/ResourcesService';
-import { unroutedContext } from '../testing/context';
+import { unroutedContext } from '@/testing/unrouted';
 import { SmartDevicesService as S } from './SmartDevicesService';
 import { addDeviceCtrl, bindRouterCtrl, deviceListCtrl, setCountCtrl } from './deviceCtrl';
 import { addressLines, smartAddCountCtrl, smartDevicesCtrl, smartDoorDetailCtrl, smartDoorLockListCtrl } from './smartDoorLockCtrl';

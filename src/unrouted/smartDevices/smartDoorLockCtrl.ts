@@ -6,10 +6,10 @@ import { call } from '@/common/call';
 import { isPlainId } from '@/common/ids';
 import { createPaging } from '@/common/paging';
 import { showDatePicker } from '@/common/pickers';
-import { displayText, recordOf, sameCode } from '@/common/text';
+import { displayText, recordOf, sameCode } from '@/lib/text';
 import { ResourcesService } from '@/services/ResourcesService';
 import type { UnroutedContext } from '../routes';
-import { tapGate } from '../gate';
+import { tapGate } from '@/common/tapGate';
 import { SmartDevicesService, type LockDetail, type LockHouse, type LockPassword, type LockRow } from './SmartDevicesService';
 
 export const LOCK_PAGE_STEP = 10;

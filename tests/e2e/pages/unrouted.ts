@@ -1,6 +1,45 @@
-// Test page: the app with the rows of the screens no route of the app loads
-// (src/unrouted/). Not part of the app build.
+// Test page: the app as the browser tests see the screens no route of the app
+// loads (src/unrouted/): the app's frame, router, screens and screen host,
+// with those screens' rows added on top, so that one of them opens, navigates
+// and is held (a `kept` row) exactly as the app's own screens are, and opens
+// the app's screens in turn. Not part of the app build.
+import { createApp } from 'vue';
 import '@/styles/app.css';
-import { startHarness } from '@/unrouted/harness';
+import App from '@/App.vue';
+import { useFailureSink } from '@/app/http';
+import { addRows, type RouteRow } from '@/app/routes';
+import { appNavigator, createAppRouter, prefetchRoutes, routerPath } from '@/app/router';
+import { createLifecycle } from '@/app/lifecycle';
+import { $localStorage, getAccessToken, loadSecureSession } from '@/app/session';
+import { BACK_PRIORITY, registerBackAction } from '@/app/backButton';
+import { commonFactory, prefetchPopups } from '@/app/factory';
+import { MAP_KEY, MAP_SCRIPT } from '@/app/settings';
+import { platform } from '@/platform';
+import { configurePlatform } from '@/platform/config';
+import { installScreens } from '@/routing';
+import { UNROUTED_ROUTES } from '@/unrouted/routes';
+import { UNROUTED_SCREENS } from '@/unrouted/screens';
 
-void startHarness('#app').then(() => { document.body.dataset.ready = '1'; });
+async function start(): Promise<void> {
+  useFailureSink(commonFactory);
+  configurePlatform({ mapScript: MAP_SCRIPT, mapKey: MAP_KEY, registerBack: (run) => registerBackAction(BACK_PRIORITY.popup, run) });
+  await loadSecureSession();
+  installScreens();
+  const router = createAppRouter();
+  // Each row comes with its screen, so it needs no set and no screens table of the app.
+  addRows(UNROUTED_ROUTES.map((row) => ({ ...row, modules: 'none', folder: 'static' }) as RouteRow));
+  for (const row of UNROUTED_ROUTES) {
+    router.addRoute({ name: row.name, path: routerPath(row.pattern), component: UNROUTED_SCREENS[row.template], meta: { row } });
+  }
+  createLifecycle({ platform: platform(), nav: appNavigator(), store: $localStorage, ui: commonFactory, getAccessToken }).install();
+  const first = router.afterEach(() => {
+    first();
+    prefetchPopups();
+    prefetchRoutes();
+  });
+  createApp(App).use(router).mount('#app');
+  await router.isReady();
+  document.body.dataset.ready = '1';
+}
+
+void start();

@@ -2,7 +2,7 @@
 // context, typed by this folder's route rows.
 import type { CurrentUser } from '@/app/session';
 import { testContext, type TestContext } from '@/testing/fakes';
-import { asUnrouted, type UnroutedContext, type UnroutedName, type UnroutedParams } from '../routes';
+import { asUnrouted, type UnroutedContext, type UnroutedName, type UnroutedParams } from '@/unrouted/routes';
 
 export type UnroutedTestContext<N extends UnroutedName> = UnroutedContext<N> & { fakes: TestContext['fakes'] };
 
