@@ -86,7 +86,7 @@ function listRow(h: HouseRecord): JsonObject {
 /** Unsigned (0) or expired (2) houses, one page; `count` is the number of matching houses. */
 function listByStatus(ctx: ActionContext): JsonObject {
   const { status } = requireFields(ctx.fields, 'status');
-  refuseUnless(status === '0' || status === '1' || status === '2', '参数错误：status');
+  refuseUnless(status === '0' || status === '2', '参数错误：status');
   const { rows, curpage, keyword } = paging(ctx.fields);
   const found = matching(ctx, Number(status), keyword);
   const page = found.slice((curpage - 1) * rows, curpage * rows).map(listRow);
