@@ -4,6 +4,7 @@ import { createPaging, type Paging } from '@/common/paging';
 import type { UnroutedContext } from '../routes';
 import { tapGate } from '@/common/tapGate';
 import { createSelection } from '../selection';
+import { searchable } from '../searchable';
 import { HousePublicService, type PoolHouse } from './HousePublicService';
 
 export const POOL_PAGE_STEP = 10;
@@ -13,7 +14,6 @@ export function getHousePublics(ctx: UnroutedContext<'housePublic'>) {
   const houses = createSelection<PoolHouse>();
   /** Absent until something was typed. */
   const keyword = ref<string | undefined>(undefined);
-  const searched = ref(false);
   const pressed = ref(false);
   const gate = tapGate();
   const paging: Paging<PoolHouse> = createPaging(ctx, {
@@ -28,17 +28,11 @@ export function getHousePublics(ctx: UnroutedContext<'housePublic'>) {
     onRows: (): void => houses.refresh(paging.rows),
   });
 
-  function getHouseLists(): Promise<void> {
-    return searched.value ? Promise.resolve() : paging.loadMore();
-  }
-
-  /** Every change of the text asks at once; loading on scroll ends for the rest of the visit. */
-  function search(text: string): Promise<void> {
+  // Every change of the text asks at once; loading on scroll ends for the rest of the visit.
+  const list = searchable(paging, (text) => {
     keyword.value = text;
-    searched.value = true;
     if (text === '') houses.clear();
-    return paging.fetch();
-  }
+  });
 
   function touchColor(): void {
     if (houses.chosen().length > 0) pressed.value = true;
@@ -59,8 +53,10 @@ export function getHousePublics(ctx: UnroutedContext<'housePublic'>) {
   const ready = paging.fetch();
   return reactive({
     houses, paging, keyword, pressed, ready,
-    end: computed(() => searched.value || paging.end),
-    getHouseLists, search, touchColor, toHouseIntention,
+    end: computed(() => list.end),
+    getHouseLists: list.loadMore,
+    search: list.search,
+    touchColor, toHouseIntention,
     selAllRes: () => houses.toggleAll(),
     selPerRes: (row: PoolHouse) => houses.toggle(row),
     onScroll: () => ctx.ui.keyboardClose(),

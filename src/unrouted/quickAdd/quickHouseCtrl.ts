@@ -12,6 +12,7 @@ import type { houseEntity } from '@/services/houseDetail';
 import { ResourcesService } from '@/services/ResourcesService';
 import type { UnroutedContext } from '../routes';
 import { tapGate } from '@/common/tapGate';
+import { searchable } from '../searchable';
 import { QuickAddService, type ExistingHouse } from './QuickAddService';
 import { houseFormProblem, isExpired, takeRecord } from './houseForm';
 
@@ -29,7 +30,6 @@ export function quickAddHouseCtrl(ctx: UnroutedContext<'quick_addHouse'>) {
 /** "已有房源": the team's houses, searched by name. */
 export function existHouseCtrl(ctx: UnroutedContext<'quick_existHouse'>) {
   const keyword = ref('');
-  const searched = ref(false);
   const paging = createPaging(ctx, {
     action: () => QuickAddService.q_existHouse,
     pageField: 'curPage',
@@ -43,18 +43,14 @@ export function existHouseCtrl(ctx: UnroutedContext<'quick_existHouse'>) {
     },
     call: { accept: () => true },
   });
+  const list = searchable(paging, (text) => { keyword.value = text; });
   const ready = paging.fetch();
   return reactive({
     paging, keyword, ready,
-    end: computed(() => searched.value || paging.end),
+    end: computed(() => list.end),
     empty: computed(() => paging.empty),
-    loadMore: () => (searched.value ? Promise.resolve() : paging.loadMore()),
-    /** A search asks once with the text and ends loading on scroll for the rest of the visit. */
-    search(text: string): Promise<void> {
-      keyword.value = text;
-      searched.value = true;
-      return paging.fetch();
-    },
+    loadMore: list.loadMore,
+    search: list.search,
     open: (row: ExistingHouse) => ctx.nav.go('quick_houseInfo', { houseId: row.id, fromExist: ctx.params.fromExist }),
     back: () => ctx.nav.go('quick_addHouse'),
   });

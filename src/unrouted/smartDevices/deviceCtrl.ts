@@ -1,8 +1,8 @@
 // The smart router's screens: the houses with a router, the house chooser of a
 // new binding, the binding form and the router's WiFi accounts.
-import { computed, reactive, ref } from 'vue';
+import { reactive } from 'vue';
 import { call } from '@/common/call';
-import { createPaging, type Paging } from '@/common/paging';
+import { createPaging } from '@/common/paging';
 import { showDatePicker } from '@/common/pickers';
 import { displayText } from '@/lib/text';
 import { isPhone } from '@/lib/validators';
@@ -10,29 +10,13 @@ import { isPlainId } from '@/common/ids';
 import { ResourcesService } from '@/services/ResourcesService';
 import type { UnroutedContext } from '../routes';
 import { tapGate } from '@/common/tapGate';
+import { searchable } from '../searchable';
 import { SmartDevicesService, type BoundHouse, type PickHouse, type RouterAccount } from './SmartDevicesService';
 
 export const ROUTER_PAGE_STEP = 10;
 
 /** A list judged by its `data` alone: a reply without it ends the list, and nothing is alerted. */
 const byData = { accept: () => true, refusal: false } as const;
-
-/**
- * A growing list with a search box: a search asks once more with the text and
- * ends loading on scroll for the rest of the visit.
- */
-function searchable<R>(paging: Paging<R>, keyword: { text: string }) {
-  const searched = ref(false);
-  const state = reactive({ searched, end: computed((): boolean => searched.value || paging.end) });
-  return Object.assign(state, {
-    loadMore: () => (state.searched ? Promise.resolve() : paging.loadMore()),
-    search(text: string): Promise<void> {
-      keyword.text = text;
-      state.searched = true;
-      return paging.fetch();
-    },
-  });
-}
 
 /** "已绑定设备列表": the houses whose router is bound. */
 export function deviceListCtrl(ctx: UnroutedContext<'deviceList'>) {
@@ -46,7 +30,7 @@ export function deviceListCtrl(ctx: UnroutedContext<'deviceList'>) {
     read: (d) => d,
     call: byData,
   });
-  const list = searchable(paging, keyword);
+  const list = searchable(paging, (text) => { keyword.text = text; });
   const ready = paging.fetch();
   return reactive({
     paging, list, keyword, ready,
@@ -68,7 +52,7 @@ export function addDeviceCtrl(ctx: UnroutedContext<'addDevice'>) {
     read: (d) => d,
     call: byData,
   });
-  const list = searchable(paging, keyword);
+  const list = searchable(paging, (text) => { keyword.text = text; });
   const ready = paging.fetch();
   return reactive({
     paging, list, keyword, ready,
