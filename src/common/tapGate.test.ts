@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { computed, effectScope } from 'vue';
-import { DOUBLE_TAP_MS, FRAME_FALLBACK_MS, tapGate } from './tapGate';
+import { DOUBLE_TAP_MS, FRAME_FALLBACK_MS, settleGatesForTests, tapGate } from './tapGate';
 
 beforeEach(() => { vi.useFakeTimers(); });
 afterEach(() => { vi.useRealTimers(); });
@@ -93,5 +93,20 @@ describe('a tap gate', () => {
     await vi.advanceTimersByTimeAsync(DOUBLE_TAP_MS * 2);
     expect(gate.busy).toBe(true);
     expect(await gate.run(() => 'again')).toBeUndefined();
+  });
+});
+
+describe('opening the gates for controller tests', () => {
+  it('opens only the gates whose work is done, and an earlier wait never opens a later tap\'s gate', async () => {
+    const done = tapGate();
+    const out = tapGate();
+    await done.run(() => 'sent');
+    void out.run(replyAfter(1000, 'late'));
+    settleGatesForTests();
+    expect([done.busy, out.busy]).toEqual([false, true]);
+    // A new tap at once: the first tap's timers still run out, and leave this one shut.
+    void done.run(replyAfter(1000, 'again'));
+    await vi.advanceTimersByTimeAsync(DOUBLE_TAP_MS);
+    expect(done.busy).toBe(true);
   });
 });

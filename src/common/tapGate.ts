@@ -25,6 +25,17 @@ export const DOUBLE_TAP_MS = 300;
 /** How long a page that paints no frames waits for one. */
 export const FRAME_FALLBACK_MS = 100;
 
+// Gates whose work is done and that wait for the redraw, each with the way to open it at once.
+const settling = new Set<() => void>();
+
+/**
+ * Opens every gate whose work is done, as the redraw and a double tap's span
+ * would: controller tests tap again without waiting for the time to pass.
+ */
+export function settleGatesForTests(): void {
+  for (const open of [...settling]) open();
+}
+
 export interface TapGate {
   /** True from a tap until the screen has redrawn from its reply. */
   readonly busy: boolean;
@@ -58,16 +69,28 @@ export function tapGate(): TapGate {
     await Promise.race([frame().then(frame), later(FRAME_FALLBACK_MS)]);
   }
 
+  // Each tap's wait opens the gate only if no later tap has shut it again.
+  let taps = 0;
+  let waiting: (() => void) | null = null;
   async function reopen(startedAt: number): Promise<void> {
+    const tap = taps;
+    const open = (): void => {
+      settling.delete(open);
+      if (waiting === open) waiting = null;
+      if (!gone && tap === taps) busy.value = false;
+    };
+    waiting = open;
+    settling.add(open);
     await painted();
     const left = startedAt + DOUBLE_TAP_MS - Date.now();
     if (left > 0) await later(left);
-    if (!gone) busy.value = false;
+    open();
   }
 
   if (getCurrentScope()) {
     onScopeDispose(() => {
       gone = true;
+      if (waiting) settling.delete(waiting);
       busy.value = true;
       for (const t of timeouts) clearTimeout(t);
       for (const f of frames) cancelAnimationFrame(f);
@@ -81,6 +104,7 @@ export function tapGate(): TapGate {
     async run<T>(fn: () => Promise<T> | T): Promise<T | undefined> {
       if (busy.value) return undefined;
       busy.value = true;
+      taps++;
       const startedAt = Date.now();
       try {
         return await fn();

@@ -17,7 +17,7 @@ import type { ScreenContext } from '@/app/context';
 import type { RouteName, RouteParams } from '@/app/routes';
 import type { CurrentUser } from '@/app/session';
 import { fakeServer, testContext, type TestContext } from './fakes';
-import { flush } from './flush';
+import { nextTap, settle } from './flush';
 
 export type FakeServer = ReturnType<typeof fakeServer>;
 
@@ -48,6 +48,8 @@ export interface ScreenKit {
   open<N extends RouteName, T>(create: (ctx: ScreenContext<N>) => T, o?: OpenOptions<N>): Promise<{ ctx: TestContext<N>; vm: T }>;
   /** Lets pending replies and their follow-up steps run, under real or fake timers. */
   settle(): Promise<void>;
+  /** The time between two taps of a person: replies in, the tap gates whose work is done open. */
+  nextTap(): Promise<void>;
 }
 
 export function screenKit(defaults: KitDefaults = {}): ScreenKit {
@@ -78,15 +80,11 @@ export function screenKit(defaults: KitDefaults = {}): ScreenKit {
     return ctx;
   }
 
-  async function settle(): Promise<void> {
-    if (!vi.isFakeTimers()) return flush();
-    for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
-  }
-
   return {
     server,
     context,
     settle,
+    nextTap,
     async open(create, o = {}) {
       const ctx = context(o);
       const scope = effectScope(true);

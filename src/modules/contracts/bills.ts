@@ -2,6 +2,7 @@
 // marked paid by hand after a question, on the server and on that row alone.
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
+import { tapGate } from '@/common/tapGate';
 import { call } from '@/common/call';
 import { ResourcesService } from '@/services/ResourcesService';
 import { isPaid, isUnpaid, type BillRow } from '@/services/contracts';
@@ -22,9 +23,9 @@ export function createBillList(ctx: ScreenContext, o: BillListOptions) {
     list: [] as BillRow[],
     /** Set once the bills have come. */
     loaded: false,
-    /** A bill marking runs: taps send nothing more. */
-    busy: false,
   });
+  // A bill marking runs: taps send nothing more.
+  const gate = tapGate();
 
   async function load(): Promise<void> {
     if (!o.query) return;
@@ -36,17 +37,14 @@ export function createBillList(ctx: ScreenContext, o: BillListOptions) {
 
   /** Tap on an unpaid row: asked, then marked paid on the server and on the row alone. */
   async function pay(row: BillRow): Promise<void> {
-    if (!isUnpaid(row) || state.busy || (o.canMark && !o.canMark())) return;
-    state.busy = true;
-    try {
+    if (!isUnpaid(row) || gate.busy || (o.canMark && !o.canMark())) return;
+    await gate.run(async () => {
       const sure = await ctx.ui.showConfirm({ title: o.question, message: '', confirmText: '确定', cancelText: '取消' });
       if (sure !== true) return;
       // Its refusal's text is in `message`; `msg` where that is absent.
       const paid = await call(ctx, ResourcesService.appUpdateAccountPayStatus, { ...o.markFields, accountId: row.id }, { messageFirst: true });
       if (paid) row.payStatus = '1';
-    } finally {
-      state.busy = false;
-    }
+    });
   }
 
   void load();

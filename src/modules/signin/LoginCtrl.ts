@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import type { Action } from '@/app/actions';
+import { tapGate } from '@/common/tapGate';
 import { call, callReply } from '@/common/call';
 import { displayText } from '@/lib/text';
 import { screenSmsLock, smsSendControl } from '@/common/smsLock';
@@ -29,8 +30,8 @@ export function LoginCtrl(ctx: ScreenContext<'login'>) {
     changeColor: false,
     /** Pressed look of the sign-in button. */
     pressed: false,
-    busy: false,
   });
+  const gate = tapGate();
 
   /** The user refresh after a sign-in, with the new token: stores the user and sets the push alias; a refusal is not shown. */
   async function getUserInfo(token: string): Promise<void> {
@@ -92,22 +93,22 @@ export function LoginCtrl(ctx: ScreenContext<'login'>) {
   /** Sends one kind of sign-in; a refusal goes to `refused`, a transport failure ends quietly. */
   async function signIn<S extends object>(action: Action<Sender & S, { accesstoken: string }>, secret: S, refused: () => void): Promise<void> {
     state.pressed = false;
-    state.busy = true;
     const sender: Sender = { mobilePhone: state.loginUser.mobile, appid: APP_ID };
-    // The screen shows a text of its own for every refusal.
-    const outcome = await callReply(ctx, action, { ...sender, ...secret }, { accept: signInAccepted, refusal: false });
-    state.busy = false;
-    if (outcome.ok) completeSignIn(outcome.data.accesstoken);
-    else if (outcome.reply) refused();
+    await gate.run(async () => {
+      // The screen shows a text of its own for every refusal.
+      const outcome = await callReply(ctx, action, { ...sender, ...secret }, { accept: signInAccepted, refusal: false });
+      if (outcome.ok) completeSignIn(outcome.data.accesstoken);
+      else if (outcome.reply) refused();
+    });
   }
 
   async function pwdLogin(): Promise<void> {
-    if (!canPwdLogin() || state.busy) return;
+    if (!canPwdLogin() || gate.busy) return;
     await signIn(CommonService.pwdlogin, { password: state.loginUser.pwd }, () => ctx.ui.showAlert(PWD_REFUSED));
   }
 
   async function smsLogin(): Promise<void> {
-    if (!canSmsLogin() || state.busy) return;
+    if (!canSmsLogin() || gate.busy) return;
     await signIn(CommonService.smsLogin, { verifycode: state.loginUser.verifyCode }, () => {
       state.sms.stop();
       ctx.ui.showAlert(CODE_REFUSED);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testContext, fakeServer, type TestContext } from '@/testing/fakes';
-import { flush } from '@/testing/flush';
+import { flush, nextTap } from '@/testing/flush';
 import { RegistCtrl, ALREADY_REGISTERED, REGIST_FAILED } from './RegistCtrl';
 import { ForgetPwdCtrl, RESET_DONE } from './ForgetPwdCtrl';
 import { CommonService } from '@/services/CommonService';
@@ -245,6 +245,7 @@ describe.each(screens)('$name form', ({ make, free, code, key, submit }) => {
     expect(ctx.fakes.ui.log.alerts.at(-1)?.message).toBe('验证码错误');
     expect(ctx.fakes.nav.opened).toEqual([]);
     expect(vm.user.pwd).toBe('abc123');
+    await nextTap();
     vm.releaseSubmit();
     await flush();
     expect(server.sent(submit)).toHaveLength(2);
@@ -325,6 +326,7 @@ describe('registration', () => {
     expect(ctx.fakes.nav.opened).toEqual([]);
     expect(ctx.fakes.ui.log.alerts).toEqual([]);
     server.answer(REGIST, { statuscode: 1, accesstoken: 't' });
+    await nextTap();
     vm.releaseSubmit();
     await flush();
     expect(ctx.fakes.nav.opened.map((o) => o.name)).toEqual(['tab.homepage']);

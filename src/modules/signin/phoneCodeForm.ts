@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import { backOr } from '@/app/navigation';
 import type { Action } from '@/app/actions';
+import { tapGate } from '@/common/tapGate';
 import { screenSmsLock, smsSendControl, type SmsLockKey } from '@/common/smsLock';
 import { APP_ID } from '@/app/settings';
 import type { CodeRequest, PhoneCodeFields } from '@/services/CommonService';
@@ -31,9 +32,10 @@ export function phoneCodeForm(ctx: ScreenContext<'regist' | 'forgetpwd'>, o: Pho
     changeColor: false,
     /** Pressed look of "完成". */
     pressed: false,
-    /** A submit is on its way, or has succeeded and the screen is leaving. */
-    busy: false,
   });
+  const gate = tapGate();
+  // A submit has succeeded and the screen is leaving: it is not sent again.
+  let leaving = false;
 
   function isValid(): boolean {
     const c = state.isCorrect;
@@ -70,10 +72,10 @@ export function phoneCodeForm(ctx: ScreenContext<'regist' | 'forgetpwd'>, o: Pho
 
   /** Sends the form, once at a time, and not again once the screen is leaving. */
   async function submit(): Promise<void> {
-    if (!isValid() || state.busy) return;
+    if (!isValid() || leaving || gate.busy) return;
     state.pressed = false;
-    state.busy = true;
-    state.busy = await o.send({ mobilePhone: state.user.mobile, password: state.user.pwd, verifycode: state.user.verifyCode, appid: APP_ID });
+    const left = await gate.run(() => o.send({ mobilePhone: state.user.mobile, password: state.user.pwd, verifycode: state.user.verifyCode, appid: APP_ID }));
+    if (left) leaving = true;
   }
 
   function releaseSubmit(): void {

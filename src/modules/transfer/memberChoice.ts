@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
+import { tapGate } from '@/common/tapGate';
 import { fetchTeam, type TeamMember } from './members';
 
 /**
@@ -14,8 +15,8 @@ export function memberChoice(ctx: ScreenContext, o: { chosen: string; confirm: (
     /** `teamUserId` of the checked row. */
     chosen: o.chosen,
     changeColor: false,
-    busy: false,
   });
+  const gate = tapGate();
 
   async function loadTeam(): Promise<void> {
     const members = await fetchTeam(ctx);
@@ -31,14 +32,9 @@ export function memberChoice(ctx: ScreenContext, o: { chosen: string; confirm: (
   }
 
   async function release(): Promise<void> {
-    if (!state.changeColor || state.busy) return;
+    if (!state.changeColor || gate.busy) return;
     state.changeColor = false;
-    state.busy = true;
-    try {
-      await o.confirm();
-    } finally {
-      state.busy = false;
-    }
+    await gate.run(o.confirm);
   }
 
   return Object.assign(state, { loadTeam, choose, touch, release });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer, testContext, type TestContext } from '@/testing/fakes';
 import { fakePickers } from '@/testing/pickers';
-import { flush } from '@/testing/flush';
+import { flush, nextTap } from '@/testing/flush';
 import { resetBackActionsForTests } from '@/app/backButton';
 import { ResourcesService } from '@/services/ResourcesService';
 import type { RouteParams } from '@/app/routes';
@@ -56,7 +56,7 @@ function fill(vm: ReturnType<typeof LeaseInfoEditCtrl>, extra: Record<string, un
 async function release(vm: ReturnType<typeof LeaseInfoEditCtrl>) {
   vm.touchColor();
   await vm.save();
-  await flush();
+  await nextTap();
 }
 
 /** Lets a chain of several requests run as far as it goes. */
@@ -373,6 +373,7 @@ describe('the director\'s e-signature on the form', () => {
     expect(server.sent(S.goVernorCheck)).toHaveLength(0);
     expect(vm.share.shown).toBe(false);
     // The typed code stays for the next opening; the whole chain runs again, the save included.
+    await nextTap();
     vm.touchColor();
     const again = vm.save();
     await settle();
@@ -388,6 +389,7 @@ describe('the director\'s e-signature on the form', () => {
     const { vm, saving } = await signed();
     vm.popup.cancel();
     await saving;
+    await nextTap();
     expect(server.sent(S.houseSourceContractSign)).toHaveLength(0);
     expect(vm.busy).toBe(false);
   });
@@ -450,11 +452,13 @@ describe('back', () => {
     await vm.leaseinfoPopup();
     expect(toasts(ctx)).toEqual(['请填写房东电话']);
     expect(ctx.fakes.nav.opened).toEqual([]);
+    await nextTap();
     fill(vm);
     server.answer(S.saveContractInfo, { statuscode: 0, msg: '保存失败' }, { statuscode: 1, data: { contractId: '41' } });
     await vm.leaseinfoPopup();
     expect(alerts(ctx)).toEqual(['保存失败']);
     expect(ctx.fakes.nav.opened).toEqual([]);
+    await nextTap();
     await vm.leaseinfoPopup();
     expect(sentKeys().filter((k) => k === S.selectAgencyType.key || k === S.submitContractInfo.key)).toEqual([]);
     expect(ctx.fakes.nav.opened).toEqual([{ name: 'itentionDetail', values: { ...BACK_VALUES, contractId: '41' } }]);

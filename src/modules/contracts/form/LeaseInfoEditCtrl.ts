@@ -1,5 +1,6 @@
-import { reactive } from 'vue';
+import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
+import { tapGate } from '@/common/tapGate';
 import { call } from '@/common/call';
 import type { ContractShow } from '@/common/htmlContent';
 import { createModalPages } from '@/common/modal';
@@ -38,6 +39,7 @@ export function LeaseInfoEditCtrl(ctx: ScreenContext<'leaseinfo'>) {
   const signagain = displayText(p.signagain) !== '';
   const timers = createTimers(ctx);
 
+  const gate = tapGate();
   const state = reactive({
     contractEntity: startRecord(p.houseId),
     snapshot: startRecord(p.houseId),
@@ -58,7 +60,7 @@ export function LeaseInfoEditCtrl(ctx: ScreenContext<'leaseinfo'>) {
     contractId: '',
     pressed: false,
     /** A save, its dispatch or a signature runs: taps send nothing more. */
-    busy: false,
+    busy: computed(() => gate.busy),
   });
   const pages = createModalPages(ctx, ['viewer', 'complete'] as const);
   const terms = createTermFields(ctx, () => state.contractEntity, () => !state.readOnly);
@@ -230,18 +232,15 @@ export function LeaseInfoEditCtrl(ctx: ScreenContext<'leaseinfo'>) {
   /** Release of the footer button: checks, save, then what the role and the mode call for. */
   async function save(): Promise<void> {
     state.pressed = false;
-    if (!state.tick || state.busy) return;
-    state.busy = true;
-    try {
+    if (!state.tick || gate.busy) return;
+    await gate.run(async () => {
       if (!(await store())) return;
       const offline = sameCode(state.contractEntity.contractType, 1);
       if (state.role === 'director' && !offline) await directorOnline();
       else if (state.role === 'director') {
         if (await identity()) toOutline();
       } else await butler(offline);
-    } finally {
-      state.busy = false;
-    }
+    });
   }
 
   // ---- e-signature
@@ -269,14 +268,11 @@ export function LeaseInfoEditCtrl(ctx: ScreenContext<'leaseinfo'>) {
     }
     const answer = await ctx.ui.showConfirm({ title: '确认修改吗？', message: '', confirmText: '确定', cancelText: '取消' });
     if (answer === false) target();
-    if (answer !== true || state.busy) return;
+    if (answer !== true || gate.busy) return;
     // "确定": the changes are stored by the save alone, then the screen leaves.
-    state.busy = true;
-    try {
+    await gate.run(async () => {
       if (await store()) target();
-    } finally {
-      state.busy = false;
-    }
+    });
   }
 
   /** The header's back icon. */

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import { BACK_PRIORITY, registerBackAction } from '@/app/backButton';
+import { tapGate } from '@/common/tapGate';
 import { call } from '@/common/call';
 import { createPictureViewer } from '@/common/choosers/pictureViewer';
 import { createReasonPopup } from '@/common/reasonPopup';
@@ -17,8 +18,8 @@ export function LeaseInfoFormalCtrl(ctx: ScreenContext<'leaseinfoformal'>) {
     /** Contract-page photos; every other stored photo is an identity-card photo here. */
     imageList0: [] as ContractFile[],
     imageList1: [] as ContractFile[],
-    busy: false,
   });
+  const gate = tapGate();
   const cancel = createReasonPopup(ctx);
   const contractDoc = createContractDocument(ctx, () => ({ contractId: p.contractId ?? '', contractType: 1 }));
   const viewer = createPictureViewer(ctx);
@@ -58,11 +59,9 @@ export function LeaseInfoFormalCtrl(ctx: ScreenContext<'leaseinfoformal'>) {
       ctx.ui.showAlert('请输入解约原因');
       return;
     }
-    if (state.busy) return;
+    if (gate.busy) return;
     cancel.close();
-    state.busy = true;
-    const done = await call(ctx, ResourcesService.cancelContract, { contractId: p.contractId ?? '', reason });
-    state.busy = false;
+    const done = await gate.run(() => call(ctx, ResourcesService.cancelContract, { contractId: p.contractId ?? '', reason }));
     if (!done) return;
     ctx.ui.showAlert('解约成功');
     ctx.nav.go('allContract', { activeTab: 0, activeTab1: 2 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeServer, testContext, type TestContext } from '@/testing/fakes';
-import { flush } from '@/testing/flush';
+import { flush, nextTap } from '@/testing/flush';
 import { dispatchBackButton, resetBackActionsForTests } from '@/app/backButton';
 import { ResourcesService } from '@/services/ResourcesService';
 import type { RouteParams } from '@/app/routes';
@@ -129,6 +129,7 @@ describe('landlord bills', () => {
     ctx.fakes.ui.answerConfirm(false, true);
     await vm.pay(vm.list[1]);
     expect(server.sent(S.appUpdateAccountPayStatus)).toHaveLength(0);
+    await nextTap();
     await vm.pay(vm.list[1]);
     expect(ctx.fakes.ui.log.confirms.map((c) => [c.title, c.cancelText, c.confirmText])).toEqual([['确认已缴纳本期租金吗？', '取消', '确定'], ['确认已缴纳本期租金吗？', '取消', '确定']]);
     expect(server.last(S.appUpdateAccountPayStatus)?.query).toEqual({ accesstoken: 'T', accountId: 'b2' });

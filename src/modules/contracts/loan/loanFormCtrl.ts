@@ -2,6 +2,7 @@ import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import { BACK_PRIORITY } from '@/app/backButton';
 import { backOr } from '@/app/navigation';
+import { tapGate } from '@/common/tapGate';
 import { call, callReply } from '@/common/call';
 import { createModalPage } from '@/common/modal';
 import { displayText, sameCode, toNumber } from '@/lib/text';
@@ -85,8 +86,8 @@ export function loanFormCtrl(ctx: ScreenContext<'houseownerloan'>) {
     deleting: [] as Array<string | number>,
     /** Touch flag of "下一步". */
     pressed: false,
-    saving: false,
   });
+  const gate = tapGate();
   const sheet = createModalPage(ctx, { priority: BACK_PRIORITY.actionSheet });
   const view = reactive({
     /** Photo changes are closed once the application has gone further than being saved. */
@@ -170,7 +171,7 @@ export function loanFormCtrl(ctx: ScreenContext<'houseownerloan'>) {
   async function toDiscountProduct(): Promise<void> {
     if (!state.pressed) return;
     state.pressed = false;
-    if (state.saving) return;
+    if (gate.busy) return;
     const failed = checkApplication(state.record, state.blocks, state.contractType);
     if (failed) {
       ctx.ui.showAlert(failed);
@@ -179,13 +180,10 @@ export function loanFormCtrl(ctx: ScreenContext<'houseownerloan'>) {
     const b = state.blocks;
     const imagesList = [...b.identity, ...b.deed, ...b.contract, ...b.house].map((photo) => ({ id: photo.id }));
     state.record.houseId = p.houseid;
-    state.saving = true;
-    try {
+    await gate.run(async () => {
       const saved = await call(ctx, S.discountSave, { contractId: p.contractid, discountsEntity: state.record, imagesList });
       if (saved) ctx.nav.go('houseownerloanproduct', { houseid: p.houseid, contractid: p.contractid, id: saved.id });
-    } finally {
-      state.saving = false;
-    }
+    });
   }
 
   function back(): void { backOr(ctx.nav, 'tab.homepage'); }

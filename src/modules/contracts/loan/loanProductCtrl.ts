@@ -1,5 +1,6 @@
 import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
+import { tapGate } from '@/common/tapGate';
 import { call } from '@/common/call';
 import { createModalPage } from '@/common/modal';
 import { ResourcesService } from '@/services/ResourcesService';
@@ -34,8 +35,8 @@ export function loanProductCtrl(ctx: ScreenContext<'houseownerloanproduct'>) {
     /** The row the periods chooser ticks. */
     tickedPeriod: FIRST_TICK,
     pressed: false,
-    busy: false,
   });
+  const gate = tapGate();
   const periodsPage = createModalPage(ctx);
   // The periods and the fund-use labels come from the first product alone.
   const first = computed((): DiscountProduct | undefined => state.products[0]);
@@ -74,9 +75,7 @@ export function loanProductCtrl(ctx: ScreenContext<'houseownerloanproduct'>) {
   async function submitDiscount(): Promise<void> {
     if (!state.pressed) return;
     state.pressed = false;
-    if (state.busy) return;
-    state.busy = true;
-    try {
+    await gate.run(async () => {
       const sent = await call(ctx, S.discountSubmit, {
         contractId: p.contractid,
         discountsEntity: { id: p.id, productType: state.chosenKey ?? undefined, applicantType: 1, amount: amountInYuan(state.amount), houseId: p.houseid },
@@ -84,9 +83,7 @@ export function loanProductCtrl(ctx: ScreenContext<'houseownerloanproduct'>) {
         ulianEntity: {},
       });
       if (sent) ctx.nav.go('houseownerloanComplete', { houseid: p.houseid, contractid: p.contractid });
-    } finally {
-      state.busy = false;
-    }
+    });
   }
 
   void load();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeServer, testContext, type TestContext } from '@/testing/fakes';
-import { flush } from '@/testing/flush';
+import { flush, nextTap } from '@/testing/flush';
 import { resetBackActionsForTests } from '@/app/backButton';
 import { ResourcesService } from '@/services/ResourcesService';
 import type { RouteParams } from '@/app/routes';
@@ -46,7 +46,7 @@ async function open(page: OutlinePage, params: Params) {
 async function release(vm: ReturnType<typeof OutlineContractCtl>) {
   vm.touchSave();
   await vm.save();
-  await flush();
+  await nextTap();
 }
 
 const alerts = (ctx: TestContext) => ctx.fakes.ui.log.alerts.map((a) => a.message);

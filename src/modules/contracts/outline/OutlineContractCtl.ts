@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
+import { tapGate } from '@/common/tapGate';
 import { call } from '@/common/call';
 import { createPictureViewer } from '@/common/choosers/pictureViewer';
 import { displayText, sameCode } from '@/lib/text';
@@ -47,8 +48,8 @@ export function OutlineContractCtl(ctx: ScreenContext<'leaseinfoOutline' | 'outl
     changeColor: false,
     /** The contract this visit stored (new form), so a retry updates it. */
     savedId: '',
-    busy: false,
   });
+  const gate = tapGate();
   const viewer = createPictureViewer(ctx);
   const terms = createTermFields(ctx, () => state.contractEntity, () => true);
 
@@ -145,15 +146,12 @@ export function OutlineContractCtl(ctx: ScreenContext<'leaseinfoOutline' | 'outl
 
   /** Release of "保存": acts once per touch, and not while a save runs. */
   async function save(): Promise<void> {
-    if (!state.changeColor || state.busy) return;
+    if (!state.changeColor || gate.busy) return;
     state.changeColor = false;
-    state.busy = true;
-    try {
+    await gate.run(async () => {
       if (page === 'new') await saveNew();
       else if (editable()) await savePhotos(p.contractId ?? '');
-    } finally {
-      state.busy = false;
-    }
+    });
   }
 
   // ---- back

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeServer, testContext, type TestContext } from '@/testing/fakes';
-import { flush } from '@/testing/flush';
+import { flush, nextTap } from '@/testing/flush';
 import { fakeChatShare, fakeClipboard } from '@/platform/testing/share';
 import { dispatchBackButton, resetBackActionsForTests } from '@/app/backButton';
 import { ResourcesService } from '@/services/ResourcesService';
@@ -148,6 +148,7 @@ describe('review', () => {
     expect(ctx.fakes.nav.lastOpened()).toEqual({ name: 'leaseinfolandlord', values: { state: '0', houseId: '7', contractId: '40' } });
 
     server.answer(S.selectAgencyType, { statuscode: 0, msg: 'no' });
+    await nextTap();
     await vm.sign();
     expect(alerts(ctx)).toEqual([refusal]);
     expect(ctx.fakes.nav.lastOpened()).toEqual({ name: route, values: undefined });

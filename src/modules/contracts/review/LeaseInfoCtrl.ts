@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import { BACK_PRIORITY, registerBackAction } from '@/app/backButton';
+import { tapGate } from '@/common/tapGate';
 import { call } from '@/common/call';
 import type { ContractShow } from '@/common/htmlContent';
 import { createModalPages } from '@/common/modal';
@@ -38,8 +39,9 @@ export function LeaseInfoCtrl(ctx: ScreenContext<'leaseinfodirector' | 'leaseinf
     /** Touch flag of "驳回" and "发送合同给房东". */
     changeColor: false,
     show: {} as ContractShow,
-    busy: false,
   });
+  // The reject and the signing never overlap.
+  const gate = tapGate();
   const reject = createReasonPopup(ctx);
   const pages = createModalPages(ctx, ['viewer'] as const);
   const signer = createLandlordSign(ctx, () => p.contractId ?? '');
@@ -103,12 +105,10 @@ export function LeaseInfoCtrl(ctx: ScreenContext<'leaseinfodirector' | 'leaseinf
       ctx.ui.showAlert('请填写驳回原因');
       return;
     }
-    if (state.busy) return;
+    if (gate.busy) return;
     reject.close();
-    state.busy = true;
     // The reject is recorded against the house.
-    const rejected = await call(ctx, ResourcesService.doReject, { id: p.houseId ?? '', reason });
-    state.busy = false;
+    const rejected = await gate.run(() => call(ctx, ResourcesService.doReject, { id: p.houseId ?? '', reason }));
     if (rejected) ctx.nav.go('leaseinfo', { houseId: p.houseId, contractId: p.contractId, clauseName: state.clauseName });
   }
 
@@ -119,14 +119,11 @@ export function LeaseInfoCtrl(ctx: ScreenContext<'leaseinfodirector' | 'leaseinf
   /** Release of "审核通过并签约": the e-signature, then the landlord page. */
   async function sign(): Promise<void> {
     state.signPressed = false;
-    if (!state.tick || state.busy) return;
-    state.busy = true;
-    try {
+    if (!state.tick || gate.busy) return;
+    await gate.run(async () => {
       const done = await signer.run({ contractId: p.contractId ?? '', agencyType: state.contractEntity.agencyType, personalHouse: false });
       if (done) ctx.nav.go('leaseinfolandlord', { state: p.state, houseId: p.houseId, contractId: p.contractId });
-    } finally {
-      state.busy = false;
-    }
+    });
   }
 
   // ---- landlord page

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeServer, testContext, type TestContext } from '@/testing/fakes';
-import { flush } from '@/testing/flush';
+import { flush, nextTap } from '@/testing/flush';
 import { dispatchBackButton, resetBackActionsForTests } from '@/app/backButton';
 import { ResourcesService } from '@/services/ResourcesService';
 import type { RouteParams } from '@/app/routes';
@@ -194,6 +194,7 @@ describe('the smart-home offer', () => {
     expect(alerts(ctx)).toEqual(['手机号格式错误']);
     expect(ctx.fakes.nav.opened).toEqual([]);
     expect(vm.leaseContract?.contractNo).toBe('ZK45002');
+    await nextTap();
     vm.touch();
     void vm.sign();
     await flush();

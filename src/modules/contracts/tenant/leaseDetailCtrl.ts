@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import { BACK_PRIORITY, registerBackAction } from '@/app/backButton';
+import { tapGate } from '@/common/tapGate';
 import { call } from '@/common/call';
 import { createSignCodePopup } from '@/common/signCode';
 import { offerSmartAccount, signTenantContract } from '@/common/tenantSigning';
@@ -26,9 +27,9 @@ export function leaseDetailCtrl(ctx: ScreenContext<'leaseContract'>) {
     houseId: '',
     /** Touch flag of the footer button. */
     pressed: false,
-    /** A signing chain runs: the button sends nothing more. */
-    busy: false,
   });
+  // A signing chain runs: the button sends nothing more.
+  const gate = tapGate();
   // The rooms module's tenant signing shares the lock: a code sent there locks this screen too.
   const popup = createSignCodePopup(ctx, {
     lockKey: 'smsTimeLease',
@@ -66,12 +67,11 @@ export function leaseDetailCtrl(ctx: ScreenContext<'leaseContract'>) {
   async function sign(): Promise<void> {
     if (!state.pressed) return;
     state.pressed = false;
-    if (state.busy || state.lose) return;
+    if (gate.busy || state.lose) return;
     const identity = state.leaseContract?.agencyType;
     const personal = sameCode(identity, 1);
     if (!personal && !sameCode(identity, 0)) return;
-    state.busy = true;
-    try {
+    await gate.run(async () => {
       const account = await call(ctx, personal ? S.addPersonAccount : S.addOrganizeAccount, {});
       if (!account) return;
       const code = await popup.ask();
@@ -79,9 +79,7 @@ export function leaseDetailCtrl(ctx: ScreenContext<'leaseContract'>) {
       if (!(await signTenantContract(ctx, S, { contractId, code, personal }))) return;
       ctx.ui.showToast('签约成功');
       await smartOffer();
-    } finally {
-      state.busy = false;
-    }
+    });
   }
 
   /** Release of "返回" in the terminated view. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer, testContext } from '@/testing/fakes';
-import { flush } from '@/testing/flush';
+import { flush, nextTap } from '@/testing/flush';
 import { dispatchBackButton, resetBackActionsForTests } from '@/app/backButton';
 import { ResourcesService } from '@/services/ResourcesService';
 import { AddResCtrl } from './AddResCtrl';
@@ -64,7 +64,7 @@ function fill(vm: Vm): void {
 async function finish(vm: Vm): Promise<void> {
   vm.touchColor();
   await vm.addResBtn();
-  await flush();
+  await nextTap();
 }
 
 describe('opening', () => {

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
+import { tapGate } from '@/common/tapGate';
 import { call } from '@/common/call';
 import { createModalPages } from '@/common/modal';
 import { createTimers } from '@/common/timers';
@@ -47,9 +48,10 @@ export function AddResCtrl(ctx: ScreenContext<'addRes'>) {
     unAble: true,
     addPressed: false,
     reportPressed: false,
-    busy: false,
-    reporting: false,
   });
+  // The add with what follows it has one gate, the estate report its own.
+  const gate = tapGate();
+  const reportGate = tapGate();
 
   const editors = createSectionEditors(ctx, copy, { houseId: () => state.houseId });
   const city = createCityChooser(ctx);
@@ -83,12 +85,13 @@ export function AddResCtrl(ctx: ScreenContext<'addRes'>) {
   let resumeAt: Resume | null = null;
 
   async function addRes(): Promise<void> {
-    if (state.busy) return;
+    if (gate.busy) return;
     if (resumeAt) {
       const from = resumeAt;
-      state.busy = true;
-      ctx.ui.showLoading();
-      try { await followUp(from); } finally { ctx.ui.hideLoading(); state.busy = false; }
+      await gate.run(async () => {
+        ctx.ui.showLoading();
+        try { await followUp(from); } finally { ctx.ui.hideLoading(); }
+      });
       return;
     }
     if (city.cityText === NO_CITY) {
@@ -108,23 +111,23 @@ export function AddResCtrl(ctx: ScreenContext<'addRes'>) {
     }
     h.type = '2';
     if (addResType === '1') h.status = '1';
-    state.busy = true;
-    // One overlay over the whole chain: the add and what follows it.
-    ctx.ui.showLoading();
-    try {
-      const added = await call(ctx, ResourcesService.addResources, requestBody(), { overlay: false });
-      if (!added) return;
-      if (addResType === '1') {
-        ctx.nav.go('tab.resourceslist', { active: 1 });
-        return;
+    await gate.run(async () => {
+      // One overlay over the whole chain: the add and what follows it.
+      ctx.ui.showLoading();
+      try {
+        const added = await call(ctx, ResourcesService.addResources, requestBody(), { overlay: false });
+        if (!added) return;
+        if (addResType === '1') {
+          ctx.nav.go('tab.resourceslist', { active: 1 });
+          return;
+        }
+        state.houseId = added.houseId || undefined;
+        resumeAt = 'user';
+        await followUp('user');
+      } finally {
+        ctx.ui.hideLoading();
       }
-      state.houseId = added.houseId || undefined;
-      resumeAt = 'user';
-      await followUp('user');
-    } finally {
-      ctx.ui.hideLoading();
-      state.busy = false;
-    }
+    });
   }
 
   /** What follows a stored unsigned house: the user's role, then for a leader the contract form. Runs under the caller's overlay. */
@@ -192,7 +195,7 @@ export function AddResCtrl(ctx: ScreenContext<'addRes'>) {
   function touchReport(): void { state.reportPressed = true; }
 
   async function houseItemReoprt(): Promise<void> {
-    if (!state.reportPressed || state.reporting) return;
+    if (!state.reportPressed || reportGate.busy) return;
     state.reportPressed = false;
     if (!isNull(state.houseItemReport.reason)) {
       ctx.ui.showToast('请填写上报原因', 'short', 'center');
@@ -201,9 +204,7 @@ export function AddResCtrl(ctx: ScreenContext<'addRes'>) {
     if (copy.house.houseitemId === undefined || copy.house.houseitemId === null) copy.house.houseitemId = '';
     state.houseItemReport.itemId = copy.house.houseitemId;
     state.houseItemReport.houseCity = city.areaData[1] ?? '';
-    state.reporting = true;
-    const reported = await call(ctx, ResourcesService.houseItemReoprt, { houseItemReport: jsonCopy(state.houseItemReport) });
-    state.reporting = false;
+    const reported = await reportGate.run(() => call(ctx, ResourcesService.houseItemReoprt, { houseItemReport: jsonCopy(state.houseItemReport) }));
     if (!reported) return;
     openPage('reportSuccess');
     later(REPORT_CLOSE_MS, closeReport);

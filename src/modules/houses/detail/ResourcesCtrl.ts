@@ -2,6 +2,7 @@
 // record, with the follow-up log, give up, reopen, hand-over and sign step.
 import { computed, reactive, ref, type UnwrapNestedRefs } from 'vue';
 import type { ScreenContext } from '@/app/context';
+import { tapGate } from '@/common/tapGate';
 import { call } from '@/common/call';
 import { goTo } from '@/app/navigation';
 import type { RouteTarget } from '@/app/routes';
@@ -77,11 +78,13 @@ export function ResourcesCtrl(ctx: ScreenContext<'itentionDetail' | 'loseDetail'
     changeColor1: false,
     changeColor2: false,
     changeColor3: false,
-    followLog: { open: computed(() => logPage.shown), text: '', pressed: false, sending: false },
+    followLog: { open: computed(() => logPage.shown), text: '', pressed: false },
     giveUpPopup: { open: false, reason: '' },
     reopenPopup: { open: false, reason: '' },
-    busy: false,
   });
+  // The record's save and its status changes share one gate; the follow-up log has its own.
+  const gate = tapGate();
+  const logGate = tapGate();
 
   let last: Snapshot = { house: {}, owner: {}, rebuild: {}, contract: null, images: [] };
 
@@ -165,13 +168,11 @@ export function ResourcesCtrl(ctx: ScreenContext<'itentionDetail' | 'loseDetail'
   // ---------------------------------------------------------------- whole-record save
 
   async function updateResources(): Promise<void> {
-    if (state.busy) return;
+    if (gate.busy) return;
     const h = copy.house;
     const failure = address.writePickInto(h) ? checkWholeRecord(h, true) : checkWholeRecord(h, false);
     if (failure) return ctx.ui.showToast(failure, 'short', 'center');
-    state.busy = true;
-    const stored = await sendHouseRecord(ctx, copy);
-    state.busy = false;
+    const stored = await gate.run(() => sendHouseRecord(ctx, copy));
     if (!stored) return;
     ctx.ui.showAlert('更新成功');
     goBack();
@@ -196,13 +197,11 @@ export function ResourcesCtrl(ctx: ScreenContext<'itentionDetail' | 'loseDetail'
 
   async function saveFollowLog(): Promise<void> {
     const log = state.followLog;
-    if (!log.pressed || log.sending) return;
+    if (!log.pressed || logGate.busy) return;
     log.pressed = false;
     const comments = log.text;
     if (comments === '') return;
-    log.sending = true;
-    const saved = await call(ctx, ResourcesService.addFllowlog, { logsEntity: { houseId, comments } });
-    log.sending = false;
+    const saved = await logGate.run(() => call(ctx, ResourcesService.addFllowlog, { logsEntity: { houseId, comments } }));
     if (!saved) return;
     state.followLogList.unshift({ creTime: localTimeText(), comments });
     log.text = '';
@@ -241,10 +240,7 @@ export function ResourcesCtrl(ctx: ScreenContext<'itentionDetail' | 'loseDetail'
    * popup with its reason.
    */
   async function changeStatus(action: 'giveUp' | 'turnToItn', reason: string, done: () => void): Promise<void> {
-    if (state.busy) return;
-    state.busy = true;
-    const changed = await call(ctx, ResourcesService[action], { id: houseId, reason });
-    state.busy = false;
+    const changed = await gate.run(() => call(ctx, ResourcesService[action], { id: houseId, reason }));
     if (!changed) return;
     closePopups();
     done();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testContext } from '@/testing/fakes';
 import { fakeServer } from '@/testing/fakes';
-import { flush } from '@/testing/flush';
+import { flush, nextTap } from '@/testing/flush';
 import { dispatchBackButton, resetBackActionsForTests } from '@/app/backButton';
 import { usePickers } from '@/common/pickers';
 import { ResourcesService } from '@/services/ResourcesService';
@@ -74,6 +74,7 @@ describe('saving a section', () => {
     await ed.saveBasicInfo();
     expect(toasts).toHaveLength(0);
     expect(ed.open.basicInfo).toBe(true);
+    await nextTap();
     ed.touchColor();
     await ed.saveBasicInfo();
     expect(save).toHaveBeenCalledTimes(2);

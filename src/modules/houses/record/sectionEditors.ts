@@ -4,6 +4,7 @@
 // is the screen's business (hooks).
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
+import { tapGate } from '@/common/tapGate';
 import { call } from '@/common/call';
 import { createModalPages } from '@/common/modal';
 import { createTimers } from '@/common/timers';
@@ -47,7 +48,7 @@ export function createSectionEditors(ctx: ScreenContext, copy: WorkingCopy, hook
   const { later } = createTimers(ctx);
   const viewer = createPictureViewer(ctx);
   const cameraOptions = reactive<CameraOptions>({ quality: 50, width: 1280, height: 852 });
-  const state = reactive({ saving: false });
+  const gate = tapGate();
   /** Ids of the pictures whose delete is on its way. */
   const deleting = new Set<string>();
 
@@ -61,7 +62,7 @@ export function createSectionEditors(ctx: ScreenContext, copy: WorkingCopy, hook
 
   /** One save per touch; a save being sent takes no second one. */
   async function runSave(section: SectionName, check: () => string | null): Promise<void> {
-    if (!copy.changeColor || state.saving) return;
+    if (!copy.changeColor || gate.busy) return;
     copy.changeColor = false;
     const failure = check();
     if (failure) {
@@ -70,12 +71,8 @@ export function createSectionEditors(ctx: ScreenContext, copy: WorkingCopy, hook
     }
     let stored = true;
     if (hooks.save) {
-      state.saving = true;
-      try {
-        stored = await hooks.save(section);
-      } finally {
-        state.saving = false;
-      }
+      const save = hooks.save;
+      stored = (await gate.run(() => save(section))) === true;
     }
     if (!stored) return;
     ctx.ui.showToast('保存成功', 'short', 'center', () => {
@@ -153,7 +150,6 @@ export function createSectionEditors(ctx: ScreenContext, copy: WorkingCopy, hook
     open,
     viewer,
     cameraOptions,
-    state,
     touchColor,
     basicInfoShow, basicInfoHide, saveBasicInfo,
     orientationShow, orientationHide, selOrientation,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeServer, testContext, type TestContext } from '@/testing/fakes';
-import { flush } from '@/testing/flush';
+import { flush, nextTap } from '@/testing/flush';
 import { dispatchBackButton, resetBackActionsForTests } from '@/app/backButton';
 import { fakeBase64, fakeCamera, fakePicture } from '@/platform/testing/camera';
 import { uploadActions } from '@/common/upload';
@@ -46,6 +46,7 @@ async function open(params: Params = {}) {
 async function save(vm: Awaited<ReturnType<typeof open>>) {
   vm.touchColor();
   await vm.saveShareRent();
+  await nextTap();
 }
 
 describe('loading', () => {

@@ -1,5 +1,6 @@
 import { computed, reactive, watch } from 'vue';
 import type { ScreenContext } from '@/app/context';
+import { tapGate } from '@/common/tapGate';
 import { call } from '@/common/call';
 import { directionLabel, NO_DIRECTION_TEXT, orientationRows, pickOrientation, tickOrientation } from '@/common/choosers/orientation';
 import type { OrientationRow } from '@/common/choosers/types';
@@ -244,9 +245,9 @@ export function livezoneBasicInfoCtrl(ctx: ScreenContext<'livezonebasicInfo'>) {
     if (editable()) state.pressed.save = true;
   }
 
-  let saving = false;
+  const gate = tapGate();
   async function saveShareRent(): Promise<void> {
-    if (!state.pressed.save || saving) return;
+    if (!state.pressed.save || gate.busy) return;
     state.pressed.save = false;
     // A room not loaded is never saved: the save sends the whole record.
     if (!editable()) return;
@@ -259,15 +260,12 @@ export function livezoneBasicInfoCtrl(ctx: ScreenContext<'livezonebasicInfo'>) {
       ctx.ui.showToast(failure, 'short', 'center');
       return;
     }
-    saving = true;
-    try {
+    await gate.run(async () => {
       const saved = await call(ctx, ZoneService.basicInfoSave, { liveSpaceEntity: { ...state.item }, imageList: pictures.requestList() });
       if (!saved) return;
       ctx.ui.showAlert('保存成功');
       backToDetail();
-    } finally {
-      saving = false;
-    }
+    });
   }
 
   function backToDetail(): void {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeServer, testContext, type TestContext } from '@/testing/fakes';
-import { flush } from '@/testing/flush';
+import { flush, nextTap } from '@/testing/flush';
 import { dispatchBackButton, resetBackActionsForTests } from '@/app/backButton';
 import { ZoneService } from '@/services/ZoneService';
 import { LiveZoneDetailCtrl, thirdRentType } from './LiveZoneDetailCtrl';
@@ -41,6 +41,7 @@ async function press(vm: Awaited<ReturnType<typeof open>>, button: 'publish' | '
     vm.touchSave();
     await vm.saveName();
   }
+  await nextTap();
 }
 
 const toasts = () => ctx.fakes.ui.log.toasts.map((t) => t.message);

@@ -10,7 +10,7 @@ import { ZoneService, type ChannelSet } from '@/services/ZoneService';
 import { zoneStatusOf, type ZoneStatus } from '@/services/rooms';
 import { roomDetailValues } from '@/modules/rooms/roomRoute';
 import { editedQuestion } from '@/modules/rooms/editedQuestion';
-import { oneAtATime } from '@/modules/rooms/oneAtATime';
+import { tapGate } from '@/common/tapGate';
 
 export const NAME_MAX = 20;
 
@@ -80,7 +80,7 @@ export function LiveZoneDetailCtrl(ctx: ScreenContext<'livezonedetail'>) {
     }),
   });
 
-  const chains = oneAtATime();
+  const chains = tapGate();
   const once = chains.run;
 
   // ---- loading

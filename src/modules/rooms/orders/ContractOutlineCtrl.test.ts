@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer, testContext, type TestContext } from '@/testing/fakes';
-import { flush } from '@/testing/flush';
+import { flush, nextTap } from '@/testing/flush';
 import { fakePickers } from '@/testing/pickers';
 import { resetBackActionsForTests } from '@/app/backButton';
 import type { RouteParams } from '@/app/routes';
@@ -53,7 +53,7 @@ function fill(vm: ReturnType<typeof open>['vm'], order: Partial<LeaseOrder> = {}
 async function save(vm: ReturnType<typeof open>['vm']) {
   vm.touchSaveOutline();
   await vm.contractSave();
-  await flush();
+  await nextTap();
 }
 
 const alerts = (ctx: TestContext) => ctx.fakes.ui.log.alerts.map((a) => a.message);
@@ -277,6 +277,7 @@ describe('the way back', () => {
     await vm.back();
     expect(alerts(ctx)).toEqual(['请填写租客姓名']);
     expect(ctx.fakes.nav.opened).toEqual([]);
+    await nextTap();
     fill(vm, { beginTime: '2000-01-01' });
     await vm.back();
     await flush();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeServer, testContext } from '@/testing/fakes';
-import { flush } from '@/testing/flush';
+import { flush, nextTap } from '@/testing/flush';
 import { ZoneService } from '@/services/ZoneService';
 import { OrderAccountCtrl } from './OrderAccountCtrl';
 
@@ -32,7 +32,7 @@ async function open() {
 async function confirm(vm: Awaited<ReturnType<typeof open>>['vm']) {
   vm.touchAccount();
   await vm.confirmReceive();
-  await flush();
+  await nextTap();
 }
 
 describe('the new tenant\'s unpaid bills', () => {

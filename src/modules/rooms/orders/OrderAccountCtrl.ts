@@ -1,5 +1,6 @@
 import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
+import { tapGate } from '@/common/tapGate';
 import { call } from '@/common/call';
 import { ZoneService } from '@/services/ZoneService';
 import type { UnpaidBill } from '@/services/roomsLease';
@@ -21,7 +22,7 @@ export function OrderAccountCtrl(ctx: ScreenContext<'orderAccount'>) {
     allSelected: computed((): boolean => state.bills.length > 0 && state.bills.every((b) => state.selected.has(b.key))),
     count: computed((): number => state.selected.size),
   });
-  let sending = false;
+  const gate = tapGate();
 
   async function getNoPayLeaseAccount(): Promise<void> {
     const bills = await call(ctx, ZoneService.getNoPayLeaseAccount, { leaseName: p.leaseName ?? '', leasePhone: p.leasePhone ?? '' });
@@ -53,15 +54,12 @@ export function OrderAccountCtrl(ctx: ScreenContext<'orderAccount'>) {
   /** "确认收租": the selected bills in list order, once; a confirm while one is out sends nothing. */
   async function confirmReceive(): Promise<void> {
     state.changeColor = false;
-    if (state.count === 0 || sending) return;
+    if (state.count === 0 || gate.busy) return;
     const houseList = state.bills.filter((b) => state.selected.has(b.key) && b.id !== '').map((b) => b.id);
     if (houseList.length === 0) return;
-    sending = true;
-    try {
+    await gate.run(async () => {
       if (await call(ctx, ZoneService.batchUpdateLeaseAccountPayStatus, { houseList })) toList();
-    } finally {
-      sending = false;
-    }
+    });
   }
 
   void askRoomStatus(ctx, p.zoneId);

@@ -15,7 +15,7 @@ import { leaseRequests, ZoneService, type LeaseContractView, type LeasePhotoItem
 import type { NewLease } from '@/services/roomsLease';
 import { stepUp } from '@/modules/rooms/counts';
 import { editedQuestion } from '@/modules/rooms/editedQuestion';
-import { oneAtATime } from '@/modules/rooms/oneAtATime';
+import { tapGate } from '@/common/tapGate';
 
 /** The form (`order`): each field holds the text as typed, and is absent until it is first filled in. */
 export interface LeaseOrder {
@@ -116,7 +116,7 @@ export function createLeaseForm(ctx: ScreenContext<FormRoute>, o: { photos: () =
     /** Touch flag of the save button. */
     changeColor: false,
   });
-  const chains = oneAtATime();
+  const chains = tapGate();
   const once = chains.run;
   // The tenant this visit registered and has no contract for yet: a retry of
   // the contract save uses it again, so a failed save leaves no second tenant.

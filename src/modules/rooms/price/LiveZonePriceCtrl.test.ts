@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeServer, testContext, type TestContext } from '@/testing/fakes';
-import { flush } from '@/testing/flush';
+import { flush, nextTap } from '@/testing/flush';
 import { resetBackActionsForTests } from '@/app/backButton';
 import { priceRequests, ZoneService } from '@/services/ZoneService';
 import { checkTerms, LiveZonePriceCtrl, priceSummary } from './LiveZonePriceCtrl';
@@ -40,6 +40,7 @@ async function open() {
 async function confirm(vm: Awaited<ReturnType<typeof open>>) {
   vm.touchconfirm();
   await vm.confirmBtn();
+  await nextTap();
 }
 
 const alerts = () => ctx.fakes.ui.log.alerts.map((a) => a.message);

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
+import { tapGate } from '@/common/tapGate';
 import { call, callReply } from '@/common/call';
 import { deepEqual, jsonCopy } from '@/common/compare';
 import {displayText, sameCode, toNumber, type Rec } from '@/lib/text';
@@ -143,19 +144,18 @@ export function LiveZonePriceCtrl(ctx: ScreenContext<'livezoneprice'>) {
 
   // ---- save
 
-  let saving = false;
+  const gate = tapGate();
   /** The save chain: checks, the identity's certification, the terms, then the identity. */
   async function markedPrice(summary: boolean): Promise<void> {
     // Before the room arrives the checks run on what was typed, and only that is sent.
-    if (saving) return;
+    if (gate.busy) return;
     const item = state.item;
     const failure = checkTerms(item);
     if (failure) {
       ctx.ui.showAlert(failure);
       return;
     }
-    saving = true;
-    try {
+    await gate.run(async () => {
       const agency = item.agencyType === '1' || sameCode(item.agencyType, 1) ? '1' : '0';
       // The identity's certification is an access check: without its answer nothing is saved.
       const info = await call(ctx, ZoneService.getAgencyinfoByUser, {});
@@ -179,9 +179,7 @@ export function LiveZonePriceCtrl(ctx: ScreenContext<'livezoneprice'>) {
       if (!identity) return;
       if (summary) ctx.ui.showAlert(priceSummary(item));
       backToDetail();
-    } finally {
-      saving = false;
-    }
+    });
   }
 
   function touchconfirm(): void {
@@ -203,7 +201,7 @@ export function LiveZonePriceCtrl(ctx: ScreenContext<'livezoneprice'>) {
       backToDetail();
       return;
     }
-    if (saving) return;
+    if (gate.busy) return;
     const answer = await askEdited();
     if (answer === true) await markedPrice(false);
     else if (answer === false) backToDetail();
