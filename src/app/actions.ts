@@ -74,6 +74,8 @@ export type CallFields<F> = F & { accesstoken?: string };
 export interface CallEnv {
   ui?: FailureSink;
   token?: () => string | undefined;
+  /** Told of a transport failure, with the reply's body when it was JSON. */
+  failed?: (reply: Reply | undefined) => void;
 }
 
 export interface Action<F extends object = Fields, D = Rec> {
@@ -157,7 +159,9 @@ export function buildRequest(
 /** Sends a declared action; null after a transport failure (the interceptor has shown its toast). */
 export async function sendAction<F extends object, D>(def: ActionDef<F, D>, fields?: CallFields<F>, env: CallEnv = {}): Promise<Reply | null> {
   const result = await send(buildRequest(def, fields, env.token), env.ui);
-  return result.ok ? result.reply : null;
+  if (result.ok) return result.reply;
+  env.failed?.(result.reply);
+  return null;
 }
 
 export function defineActions<T extends Record<string, ActionDef<object, unknown>>>(table: T): Actions<T> {

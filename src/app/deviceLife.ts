@@ -3,7 +3,7 @@
 import type { PushNotice } from '@/platform';
 import type { HttpResult } from './http';
 import type { LifecycleDeps } from './lifecycle';
-import { isSuccess, dataOf, sendDirect } from './actions';
+import { isSuccess, dataOf } from './actions';
 import { displayText } from '@/lib/text';
 import { formatDate } from '@/lib/dates';
 
@@ -12,7 +12,6 @@ export const SPLASH_DELAY_MS = 1000;
 /** Once a day, on resume: bills due within six days open the bills screen. */
 export async function resumeCheck(deps: LifecycleDeps): Promise<void> {
   const today = (deps.now ?? (() => new Date()))();
-  const requestBills = deps.requestBills ?? ((fields) => sendDirect({ method: 'GET', path: 'accountController.do?appGetMyAccount' }, fields));
   const day = today.getDate();
   const stored = Number.parseInt(deps.store.get('resumeDate') ?? '', 10);
   const token = deps.getAccessToken();
@@ -20,7 +19,7 @@ export async function resumeCheck(deps: LifecycleDeps): Promise<void> {
   if (stored !== day && token) {
     // The bills screen's own period: up to six days after today.
     const end = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 6);
-    pending = requestBills({ accesstoken: token, fTime: formatDate(end), sign: 1 });
+    pending = deps.requestBills({ accesstoken: token, fTime: formatDate(end), sign: 1 });
   }
   deps.store.set('resumeDate', day);
   if (!pending) return;

@@ -56,6 +56,21 @@ describe('call', () => {
     expect(ctx.fakes.ui.log.loading).toBe(false);
   });
 
+  it.each([
+    ['the text its reply carries', { httpStatus: 500, text: '{"msg":"服务器忙"}' }, { failureText: true }, ['服务器忙']],
+    ['`message` first when asked', { httpStatus: 500, text: '{"msg":"m1","message":"m2"}' }, { failureText: true, messageFirst: true }, ['m2']],
+    ['nothing for a body that is not JSON', { httpStatus: 502, text: '<html>忙</html>' }, { failureText: true }, []],
+    ['nothing when the network is gone', { networkError: true }, { failureText: true }, []],
+    ['nothing unless asked', { httpStatus: 500, text: '{"msg":"服务器忙"}' }, {}, []],
+  ])('a transport failure alerts %s, besides the toast', async (_label, reply, options, alerts) => {
+    const ctx = testContext({ token: 'tok' });
+    server.answer(actions.info, reply);
+    expect(await callReply(ctx, actions.info, { id: 1 }, options)).toEqual({ ok: false, reply: null });
+    expect(ctx.fakes.ui.log.alerts.map((a) => a.message)).toEqual(alerts);
+    expect(ctx.fakes.ui.log.toasts).toHaveLength(1);
+    expect(ctx.fakes.ui.log.loading).toBe(false);
+  });
+
   it('keeps the overlay of another request that is still out', async () => {
     const ctx = testContext({ token: 'tok' });
     ctx.ui.showLoading();

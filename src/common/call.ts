@@ -24,6 +24,11 @@ export interface CallOptions {
   messageFirst?: boolean;
   /** What counts as success; `statuscode` 1 by default. */
   accept?: (reply: Reply) => boolean;
+  /**
+   * After a transport failure, the text its reply carries is alerted as a
+   * refusal's would be (the interceptor has toasted as well).
+   */
+  failureText?: boolean;
 }
 
 export type Outcome<D> =
@@ -41,12 +46,23 @@ export async function callReply<F extends object, D>(
   const overlay = o.overlay ?? true;
   if (overlay) ctx.ui.showLoading();
   let reply: Reply | null;
+  let failedReply: Reply | undefined;
   try {
-    reply = await action(fields, { ui: ctx.ui, token: ctx.session ? () => ctx.session?.getAccessToken() : undefined });
+    reply = await action(fields, {
+      ui: ctx.ui,
+      token: ctx.session ? () => ctx.session?.getAccessToken() : undefined,
+      failed: (r) => { failedReply = r; },
+    });
   } finally {
     if (overlay) ctx.ui.hideLoading();
   }
-  if (!reply) return { ok: false, reply: null };
+  if (!reply) {
+    if (o.failureText) {
+      const text = replyText(failedReply, o.messageFirst);
+      if (text) ctx.ui.showAlert(text);
+    }
+    return { ok: false, reply: null };
+  }
   if (!(o.accept ?? isSuccess)(reply)) {
     if (o.refusal !== false) {
       const text = typeof o.refusal === 'string' ? o.refusal : replyText(reply, o.messageFirst);

@@ -1,12 +1,11 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import { tapGate } from '@/common/tapGate';
-import { call } from '@/common/call';
+import { call, callReply } from '@/common/call';
 import { createPictureViewer } from '@/common/choosers/pictureViewer';
 import { displayText, sameCode } from '@/lib/text';
 import type { CameraOptions } from '@/common/upload';
 import type { ImageItem } from '@/services/pictures';
-import { isSuccess, replyText, sendDirect } from '@/app/actions';
 import { ResourcesService, type ContractPhotoItem } from '@/services/ResourcesService';
 import type { ContractEntity } from '@/services/contracts';
 import { checkTerms, createTermFields } from '@/modules/contracts/contractForm';
@@ -107,20 +106,9 @@ export function OutlineContractCtl(ctx: ScreenContext<'leaseinfoOutline' | 'outl
    * may carry one too (the interceptor has toasted as well). Only a text shows.
    */
   async function savePhotos(contractId: string): Promise<void> {
-    const fields: NonNullable<typeof ResourcesService.appButlerAddDataSave.def.fields> = { contractId, imageList: photoItems(state.imageList0, state.imageList1) };
-    ctx.ui.showLoading();
-    let result: Awaited<ReturnType<typeof sendDirect>>;
-    try {
-      result = await sendDirect(ResourcesService.appButlerAddDataSave.def, fields, { ui: ctx.ui, token: () => ctx.session.getAccessToken() });
-    } finally {
-      ctx.ui.hideLoading();
-    }
-    if (result.ok && isSuccess(result.reply)) {
-      ctx.nav.go('tab.resourceslist', { active: 1 });
-      return;
-    }
-    const text = replyText(result.reply);
-    if (text) ctx.ui.showAlert(text);
+    const fields = { contractId, imageList: photoItems(state.imageList0, state.imageList1) };
+    const { ok } = await callReply(ctx, ResourcesService.appButlerAddDataSave, fields, { failureText: true });
+    if (ok) ctx.nav.go('tab.resourceslist', { active: 1 });
   }
 
   // ---- save

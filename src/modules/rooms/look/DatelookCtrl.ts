@@ -1,7 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
-import { isSuccess, replyText, sendDirect } from '@/app/actions';
-import { call } from '@/common/call';
+import { call, callReply } from '@/common/call';
 import { isPlainId } from '@/common/ids';
 import { createReasonPopup } from '@/common/reasonPopup';
 import { tapGate } from '@/common/tapGate';
@@ -50,20 +49,9 @@ export function DatelookCtrl(ctx: ScreenContext<'datelook'>) {
    * too (the interceptor has toasted as well).
    */
   async function change(row: BookingRow, fields: BookingChange): Promise<void> {
-    ctx.ui.showLoading();
-    let result: Awaited<ReturnType<typeof sendDirect>>;
-    try {
-      result = await sendDirect(leaseRequests.appUpdateBookingState.def, fields, { ui: ctx.ui, token: () => ctx.session.getAccessToken() });
-    } finally {
-      ctx.ui.hideLoading();
-    }
-    if (result.ok && isSuccess(result.reply)) {
-      // A refresh in between has replaced the rows: the new ones show the server's state.
-      if (state.bookings.includes(row)) row.state = fields.state;
-      return;
-    }
-    const text = replyText(result.reply);
-    if (text) ctx.ui.showAlert(text);
+    const { ok } = await callReply(ctx, leaseRequests.appUpdateBookingState, fields, { failureText: true });
+    // A refresh in between has replaced the rows: the new ones show the server's state.
+    if (ok && state.bookings.includes(row)) row.state = fields.state;
   }
 
   async function acceptBook(row: BookingRow): Promise<void> {
