@@ -8,7 +8,6 @@ import { createGuard } from './app/guard';
 import { createLifecycle } from './app/lifecycle';
 import { commonFactory, prefetchPopups } from '@/app/factory';
 import { useFailureSink } from './app/http';
-import { sendDirect } from './app/actions';
 import { configurePlatform } from './platform/config';
 import { BACK_PRIORITY, registerBackAction } from './app/backButton';
 import { MAP_KEY, MAP_SCRIPT } from './app/settings';
@@ -39,11 +38,7 @@ async function start(): Promise<void> {
     guard.announce(typeof to.name === 'string' ? to.name : undefined);
     return true;
   });
-  const lifecycle = createLifecycle({
-    platform: platform(), nav, store: $localStorage, ui: commonFactory, getAccessToken,
-    // The account table comes with the first resume check, never with the first screen.
-    requestBills: (fields) => import('./services/AccountService').then(({ AccountService }) => sendDirect(AccountService.appGetMyAccount.def, fields)),
-  });
+  const lifecycle = createLifecycle({ platform: platform(), nav, store: $localStorage, ui: commonFactory, getAccessToken });
   lifecycle.install();
   // The dialogs' and toasts' code is not needed to draw the first screen: it
   // is fetched at the first idle moment after that screen is up. Asked for as

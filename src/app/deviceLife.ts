@@ -3,7 +3,8 @@
 import type { PushNotice } from '@/platform';
 import type { HttpResult } from './http';
 import type { LifecycleDeps } from './lifecycle';
-import { isSuccess, dataOf } from './actions';
+import { isSuccess, dataOf, sendDirect } from './actions';
+import { ResumeService } from './resumeActions';
 import { displayText } from '@/lib/text';
 import { formatDate } from '@/lib/dates';
 
@@ -12,6 +13,7 @@ export const SPLASH_DELAY_MS = 1000;
 /** Once a day, on resume: bills due within six days open the bills screen. */
 export async function resumeCheck(deps: LifecycleDeps): Promise<void> {
   const today = (deps.now ?? (() => new Date()))();
+  const requestBills = deps.requestBills ?? ((fields) => sendDirect(ResumeService.appGetMyAccount.def, fields));
   const day = today.getDate();
   const stored = Number.parseInt(deps.store.get('resumeDate') ?? '', 10);
   const token = deps.getAccessToken();
@@ -19,7 +21,7 @@ export async function resumeCheck(deps: LifecycleDeps): Promise<void> {
   if (stored !== day && token) {
     // The bills screen's own period: up to six days after today.
     const end = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 6);
-    pending = deps.requestBills({ accesstoken: token, fTime: formatDate(end), sign: 1 });
+    pending = requestBills({ accesstoken: token, fTime: formatDate(end), sign: 1 });
   }
   deps.store.set('resumeDate', day);
   if (!pending) return;

@@ -6,8 +6,8 @@ import type { HttpResult } from './http';
 import { fakeNav, fakePlatform, fakeUi, memoryBacking } from '@/testing/fakes';
 import { flush } from '@/testing/flush';
 
-function setup(o: { route?: { name?: string; path: string }; token?: string; bills?: HttpResult; now?: Date; device?: ReturnType<typeof fakePlatform> } = {}) {
-  const device = o.device ?? fakePlatform();
+function setup(o: { route?: { name?: string; path: string }; token?: string; bills?: HttpResult; now?: Date } = {}) {
+  const device = fakePlatform();
   const nav = fakeNav(o.route ?? { path: '/tab/homepage', name: 'tab.homepage' });
   const ui = fakeUi();
   const backing = memoryBacking();
@@ -138,7 +138,9 @@ describe('device ready', () => {
 
   it('hides the splash 1 s later even without a keyboard service, and stops push without a session', async () => {
     const device = fakePlatform({ keyboard: { present: false, disableScroll: async () => undefined, isVisible: () => false, hide: async () => undefined }, statusBar: null });
-    const { lc } = setup({ device });
+    const nav = fakeNav();
+    const b = memoryBacking();
+    const lc = createLifecycle({ platform: device.platform, nav: nav.nav, store: createLocalStore(() => b), ui: fakeUi().ui, getAccessToken: () => undefined });
     await lc.deviceReady();
     expect(device.events.splashHidden).toBe(0);
     vi.advanceTimersByTime(1000);
@@ -148,7 +150,9 @@ describe('device ready', () => {
 
   it('an opened notification shows the message centre; on iOS its badge becomes the icon badge', async () => {
     const device = fakePlatform({ name: 'ios' });
-    const { lc, nav } = setup({ device, token: 'tok' });
+    const nav = fakeNav();
+    const b = memoryBacking();
+    const lc = createLifecycle({ platform: device.platform, nav: nav.nav, store: createLocalStore(() => b), ui: fakeUi().ui, getAccessToken: () => 'tok' });
     await lc.deviceReady();
     expect(device.push.log).toEqual(['init', 'start']);
     device.push.emitReceived({ badge: 3 });

@@ -26,11 +26,8 @@ export interface LifecycleDeps {
   ui: CommonFactory;
   getAccessToken(): string | undefined;
   now?: () => Date;
-  /**
-   * The bills request of the resume check (`appGetMyAccount` of the account
-   * table, which the frame is handed: the tables stand above it).
-   */
-  requestBills: (fields: { accesstoken: string; fTime: string; sign: 1 }) => Promise<HttpResult>;
+  /** The bills request of the resume check. */
+  requestBills?: (fields: Record<string, unknown>) => Promise<HttpResult>;
 }
 
 /** App-wide flag of the double back press; the bills screen clears it too. */

@@ -59,7 +59,8 @@ describe('a tap gate', () => {
   });
 
   it('opens on a page that paints no frames (hidden), once the fallback has passed', async () => {
-    vi.stubGlobal('requestAnimationFrame', () => 1);
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
     try {
       const gate = tapGate();
       void gate.run(replyAfter(DOUBLE_TAP_MS + 50, 0));

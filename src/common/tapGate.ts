@@ -33,7 +33,7 @@ const settling = new Set<() => void>();
  * would: controller tests tap again without waiting for the time to pass.
  */
 export function settleGatesForTests(): void {
-  for (const open of [...settling]) open();
+  settling.forEach((open) => open());
 }
 
 export interface TapGate {
@@ -46,56 +46,38 @@ export interface TapGate {
 export function tapGate(): TapGate {
   const busy = ref(false);
   let gone = false;
-  const timeouts = new Set<ReturnType<typeof setTimeout>>();
-  const frames = new Set<number>();
-
-  function later(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const t = setTimeout(() => { timeouts.delete(t); resolve(); }, ms);
-      timeouts.add(t);
-    });
-  }
-
-  function frame(): Promise<void> {
-    return new Promise((resolve) => {
-      const f = requestAnimationFrame(() => { frames.delete(f); resolve(); });
-      frames.add(f);
-    });
-  }
-
-  async function painted(): Promise<void> {
-    await nextTick();
-    if (typeof requestAnimationFrame !== 'function') return later(FRAME_FALLBACK_MS);
-    await Promise.race([frame().then(frame), later(FRAME_FALLBACK_MS)]);
-  }
+  let taps = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let frame = 0;
+  let waiting: (() => void) | undefined;
 
   // Each tap's wait opens the gate only if no later tap has shut it again.
-  let taps = 0;
-  let waiting: (() => void) | null = null;
-  async function reopen(startedAt: number): Promise<void> {
-    const tap = taps;
+  function reopen(tap: number, startedAt: number): void {
     const open = (): void => {
       settling.delete(open);
-      if (waiting === open) waiting = null;
       if (!gone && tap === taps) busy.value = false;
     };
     waiting = open;
     settling.add(open);
-    await painted();
-    const left = startedAt + DOUBLE_TAP_MS - Date.now();
-    if (left > 0) await later(left);
-    open();
+    const painted = (): void => {
+      clearTimeout(timer);
+      cancelAnimationFrame(frame);
+      const left = startedAt + DOUBLE_TAP_MS - Date.now();
+      if (left > 0) timer = setTimeout(open, left);
+      else open();
+    };
+    void nextTick(() => {
+      timer = setTimeout(painted, FRAME_FALLBACK_MS);
+      frame = requestAnimationFrame(() => { frame = requestAnimationFrame(painted); });
+    });
   }
 
   if (getCurrentScope()) {
     onScopeDispose(() => {
-      gone = true;
+      gone = busy.value = true;
+      clearTimeout(timer);
+      cancelAnimationFrame(frame);
       if (waiting) settling.delete(waiting);
-      busy.value = true;
-      for (const t of timeouts) clearTimeout(t);
-      for (const f of frames) cancelAnimationFrame(f);
-      timeouts.clear();
-      frames.clear();
     });
   }
 
@@ -104,12 +86,12 @@ export function tapGate(): TapGate {
     async run<T>(fn: () => Promise<T> | T): Promise<T | undefined> {
       if (busy.value) return undefined;
       busy.value = true;
-      taps++;
+      const tap = ++taps;
       const startedAt = Date.now();
       try {
         return await fn();
       } finally {
-        void reopen(startedAt);
+        reopen(tap, startedAt);
       }
     },
   };

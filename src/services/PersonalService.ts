@@ -8,15 +8,15 @@
 // query as well as in the JSON body; the token goes into the query wherever
 // the server reads it from the address.
 import { defineActions, get as plainGet, post as plainPost } from '@/app/actions';
+import { resumeTable } from '@/app/resumeActions';
 import type { Rec } from '@/lib/text';
 import { resourcesTable } from './ResourcesService';
 import { zoneTable } from './ZoneService';
-import { accountTable } from './AccountService';
 import { readBookings } from './roomsBookings';
 import { readBalance, readProfile, readStaff } from './personalUser';
 import { readMemberPage, readTeamInfo } from './personalTeams';
 import { readMessagePage } from './personalMessages';
-import { readHistoryPage } from './personalBills';
+import { readBillList, readHistoryPage, type BillSign } from './personalBills';
 import { readWalletPage } from './personalWallet';
 import { readPeriodCounts } from './personalStats';
 import {
@@ -100,7 +100,7 @@ export const personalTable = {
   WkgetPayAccount: get('accountController.do?appWkGetPayAccount').takes<{ accountId: string }>().reads(readPayAccount),
   // Bills to confirm and bill history
   /** `bTime` is left out when the daily resume check opened the bills. */
-  appGetMyAccount: accountTable.appGetMyAccount,
+  appGetMyAccount: resumeTable.appGetMyAccount.takes<{ bTime?: string; fTime: string; sign: BillSign }>().reads(readBillList),
   payStatus: t.appUpdateAccountPayStatus,
   receivedRentHistory: get('accountController.do?appReceivedRentHistory').takes<GrowingPage>().reads(readHistoryPage),
   paidInRentHistory: get('accountController.do?appPaidInRentHistory').takes<GrowingPage>().reads(readHistoryPage),
