@@ -5,7 +5,9 @@
 import type { StartSources } from '@/app/screenTable';
 
 const home = () => import('@/modules/home/screens');
-const signin = () => import('@/modules/signin/screens');
+// Taking the table alone spares the sign-in chunk a module object built at run
+// time, and the first screen the bundler's runtime chunk that builds it.
+const signin = () => import('@/modules/signin/screens').then(({ screens }) => ({ screens }));
 const houses = () => import('@/modules/houses/screens');
 const personal = () => import('@/modules/personal/screens');
 
