@@ -1,0 +1,84 @@
+import { describe, expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { it } from './harness';
+import { openRoomToLet } from './rooms';
+import { AGENT, signIn } from './signin';
+
+type Anchor = 'centre' | 'top-right';
+
+/**
+ * The points of a 40 x 40 px square where a tap misses the control: the corners (a pixel in, for
+ * rounding), the middles of the sides and the centre are tried. The square is centred on the
+ * control, or shares its top-right corner (a delete mark on a picture's corner).
+ */
+async function hitArea(page: Page, selector: string, anchor: Anchor = 'centre'): Promise<{ look: string; missed: string[] }> {
+  const control = page.locator(selector).first();
+  await control.scrollIntoViewIfNeeded();
+  return control.evaluate((el, at) => {
+    const r = el.getBoundingClientRect();
+    const cx = at === 'centre' ? r.left + r.width / 2 : r.right - 20;
+    const cy = at === 'centre' ? r.top + r.height / 2 : r.top + 20;
+    const missed: string[] = [];
+    for (const dx of [-19, 0, 19]) {
+      for (const dy of [-19, 0, 19]) {
+        const hit = document.elementFromPoint(cx + dx, cy + dy);
+        if (!hit || !el.contains(hit)) missed.push(`${dx},${dy}`);
+      }
+    }
+    return { look: `${Math.round(r.width)}x${Math.round(r.height)}`, missed };
+  }, anchor);
+}
+
+async function expectFingerSized(page: Page, selectors: string[], anchor?: Anchor): Promise<void> {
+  for (const selector of selectors) {
+    const area = await hitArea(page, selector, anchor);
+    expect({ selector, missed: area.missed }).toEqual({ selector, missed: [] });
+  }
+}
+
+describe('controls a finger taps reach 40 x 40 px', () => {
+  it('the sign-in screen\'s links and password eye', async ({ openApp }) => {
+    const { page } = await openApp('#/login');
+    await page.waitForSelector('[data-test=to-forget]');
+    await expectFingerSized(page, ['[data-test=to-forget]', '[data-test=to-regist]', '.login__eye']);
+    // The look stays as it was: the hit area grows, the text link does not.
+    expect((await hitArea(page, '[data-test=to-regist]')).look).toMatch(/x(1[6-9]|2\d)$/);
+  });
+
+  it('a room\'s booking actions, price steppers and choice chips', async ({ openApp, fake }) => {
+    const { page } = await openApp();
+    await signIn(page, AGENT);
+    const room = await openRoomToLet(page, fake);
+
+    await page.tap('[data-test=entry-look]');
+    await page.waitForSelector('[data-test=booking-accept]');
+    await expectFingerSized(page, ['[data-test=booking-accept]', '[data-test=booking-reject]']);
+
+    await page.evaluate((r) => { location.hash = `#/livezoneprice/state=0/zoneFrom=1/houseId=${r.houseId}/zoneId=${r.id}/contractId=/active=/depDo=`; }, room);
+    await page.waitForSelector('[data-test=price-confirm]');
+    await expectFingerSized(page, ['[data-test^=months-minus-]', '[data-test^=months-plus-]']);
+    await page.tap('[data-test=open-calculator]');
+    await page.waitForSelector('[data-test=lease-type-0]');
+    await expectFingerSized(page, ['[data-test=lease-type-0]', '[data-test=layout-minus-1]']);
+  });
+
+  it('a house owner\'s photo delete and choice chips', async ({ openApp }) => {
+    const { page } = await openApp();
+    await signIn(page, AGENT);
+    await page.tap('[data-test=tab-houses]');
+    await page.tap('[data-test=tab-unsigned]');
+    await page.locator('[data-test=house-row]').first().tap();
+    // The detail takes input once its fields lose their read-only guard.
+    await page.waitForFunction(() => (document.querySelector('[data-test=detail-busi-area]') as HTMLInputElement | null)?.readOnly === false);
+    await page.tap('[data-test=row-owner]');
+    await page.waitForSelector('[data-test=photo-delete]');
+    await expectFingerSized(page, ['[data-test=photo-delete]'], 'top-right');
+    await expectFingerSized(page, ['[data-test=sex-0]']);
+  });
+
+  it('the contract viewer\'s back', async ({ openApp }) => {
+    const { page } = await openApp('__harness/viewer.html');
+    await page.waitForSelector('[data-test=viewer-back]');
+    await expectFingerSized(page, ['[data-test=viewer-back]']);
+  });
+});
