@@ -1,7 +1,7 @@
 // The landlord contract (`contractEntity`) as the contract screens load, show
 // and send it back, the blank template and filled document addresses, and the
 // bills of a contract.
-import { displayText, isRecord, recordOf, recordsOf, sameCode } from '@/lib/text';
+import { moneyText, displayText, isRecord, recordOf, recordsOf, sameCode } from '@/lib/text';
 import { dateOf, type Value } from './houseDetail';
 
 /**
@@ -118,7 +118,7 @@ export function readBills(payload: unknown): BillRow[] {
       accountBtime: displayText(r.accountBtime),
       accountFtime: displayText(r.accountFtime),
       payTime: displayText(r.payTime),
-      totalAmount: displayText(r.totalAmount),
+      totalAmount: moneyText(r.totalAmount),
     };
   });
 }

@@ -2,7 +2,7 @@
 // as the overview lists them. Each row is read once into the texts it shows and
 // frozen: a list of a thousand rows is replaced whole, never changed in place.
 import { markRaw } from 'vue';
-import { displayText, recordOf, recordsOf, toNumber } from '@/lib/text';
+import { moneyText, displayText, recordOf, recordsOf, toNumber } from '@/lib/text';
 
 /** What a row of either kind shows. */
 interface ContractRowBase {
@@ -54,7 +54,7 @@ export function readHouseContracts(payload: unknown): readonly HouseContractRow[
     title: displayText(r.name),
     person: displayText(r.houseOwnerName),
     phone: displayText(r.houseOwnerPhone),
-    rentFee: displayText(r.rentFee),
+    rentFee: moneyText(r.rentFee),
     term: termText(r.startTime, r.endTime),
     status: statusOf(r.contractStatus),
     houseId: displayText(r.houseId),
@@ -72,7 +72,7 @@ export function readLeaseContracts(payload: unknown): readonly LeaseContractRow[
       title: houseName !== '' && name !== '' ? houseName + name : '',
       person: displayText(r.leaseName),
       phone: displayText(r.leasePhone),
-      rentFee: displayText(r.rentFee),
+      rentFee: moneyText(r.rentFee),
       term: termText(r.btime, r.ftime),
       status: statusOf(r.contractStatus),
       contractId: displayText(r.contractId),

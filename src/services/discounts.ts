@@ -2,7 +2,7 @@
 // photos, the products on offer and the user's applications, as the
 // discount screens read and send them. The photo upload, a request of its own
 // outside the action table, is in `./discountUpload`.
-import { displayText, isRecord, parseJsonText, recordOf, recordsOf, toNumber } from '@/lib/text';
+import { moneyText, displayText, isRecord, parseJsonText, recordOf, recordsOf, toNumber } from '@/lib/text';
 import { dateOf, type Value } from './houseDetail';
 
 /** The application as the server keeps it; a loaded record goes back whole with the form's edits. */
@@ -127,7 +127,7 @@ export function readDiscountList(payload: unknown): DiscountPage {
       actionName: displayText(r.action_name),
       productName: displayText(r.product_name),
       bankMobilePhone: displayText(r.bank_mobile_phone),
-      amount: displayText(r.amount),
+      amount: moneyText(r.amount),
       titleAddress: displayText(r.title_address),
       applicantTime: displayText(r.applicant_time),
     };

@@ -1,5 +1,5 @@
 // The home statistics reply, with the vacancy worked out.
-import { recordOf, toNumber } from '@/lib/text';
+import { moneyText, recordOf, toNumber } from '@/lib/text';
 
 export interface Statistics {
   zsHouseNum: number; yxHouseNum: number;
@@ -14,7 +14,7 @@ export interface Statistics {
   kongzhilv: number;
 }
 
-const amount = (v: unknown): string => (typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' ? v : '0');
+const amount = (v: unknown): string => (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? moneyText(v) : '0');
 
 export function readHomepageStat(payload: unknown): Statistics {
   const data = recordOf(payload);

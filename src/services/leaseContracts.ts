@@ -2,7 +2,7 @@
 // its terms, the tenant, the signing identity and mode, its photos and the
 // house of the let room. The rooms module writes these contracts; here they
 // are only shown and signed.
-import { displayText, recordOf, recordsOf } from '@/lib/text';
+import { moneyText, displayText, recordOf, recordsOf } from '@/lib/text';
 
 export interface LeaseContract {
   contractNo: string;
@@ -51,9 +51,9 @@ function leaseFrom(r: Record<string, unknown>): LeaseContract {
     ftime: t(r.ftime),
     depositNum: t(r.depositNum),
     payNum: t(r.payNum),
-    rentFee: t(r.rentFee),
-    depositFee: t(r.depositFee),
-    serviceFee: t(r.serviceFee),
+    rentFee: moneyText(r.rentFee),
+    depositFee: moneyText(r.depositFee),
+    serviceFee: moneyText(r.serviceFee),
     agencyType: r.agencyType,
     leaseName: t(r.leaseName),
     leasePhone: t(r.leasePhone),

@@ -1,6 +1,6 @@
 // The room record and the replies of the room actions (`ZoneService`): the
 // room lists, the room detail, the tags and the outside listing channels.
-import { displayText, isRecord, recordOf, recordsOf, sameCode, toNumber, type Rec } from '@/lib/text';
+import { moneyText, displayText, isRecord, recordOf, recordsOf, sameCode, toNumber, type Rec } from '@/lib/text';
 
 /** `zoneStatus`: 0 published, to let; 1 not published; 2 let (set by the server). */
 export type ZoneStatus = 0 | 1 | 2;
@@ -42,7 +42,7 @@ export function roomListRows(list: unknown): RoomListRow[] {
       houseId: displayText(r.houseId),
       name: displayText(r.name),
       houseitemName: displayText(r.houseitemName),
-      rentFee: displayText(r.rentFee),
+      rentFee: moneyText(r.rentFee),
       fileUrl: displayText(r.fileUrl),
     };
   });
@@ -104,5 +104,5 @@ export function readNewRoom(payload: unknown): string {
 
 /** `obj.rent_advice_price_s1`, the suggested monthly rent, as the server sent it. */
 export function readSuggestedRent(payload: unknown): string {
-  return displayText(recordOf(payload).rent_advice_price_s1);
+  return moneyText(recordOf(payload).rent_advice_price_s1);
 }

@@ -1,7 +1,7 @@
 // The tenant side of a room as the room screens read it: the room's tenant
 // contracts, the tenant registered before a contract is saved, the saved
 // contract, and the unpaid bills of a tenant.
-import { displayText, isRecord, recordOf, recordsOf, sameCode, toNumber } from '@/lib/text';
+import { moneyText, displayText, isRecord, recordOf, recordsOf, sameCode, toNumber } from '@/lib/text';
 
 /** An id as a reply gives it: sent back unchanged, shown as text. */
 export type ReplyId = string | number;
@@ -116,12 +116,12 @@ export function readUnpaidBills(payload: unknown): UnpaidBill[] {
       spaceName: displayText(r.spaceName),
       leaseName: displayText(r.leaseName),
       leasePhone: displayText(r.leasePhone),
-      rentFee: displayText(r.rent_fee),
+      rentFee: moneyText(r.rent_fee),
       btime: dottedDay(r.account_btime),
       ftime: dottedDay(r.account_ftime),
       payTime: dottedDay(r.pay_time),
       period: displayText(r.period),
-      totalAmount: displayText(r.total_amount),
+      totalAmount: moneyText(r.total_amount),
     };
   });
 }

@@ -1,7 +1,7 @@
 // A utility package (`utilityPackage`) as the package screen shows it: the
 // payment kind, what each utility includes ("-1" is no limit), the pricing of
 // extra electricity and its tiers.
-import { displayText, sameCode } from '@/lib/text';
+import { displayText, moneyText, sameCode } from '@/lib/text';
 import type { PackageRecord } from '@/services/smartHome';
 import { codeText } from './leaseTexts';
 
@@ -70,11 +70,11 @@ export function packageFrom(r: PackageRecord, i: number): UtilityPackage {
     title: displayText(r.title),
     isDefault: sameCode(r.defaultStatus, 1),
     payText: codeText(r.paymentStatus, { 1: '先付费', 2: '后付费' }),
-    costPrice: displayText(r.costPrice),
+    costPrice: moneyText(r.costPrice),
     details: UTILITIES.filter(([field]) => present(r[field])).map(([field, label, unit]) => ({ label, text: amountText(r[field], unit) })),
     hasPricing: present(r.type),
     pricingText: codeText(r.type, { 1: '固定计价', 2: '阶梯计价' }),
-    tiers: TIERS.filter(([tier]) => present(r[tier])).map(([tier, price, label]) => ({ label, tier: displayText(r[tier]), price: displayText(r[price]) })),
+    tiers: TIERS.filter(([tier]) => present(r[tier])).map(([tier, price, label]) => ({ label, tier: displayText(r[tier]), price: moneyText(r[price]) })),
     createBy: r.createBy,
     channelId: r.channelId,
   };
