@@ -43,19 +43,47 @@ export function parseActionAddress(pathname: string, search: string): ActionAddr
 }
 
 const PASSWORD = /(password|pwd)$/i;
-/** Fields the log never shows: passwords and the session token. */
-const SECRET = /(password|pwd|accesstoken)$/i;
+const SECRET_WORDS = /(password|pwd|accesstoken)$/i;
+
+/**
+ * Identity, bank and card numbers, and the phone number a bank card is tied
+ * to: a field whose name ends in one of these words, read without case
+ * ("idcard", "idNo", "ownerIdno", "bankNo", "bank_card", "cardNo",
+ * "bankMobilePhone", "reservePhone", ...).
+ */
+const PERSONAL_NUMBERS = new Set([
+  'idcard', 'idno', 'idnumber', 'bankno', 'bankcard', 'bankcardno', 'cardno', 'cardnumber',
+  'bankmobilephone', 'bankphone', 'reservephone', 'reservedphone', 'reservemobile',
+]);
+
+function isPersonalNumber(key: string): boolean {
+  const words = key
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
+    .split(/[\s_-]+/)
+    .filter((w) => w !== '')
+    .map((w) => w.toLowerCase());
+  for (let n = 1; n <= 3 && n <= words.length; n++) {
+    if (PERSONAL_NUMBERS.has(words.slice(-n).join(''))) return true;
+  }
+  return false;
+}
+
+/** Fields the log never shows: passwords, the session token, identity, bank and card numbers. */
+function isSecret(key: string): boolean {
+  return SECRET_WORDS.test(key) || isPersonalNumber(key);
+}
 
 /** The newest requests the log keeps: a long run of tests or a day of `npm start` would hold them all. */
 export const REQUEST_LOG_LIMIT = 500;
 /** Longest JSON text of a logged body; picture uploads carry Base64 of hundreds of kB. */
 export const LOGGED_BODY_LIMIT = 4096;
 
-/** A copy with every password or token field replaced by "***", for the request log. */
+/** A copy with every secret field (see `isSecret`) replaced by "***", for the request log. */
 export function maskSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskSecrets);
   if (!isPlainObject(value)) return value;
-  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, SECRET.test(k) ? '***' : maskSecrets(v)]));
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, isSecret(k) ? '***' : maskSecrets(v)]));
 }
 
 /** The body as logged: masked, and cut to LOGGED_BODY_LIMIT characters of JSON text with a marker. */
@@ -73,7 +101,7 @@ export function loggedBody(body: unknown): unknown {
  * shows "***" in their place, in the path and in the action key alike.
  */
 export function loggedAddress(pathname: string, key: string, resolved: ResolvedAction | undefined): { path: string; action: string } {
-  const secret = (resolved?.key.split('/') ?? []).flatMap((s, i) => (s.startsWith(':') && SECRET.test(s.slice(1)) ? [i] : []));
+  const secret = (resolved?.key.split('/') ?? []).flatMap((s, i) => (s.startsWith(':') && isSecret(s.slice(1)) ? [i] : []));
   if (secret.length === 0) return { path: pathname, action: key };
   const keySegments = key.split('/');
   const pathSegments = pathname.split('/');

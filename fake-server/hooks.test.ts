@@ -38,6 +38,14 @@ describe('action addresses', () => {
     });
   });
 
+  it.each([
+    ['idcard', true], ['idCard', true], ['IDCARD', true], ['id_card', true], ['idNo', true], ['ownerIdno', true], ['proposerIdno', true],
+    ['bankNo', true], ['bankcard', true], ['bankCardNo', true], ['cardNo', true], ['bankMobilePhone', true], ['reservePhone', true],
+    ['houseId', false], ['validNo', false], ['contractNo', false], ['houseOwnerPhone', false], ['mobilePhone', false], ['orderNo', false],
+  ])('the field %s is an identity, bank or card number to mask: %s', (key, masked) => {
+    expect(maskSecrets({ contractEntity: { [key]: '6222020200112233445' } })).toEqual({ contractEntity: { [key]: masked ? '***' : '6222020200112233445' } });
+  });
+
   it('answers 404 to an unknown action, 405 to the wrong method, 400 to a password in the address', async () => {
     expect((await c.get('nopeController.do?appNothing')).status).toBe(404);
     expect((await c.get('loginController.do?appLogin', { mobilePhone: AGENT, appid: 'wenkoapp' })).status).toBe(405);

@@ -44,7 +44,7 @@ async function agentSubmits(fake: FakeHooks, page: Page): Promise<{ id: string; 
   await page.getByText('提交成功', { exact: true }).waitFor();
   const saved = await fake.requests(SAVE);
   expect(saved).toHaveLength(1);
-  expect(saved[0].body).toMatchObject({ contractEntity: { houseId: house.id, idcard: '110101198001011234', rentFee: '4500', depositFee: '0', otherFee: 0, contractType: '0', agencyType: '1' } });
+  expect(saved[0].body).toMatchObject({ contractEntity: { houseId: house.id, idcard: '***', rentFee: '4500', depositFee: '0', otherFee: 0, contractType: '0', agencyType: '1' } });
   expect(await fake.requests(SUBMIT)).toHaveLength(1);
   const contract = await contractOf(fake, page, house.id);
   expect(Number(contract.contractStatus)).toBe(1);
