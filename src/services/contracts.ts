@@ -1,7 +1,8 @@
 // The landlord contract (`contractEntity`) as the contract screens load, show
 // and send it back, the blank template and filled document addresses, and the
 // bills of a contract.
-import { moneyText, displayText, isRecord, recordOf, recordsOf, sameCode } from '@/lib/text';
+import { displayText, isRecord, recordOf, recordsOf, sameCode } from '@/lib/text';
+import { moneyText } from '@/lib/money';
 import { dateOf, type Value } from './houseDetail';
 
 /**

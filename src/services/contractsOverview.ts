@@ -2,7 +2,8 @@
 // as the overview lists them. Each row is read once into the texts it shows and
 // frozen: a list of a thousand rows is replaced whole, never changed in place.
 import { markRaw } from 'vue';
-import { moneyText, displayText, recordOf, recordsOf, toNumber } from '@/lib/text';
+import { displayText, recordOf, recordsOf, toNumber } from '@/lib/text';
+import { moneyText } from '@/lib/money';
 
 /** What a row of either kind shows. */
 interface ContractRowBase {

@@ -2,7 +2,8 @@
 // photos, the products on offer and the user's applications, as the
 // discount screens read and send them. The photo upload, a request of its own
 // outside the action table, is in `./discountUpload`.
-import { moneyText, displayText, isRecord, parseJsonText, recordOf, recordsOf, toNumber } from '@/lib/text';
+import { displayText, isRecord, parseJsonText, recordOf, recordsOf, toNumber } from '@/lib/text';
+import { moneyText } from '@/lib/money';
 import { dateOf, type Value } from './houseDetail';
 
 /** The application as the server keeps it; a loaded record goes back whole with the form's edits. */

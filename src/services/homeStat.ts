@@ -1,5 +1,6 @@
 // The home statistics reply, with the vacancy worked out.
-import { moneyText, recordOf, toNumber } from '@/lib/text';
+import { recordOf, toNumber } from '@/lib/text';
+import { moneyText } from '@/lib/money';
 
 export interface Statistics {
   zsHouseNum: number; yxHouseNum: number;

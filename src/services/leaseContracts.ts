@@ -2,7 +2,8 @@
 // its terms, the tenant, the signing identity and mode, its photos and the
 // house of the let room. The rooms module writes these contracts; here they
 // are only shown and signed.
-import { moneyText, displayText, recordOf, recordsOf } from '@/lib/text';
+import { displayText, recordOf, recordsOf } from '@/lib/text';
+import { moneyText } from '@/lib/money';
 
 export interface LeaseContract {
   contractNo: string;

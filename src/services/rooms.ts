@@ -1,6 +1,7 @@
 // The room record and the replies of the room actions (`ZoneService`): the
 // room lists, the room detail, the tags and the outside listing channels.
-import { moneyText, displayText, isRecord, recordOf, recordsOf, sameCode, toNumber, type Rec } from '@/lib/text';
+import { displayText, isRecord, recordOf, recordsOf, sameCode, toNumber, type Rec } from '@/lib/text';
+import { moneyText } from '@/lib/money';
 
 /** `zoneStatus`: 0 published, to let; 1 not published; 2 let (set by the server). */
 export type ZoneStatus = 0 | 1 | 2;

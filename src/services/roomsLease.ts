@@ -1,7 +1,8 @@
 // The tenant side of a room as the room screens read it: the room's tenant
 // contracts, the tenant registered before a contract is saved, the saved
 // contract, and the unpaid bills of a tenant.
-import { moneyText, displayText, isRecord, recordOf, recordsOf, sameCode, toNumber } from '@/lib/text';
+import { displayText, isRecord, recordOf, recordsOf, sameCode, toNumber } from '@/lib/text';
+import { moneyText } from '@/lib/money';
 
 /** An id as a reply gives it: sent back unchanged, shown as text. */
 export type ReplyId = string | number;

@@ -1,7 +1,8 @@
 // A utility package (`utilityPackage`) as the package screen shows it: the
 // payment kind, what each utility includes ("-1" is no limit), the pricing of
 // extra electricity and its tiers.
-import { displayText, moneyText, sameCode } from '@/lib/text';
+import { displayText, sameCode } from '@/lib/text';
+import { moneyText } from '@/lib/money';
 import type { PackageRecord } from '@/services/smartHome';
 import { codeText } from './leaseTexts';
 

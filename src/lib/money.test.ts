@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { moneyText } from './text';
+import { moneyText } from './money';
 
 describe('an amount as shown', () => {
   it.each([
