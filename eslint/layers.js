@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 const src = fileURLToPath(new URL('../src', import.meta.url));
 
 /** The layers from the bottom up, and what each may import besides itself. */
-export const LAYERS = {
+const LAYERS = {
   platform: [],
   lib: [],
   app: ['platform', 'lib'],
