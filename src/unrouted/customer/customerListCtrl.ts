@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { computed, reactive } from 'vue';
 import { callReply, type Outcome } from '@/common/call';
 import { replyText } from '@/app/actions';
 import { sameCode } from '@/lib/text';
@@ -84,9 +84,14 @@ export function customerListCtrl(ctx: UnroutedContext<'customerlist'>) {
     ctx.ui.keyboardClose();
   }
 
+  /** The rows of the tab shown, landlords or tenants, as one row shape. */
+  const rows = computed(() => (state.activeTab === 1
+    ? (state.mode === 1 ? state.fdList : state.fdSearch).map((r) => ({ ...r, countLabel: '房源数量：', count: r.houseCount, open: () => openLandlord(r) }))
+    : (state.mode === 1 ? state.zkList : state.zkSearch).map((r) => ({ ...r, countLabel: '租赁数量：', count: r.spaceCount, open: () => openTenant(r) }))));
+
   const ready = loadLists();
 
-  return Object.assign(state, { ready, search, selectTab, openLandlord, openTenant, back, onScroll });
+  return Object.assign(state, { rows, ready, search, selectTab, openLandlord, openTenant, back, onScroll });
 }
 
 export type CustomerListVm = ReturnType<typeof customerListCtrl>;
