@@ -18,8 +18,6 @@ export const SCREENS_TO_COME = [
   'withdrawcomplete',
   'feenote',
   'record',
-  'account',
-  'accountHistory',
 
   // Statistics
   'statistics',

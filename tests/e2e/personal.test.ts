@@ -70,3 +70,35 @@ it('the leader removes the agent, invites the agent back, and the agent accepts 
   await expect.poll(() => page.textContent('[data-test=mine-role]')).toBe('管家-李管家');
   await expect.poll(() => page.textContent('[data-test=mine-team]')).toBe('示范团队');
 });
+
+it('an agent confirms a bill as paid from the home page\'s "账单": its card goes and the empty picture shows', async ({ openApp, fake }) => {
+  const { page } = await openApp();
+  await signIn(page, AGENT);
+  await page.getByText('账单', { exact: true }).tap();
+  const cards = page.locator('[data-test=bill-card]');
+  await expect.poll(() => cards.count()).toBe(1);
+  expect(await cards.first().textContent()).toContain('翠湖小区8栋1203');
+  await cards.first().locator('[data-test=bill-confirm]').tap();
+  await page.waitForSelector('text=确定已完成线下支付？');
+  await dialogButton(page, '确定').tap();
+  await page.waitForSelector('[data-test=bills-empty]');
+  const sent = await fake.requests(PersonalService.payStatus);
+  expect(sent.map((r) => r.query.accountId)).toEqual(['50002']);
+  await page.tap('[data-test=tab-landlord]');
+  await expect.poll(() => cards.count()).toBe(1);
+  expect(await cards.first().locator('[data-test=bill-dial]').getAttribute('href')).toBe('tel:13900000021');
+});
+
+it('the daily resume check opens the bills to confirm, overdue ones included', async ({ openApp }) => {
+  const { page } = await openApp();
+  await signIn(page, AGENT);
+  await page.evaluate(() => {
+    // No day of the month: the last return was on another day.
+    localStorage.setItem('resumeDate', '0');
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await expect.poll(() => page.url()).toMatch(/#\/account\/active=1\/fromResume=true/);
+  await expect.poll(() => page.locator('[data-test=bill-overdue]').count()).toBe(1);
+  expect(await page.locator('[data-test=bill-card]').count()).toBe(2);
+  expect(await page.locator('[data-test=bills-range]').count()).toBe(0);
+});

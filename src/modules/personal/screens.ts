@@ -13,4 +13,6 @@ export const screens = {
   'mine/team/member_manage': lazyScreen(() => import('./teams/MemberManage.vue')),
   'mine/team/invite_member': lazyScreen(() => import('./teams/InviteMember.vue')),
   'mine/team/create_team': lazyScreen(() => import('./teams/CreateTeam.vue')),
+  'home/account/account': lazyScreen(() => import('./bills/Account.vue')),
+  'home/account/account_history': lazyScreen(() => import('./bills/AccountHistory.vue')),
 } satisfies ScreensOf<'personal'>;
