@@ -43,7 +43,8 @@ export function parseActionAddress(pathname: string, search: string): ActionAddr
 }
 
 const PASSWORD = /(password|pwd)$/i;
-const SECRET_WORDS = /(password|pwd|accesstoken)$/i;
+// `pwdText` is a door-lock password.
+const SECRET_WORDS = /(password|pwd|pwdText|accesstoken)$/i;
 
 /**
  * Identity, bank and card numbers, and the phone number a bank card is tied

@@ -32,6 +32,8 @@ describe('the door-lock and router actions', () => {
       accesstoken: leader, teamId: TEAM, lockNo: 'L9001', pwdUserMobile: '13700000009', pwdUserName: '某人', pwdText: '1234', validTimeStart: '2026-01-01', validTimeEnd: '2026-01-02',
     });
     expect(viaOwn.body.statuscode).toBe(0);
+    // The lock password never shows in the request log.
+    expect((await c.requests('qzSmartLockController.do?addPwd'))[0]?.body).toMatchObject({ pwdText: '***', accesstoken: '***' });
     const own = await c.get('qzSmartLockController.do?lockListBySteward', { accesstoken: leader, teamId: TEAM, pageSize: 10, currentPage: 1 });
     expect(own.body).toMatchObject({ statuscode: 1, code: 1 });
     expect(((own.body.data as Row).rows as Row[]).map((r) => r.lockNo)).toEqual(['L1001', 'L1002']);

@@ -4,6 +4,7 @@ import { it, nextFrames } from './harness';
 import { LEADER, signIn } from './signin';
 import { CustomerService } from '../../src/unrouted/customer/CustomerService';
 import { SmartDevicesService } from '../../src/unrouted/smartDevices/SmartDevicesService';
+import { QuickAddService } from '../../src/unrouted/quickAdd/QuickAddService';
 
 /** Signs in on the app, then opens the screens' test page at `hash` with the same session. */
 async function openUnrouted(page: Page, url: string, hash: string): Promise<void> {
@@ -57,5 +58,31 @@ describe('the screens no route of the app loads, on their test page', () => {
     await expect.poll(() => locks.count()).toBe(1);
     const sent = await fake.requests(SmartDevicesService.lockUpdateInstallInfo);
     expect(sent[0]?.body).toMatchObject({ teamId: '20001', lockNo: 'L1002', accesstoken: '***' });
+  });
+});
+
+describe('quick add on the test page', () => {
+  it('completes a team house from its record, saves it by its id and lists its rooms, shelving only pending ones', async ({ openApp, fake }) => {
+    const { page } = await openApp('#/login');
+    await openUnrouted(page, fake.url, '#/quick_existHouse/fromExist=true');
+    const houses = page.locator('[data-test=quick-exist-row]');
+    await houses.first().waitFor();
+    await houses.filter({ hasText: '1栋202' }).first().tap();
+    await expect.poll(() => page.inputValue('[data-test=quick-number]')).toBe('1栋202');
+    expect(await page.textContent('[data-test=quick-region-text]')).toMatch(/^.+-.+$/);
+    await page.fill('[data-test=quick-owner]', '新联系人');
+    await page.tap('[data-test=quick-next]');
+    const rooms = page.locator('[data-test=quick-room]');
+    await expect.poll(() => rooms.count()).toBe(3);
+    const saved = await fake.requests(QuickAddService.q_updateQuickHouse);
+    expect(saved).toHaveLength(1);
+    expect(saved[0]?.body).toMatchObject({ house: { houseNumber: '1栋202', houseOwnerName: '新联系人' } });
+    expect(await fake.requests(QuickAddService.q_addHouseInfo)).toHaveLength(0);
+
+    await page.tap('[data-test=quick-all]');
+    await expect.poll(() => page.locator('[data-test=quick-room-tick][data-on="1"]').count()).toBe(3);
+    await page.tap('[data-test=quick-shelve]');
+    await page.locator('.van-dialog:visible').waitFor();
+    expect(await page.locator('.van-dialog:visible').innerText()).toContain('您所选房源待出租或已出租，请重新选择');
   });
 });
