@@ -11,6 +11,9 @@ import { type ContractStore, seedContracts } from './seed/contracts.ts';
 import { type SmartHomeStore, seedSmartHome } from './seed/smarthome.ts';
 import { type DiscountStore, seedDiscounts } from './seed/discounts.ts';
 import { type PersonalStore, seedPersonal } from './seed/personal.ts';
+import { type WalletStore, seedWallet } from './seed/wallet.ts';
+import { type CertifyStore, seedCertify } from './seed/certify.ts';
+import { type UserStats, seedUserStats } from './seed/stats.ts';
 
 export type Fields = Record<string, unknown>;
 
@@ -137,6 +140,12 @@ export interface State {
   discounts: DiscountStore;
   /** Messages, bill history and wallet balances of the personal centre. */
   personal: PersonalStore;
+  /** Wallet balances and records; the withdrawal code checks passed. */
+  wallet: WalletStore;
+  /** The bank verification's record and pending codes; the teams' enterprise photos. */
+  certify: CertifyStore;
+  /** The statistics figures by user id. */
+  userStats: Map<string, UserStats>;
 }
 
 export function createState(today = new Date()): State {
@@ -163,6 +172,9 @@ export function createState(today = new Date()): State {
     smartHome: seedSmartHome(houses),
     discounts: seedDiscounts(users, houses, today),
     personal: seedPersonal(users, today),
+    wallet: seedWallet(users, today),
+    certify: seedCertify(),
+    userStats: seedUserStats(users),
   };
 }
 

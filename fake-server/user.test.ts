@@ -60,8 +60,9 @@ describe('SMS codes', () => {
     const missing = await c.get('userController.do?appGetVerifyCode', { mobilePhone: AGENT });
     expect(missing.body).toMatchObject({ statuscode: 0 });
     expect(missing.body.message).toBeTruthy();
+    // A session token asks only for the user's own number (the wallet's withdrawal code).
     const session = await c.signIn(AGENT);
-    const withSession = await c.get('userController.do?appGetVerifyCode', { accesstoken: session, mobilePhone: AGENT });
+    const withSession = await c.get('userController.do?appGetVerifyCode', { accesstoken: session, mobilePhone: NO_TEAM });
     expect(withSession.body.statuscode).toBe(0);
 
     const token = ((await c.get('userController.do?appGetAccesstokenForRegedit')).body.data as { accesstoken: string }).accesstoken;

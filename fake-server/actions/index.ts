@@ -17,5 +17,9 @@ import { templateActions } from './templates.ts';
 import { transferActions } from './transfer.ts';
 import { userActions } from './user.ts';
 import { unroutedActions } from './unrouted.ts';
+import { certifyActions } from './certify.ts';
+import { securityActions } from './security.ts';
+import { statsActions } from './stats.ts';
+import { walletActions } from './wallet.ts';
 
-export const actionTables: ActionTable[] = [userActions, teamActions, homeActions, billActions, smartHomeActions, templateActions, houseActions, transferActions, cityActions, fileActions, roomActions, contractActions, leaseActions, bookingActions, discountActions, personalActions, unroutedActions];
+export const actionTables: ActionTable[] = [userActions, teamActions, homeActions, billActions, smartHomeActions, templateActions, houseActions, transferActions, cityActions, fileActions, roomActions, contractActions, leaseActions, bookingActions, discountActions, personalActions, unroutedActions, walletActions, certifyActions, securityActions, statsActions];

@@ -3,6 +3,7 @@ import { requireUser, text } from '../checks.ts';
 import type { ActionContext, ActionTable } from '../registry.ts';
 import { type JsonObject, Refusal, reply } from '../reply.ts';
 import { type Team, teamMembers, teamOf } from '../state.ts';
+import { teamImagesOf } from './certify.ts';
 
 export const NO_TEAM = '您还未加入团队';
 
@@ -25,7 +26,7 @@ function getTeam(ctx: ActionContext): JsonObject {
     team: teamEntity(team),
     count: members.length,
     teamUserImageList: members.map((m) => m.photoUrl).filter((url) => url !== ''),
-    teamImageList: [],
+    teamImageList: teamImagesOf(ctx, team.id),
   });
 }
 

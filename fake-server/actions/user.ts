@@ -61,11 +61,20 @@ function useCode(state: State, mobilePhone: string, code: string): void {
   sent.used = true;
 }
 
-/** The code requests need a temporary token of appGetAccesstokenForRegedit, one per request. */
+/**
+ * The code requests need a temporary token of appGetAccesstokenForRegedit, one per request;
+ * a signed-in user (the wallet's withdrawal code) may ask with the session token for their own number.
+ */
 function sendCode(ctx: ActionContext, mustBeRegistered: boolean): JsonObject {
   const token = text(ctx.fields.accesstoken);
-  refuseUnless(ctx.state.signupTokens.has(token), '非法请求，请重新获取验证码');
   const { mobilePhone } = requireFields(ctx.fields, 'mobilePhone');
+  const sessionUser = ctx.state.users.find((u) => u.id === ctx.state.sessions.get(token));
+  if (mustBeRegistered && sessionUser) {
+    refuseUnless(sessionUser.mobilePhone === mobilePhone, '手机号码与账号不符');
+    ctx.state.sms.set(mobilePhone, { code: String(randomInt(0, 1_000_000)).padStart(6, '0'), used: false });
+    return reply.ok(undefined, '验证码已发送');
+  }
+  refuseUnless(ctx.state.signupTokens.has(token), '非法请求，请重新获取验证码');
   requirePhone(mobilePhone);
   const registered = findUserByMobile(ctx.state, mobilePhone) !== undefined;
   if (mustBeRegistered) refuseUnless(registered, '该手机号未注册');

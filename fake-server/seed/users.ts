@@ -33,6 +33,8 @@ export function seedUsers(): User[] {
       teamId: DEMO.teamId,
       unreadMessages: 3,
       idNo: '110101198001011234',
+      bankNo: '6225880137706868',
+      bankMobilePhone: DEMO.leader,
     }),
     user({
       id: '10002',
