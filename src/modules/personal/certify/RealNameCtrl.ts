@@ -1,0 +1,159 @@
+// "实名认证": name, identity card, bank card and the phone reserved at the
+// bank, confirmed by a code that the bank verification sends. Stored numbers
+// come back masked; they live in this screen's memory only and go out in the
+// two POST bodies, never in an address or the store.
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/app/context';
+import { backOr } from '@/app/navigation';
+import { replyText } from '@/app/actions';
+import { call, callReply } from '@/common/call';
+import { screenSmsLock } from '@/common/smsLock';
+import { displayText } from '@/common/text';
+import { isIdCard, isName, isPhone, luhmCheck } from '@/common/validators';
+import { PersonalService as S } from '@/services/PersonalService';
+import { personalDirect as D, type VerifyFields } from '@/services/personalDirect';
+import { certFlagOf, type CertFlag } from '@/services/personalUser';
+import { tapGate } from '../gate';
+import { maskBankCard, maskIdCard, maskPhone, workingValue } from './masks';
+
+export const CERTIFIED = '实名认证成功';
+export const WRONG_CODE = '验证码错误，请重新输入';
+/** Refusals of the bank verification whose text explains a later failed submission. */
+export const KEPT_ERRORS: readonly number[] = [220026, 220048];
+
+type Mark = 'name' | 'idNo' | 'bankNo' | 'phone' | 'code';
+
+/** Each field's check: the empty toast, the test of its working value, the toast when it fails. */
+const CHECKS: Record<Exclude<Mark, 'code'>, { empty: string; valid: (v: string) => boolean; invalid: string }> = {
+  name: { empty: '请填写姓名', valid: isName, invalid: '姓名不符合' },
+  idNo: { empty: '请填写身份证号', valid: isIdCard, invalid: '身份证号不符合' },
+  bankNo: { empty: '请填写银行卡号', valid: luhmCheck, invalid: '银行卡号不符合' },
+  phone: { empty: '请填写预留手机号', valid: (v) => isPhone(v) && v.length === 11, invalid: '手机号码的格式不正确' },
+};
+
+export function RealNameCtrl(ctx: ScreenContext<'realname'>) {
+  // The stored numbers, outside the reactive state the template sees.
+  const stored = { idNo: '', bankNo: '', bankMobilePhone: '' };
+  let serviceId: string | undefined;
+
+  const state = reactive({
+    loaded: false,
+    validateFlag: null as CertFlag,
+    /** What the four fields show and the user edits. */
+    text: { name: '', idNo: '', bankNo: '', phone: '' },
+    verifycode: '',
+    isCorrect: { name: false, idNo: false, bankNo: false, phone: false, code: false } as Record<Mark, boolean>,
+    /** The text of the last code request's refusal that a failed submission shows, and its mark. */
+    errorText: '',
+    hasError: false,
+    /** The touch flag both buttons share. */
+    changeColor: false,
+    sms: screenSmsLock(ctx, 'smsTimeVerify'),
+  });
+  const submitGate = tapGate();
+
+  const certified = (): boolean => state.validateFlag === 1;
+
+  function working(): VerifyFields {
+    return {
+      realName: state.text.name,
+      idNo: workingValue(state.text.idNo, stored.idNo),
+      bankNo: workingValue(state.text.bankNo, stored.bankNo),
+      bankMobilePhone: workingValue(state.text.phone, stored.bankMobilePhone),
+    };
+  }
+
+  function valueOf(field: Exclude<Mark, 'code'>): string {
+    const w = working();
+    return { name: w.realName, idNo: w.idNo, bankNo: w.bankNo, phone: w.bankMobilePhone }[field];
+  }
+
+  /** Runs on every change of a field. */
+  function check(field: Exclude<Mark, 'code'>): void {
+    const c = CHECKS[field];
+    const value = valueOf(field);
+    const ok = value !== '' && c.valid(value);
+    state.isCorrect[field] = ok;
+    if (value === '') ctx.ui.showToast(c.empty, 'short', 'bottom');
+    else if (!ok) ctx.ui.showToast(c.invalid, 'short', 'bottom');
+  }
+
+  function checkCode(): void {
+    state.isCorrect.code = state.verifycode !== '';
+    if (!state.isCorrect.code) ctx.ui.showToast('请填写验证码', 'short', 'bottom');
+  }
+
+  const canSendCode = (): boolean => {
+    const c = state.isCorrect;
+    return c.name && c.idNo && c.bankNo && c.phone;
+  };
+  const canSubmit = (): boolean => canSendCode() && state.isCorrect.code;
+
+  async function load(): Promise<void> {
+    const profile = await call(ctx, S.getUserInfo, {});
+    if (!profile) return;
+    const u = profile.tsuser;
+    stored.idNo = displayText(u.idNo);
+    stored.bankNo = displayText(u.bankNo);
+    stored.bankMobilePhone = displayText(u.bankMobilePhone);
+    state.validateFlag = certFlagOf(u.validateFlag);
+    state.text = { name: displayText(u.realName), idNo: maskIdCard(stored.idNo), bankNo: maskBankCard(stored.bankNo), phone: maskPhone(stored.bankMobilePhone) };
+    state.loaded = true;
+    if (certified()) return;
+    check('name');
+    for (const f of ['idNo', 'bankNo', 'phone'] as const) if (state.text[f] !== '') check(f);
+  }
+
+  function touch(): void { state.changeColor = true; }
+
+  function toastText(text: string): void {
+    if (text) ctx.ui.showToast(text, 'short', 'bottom');
+  }
+
+  /** Release of "获取验证码". */
+  async function getCode(): Promise<void> {
+    if (!state.changeColor) return;
+    state.changeColor = false;
+    if (certified() || !canSendCode() || !state.sms.isTimeout) return;
+    const fields = working();
+    state.sms.lock();
+    const outcome = await callReply(ctx, D.verifyCode, fields, { refusal: false });
+    if (outcome.ok) {
+      serviceId = outcome.data.serviceId || undefined;
+      state.errorText = '';
+      state.hasError = false;
+      return;
+    }
+    if (!outcome.reply) return;
+    const obj = D.verifyCode.def.read(outcome.reply.obj, outcome.reply);
+    if (obj.errCode !== null && KEPT_ERRORS.includes(obj.errCode)) {
+      state.errorText = obj.msg;
+      state.hasError = obj.msg !== '';
+    }
+    toastText(obj.msg || replyText(outcome.reply));
+  }
+
+  /** Release of "提交". */
+  function submit(): Promise<void> {
+    if (!state.changeColor) return Promise.resolve();
+    state.changeColor = false;
+    if (certified() || !canSubmit()) return Promise.resolve();
+    return submitGate.run(async () => {
+      const outcome = await callReply(ctx, D.setVerifyFlag, { ...working(), serviceId, verifycode: state.verifycode }, { refusal: false });
+      if (outcome.ok) {
+        ctx.ui.showAlert(CERTIFIED);
+        backOr(ctx.nav, 'personalsetting');
+      } else if (outcome.reply) {
+        ctx.ui.showAlert(state.hasError ? state.errorText : WRONG_CODE);
+      }
+    }).then(() => undefined);
+  }
+
+  state.sms.checkTimeCookie();
+  void load();
+
+  return Object.assign(state, {
+    submitGate, certified, check, checkCode, canSendCode, canSubmit, touch, getCode, submit,
+    back: () => backOr(ctx.nav, 'personalsetting'),
+  });
+}

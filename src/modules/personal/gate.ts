@@ -1,0 +1,20 @@
+// Stand-in for the shared tap gate until it is on main: a tap while the
+// previous one's request is out does nothing.
+import { ref } from 'vue';
+
+export interface TapGate {
+  readonly busy: boolean;
+  run<T>(fn: () => Promise<T> | T): Promise<T | undefined>;
+}
+
+export function tapGate(): TapGate {
+  const busy = ref(false);
+  return {
+    get busy() { return busy.value; },
+    async run<T>(fn: () => Promise<T> | T): Promise<T | undefined> {
+      if (busy.value) return undefined;
+      busy.value = true;
+      try { return await fn(); } finally { busy.value = false; }
+    },
+  };
+}
