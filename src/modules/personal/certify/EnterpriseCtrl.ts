@@ -13,7 +13,7 @@ import { pickPictureText, randomPictureName, releasePictures, uploadActions } fr
 import { isIdCard } from '@/common/validators';
 import { PersonalService as S } from '@/services/PersonalService';
 import type { TeamEntity } from '@/services/personalTeams';
-import { tapGate } from '../gate';
+import { tapGate } from '@/common/tapGate';
 import { maskIdCard, workingValue } from './masks';
 import { IDCARD_SLOTS, LICENCE_SLOTS, emptySlot, emptySlots, imageList, sectionPictures, slotsFrom, type PhotoSlot } from './slots';
 

@@ -13,7 +13,7 @@ import { isIdCard, isName, isPhone, luhmCheck } from '@/common/validators';
 import { PersonalService as S } from '@/services/PersonalService';
 import { personalDirect as D, type VerifyFields } from '@/services/personalDirect';
 import { certFlagOf, type CertFlag } from '@/services/personalUser';
-import { tapGate } from '../gate';
+import { tapGate } from '@/common/tapGate';
 import { maskBankCard, maskIdCard, maskPhone, workingValue } from './masks';
 
 export const CERTIFIED = '实名认证成功';
@@ -139,7 +139,8 @@ export function RealNameCtrl(ctx: ScreenContext<'realname'>) {
     state.changeColor = false;
     if (certified() || !canSubmit()) return Promise.resolve();
     return submitGate.run(async () => {
-      const outcome = await callReply(ctx, D.setVerifyFlag, { ...working(), serviceId, verifycode: state.verifycode }, { refusal: false });
+      const fields = { ...working(), verifycode: state.verifycode, ...(serviceId === undefined ? {} : { serviceId }) };
+      const outcome = await callReply(ctx, D.setVerifyFlag, fields, { refusal: false });
       if (outcome.ok) {
         ctx.ui.showAlert(CERTIFIED);
         backOr(ctx.nav, 'personalsetting');

@@ -8,7 +8,7 @@ import { backOr } from '@/app/navigation';
 import { callReply } from '@/common/call';
 import { createTimers } from '@/common/timers';
 import { PersonalService as S } from '@/services/PersonalService';
-import { tapGate } from '../gate';
+import { tapGate } from '@/common/tapGate';
 
 export const PASSWORD_RULE = /^[0-9A-Za-z]{6,12}$/;
 export const CONFIRM_AGAIN = '请再次确认新密码';

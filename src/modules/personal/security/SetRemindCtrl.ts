@@ -8,7 +8,7 @@ import { call } from '@/common/call';
 import { sameCode } from '@/common/text';
 import { PersonalService as S } from '@/services/PersonalService';
 import { personalDirect as D } from '@/services/personalDirect';
-import { tapGate } from '../gate';
+import { tapGate } from '@/common/tapGate';
 
 export type WarnDay = 7 | 3 | 0;
 export const WARN_CHOICES: ReadonlyArray<{ day: WarnDay; label: string }> = [

@@ -7,7 +7,7 @@ import { backOr } from '@/app/navigation';
 import { isSuccess, replyText } from '@/app/actions';
 import { call, callReply } from '@/common/call';
 import { screenSmsLock } from '@/common/smsLock';
-import { tapGate } from '../gate';
+import { tapGate } from '@/common/tapGate';
 import { displayText } from '@/common/text';
 import { PersonalService as S } from '@/services/PersonalService';
 import { canWithdraw, withdrawFee } from './fee';
