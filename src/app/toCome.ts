@@ -8,24 +8,8 @@ import type { RouteName } from './routes';
 
 export const SCREENS_TO_COME = [
   // Personal centre
-  'realname',
-  'setremind',
-  'setpassword',
-  'enterprise',
   'myorders',
   'orders_details',
-  'withdraw',
-  'withdrawcomplete',
-  'feenote',
-  'record',
-
-  // Statistics
-  'statistics',
-  'landlordsta',
-  'tenantsta',
-  'housesta',
-  'earningsta',
-  'earningstachart',
 
   // Service shop
   'serviceAccount',

@@ -8,6 +8,7 @@ import { MORE_ROUTES } from '@/app/routeTable';
 const transfer = () => import('@/modules/transfer/screens');
 const contracts = () => import('@/modules/contracts/screens');
 const rooms = () => import('@/modules/rooms/screens');
+const statistics = () => import('@/modules/statistics/screens');
 
 export const rows = MORE_ROUTES;
 
@@ -17,11 +18,15 @@ export const sources = {
     'controllers/resources/LeaseController': contracts,
     'controllers/resources/ZoneController': rooms,
     'services/resources/ZoneService': () => import('@/services/ZoneService'),
+    'controllers/StatisticsController': statistics,
+    // The chart is drawn by the chart screen itself, which loads on its first opening.
+    'components/chart': statistics,
   },
   folders: {
     transfer,
     contracts,
     rooms,
+    statistics,
     static: () => import('@/modules/static/screens'),
   },
 } satisfies LaterSources;

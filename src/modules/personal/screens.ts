@@ -17,4 +17,15 @@ export const screens = {
   'mine/team/create_team': lazyScreen(() => import('./teams/CreateTeam.vue')),
   'home/account/account': lazyScreen(() => messagesAndBills().then((m) => ({ default: m.Account }))),
   'home/account/account_history': lazyScreen(() => messagesAndBills().then((m) => ({ default: m.AccountHistory }))),
+  // Certification
+  'mine/real_name': lazyScreen(() => import('./certify/RealName.vue')),
+  'mine/team/enterprise_certification': lazyScreen(() => import('./certify/Enterprise.vue')),
+  // Wallet
+  'mine/withdraw': lazyScreen(() => import('./wallet/Withdraw.vue')),
+  'mine/withdraw_complete': lazyScreen(() => import('./wallet/WithdrawComplete.vue')),
+  'mine/feenote': lazyScreen(() => import('./wallet/FeeNote.vue')),
+  'mine/personal_record': lazyScreen(() => import('./wallet/PersonalRecord.vue')),
+  // Reminders and password
+  'mine/set_remind': lazyScreen(() => import('./security/SetRemind.vue')),
+  'mine/set_password': lazyScreen(() => import('./security/SetPassword.vue')),
 } satisfies ScreensOf<'personal'>;
