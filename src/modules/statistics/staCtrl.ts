@@ -34,7 +34,7 @@ export function countText(counts: PeriodCounts | null, key: PeriodKey): string {
 type NoFields = Record<string, never>;
 
 /** One counting screen: its request on entry with the overlay. */
-function countingScreen(ctx: ScreenContext, action: Action<NoFields, PeriodCounts>) {
+export function countingScreen(ctx: ScreenContext, action: Action<NoFields, PeriodCounts>) {
   const state = reactive({ counts: null as PeriodCounts | null });
   void callReply(ctx, action, {}, { refusal: REQUEST_FAILED }).then((r) => {
     if (r.ok) state.counts = r.data;

@@ -10,10 +10,10 @@ import { isRecord } from '@/common/text';
 import { PersonalService as S, type WalletPeriod } from '@/services/PersonalService';
 
 export const PAGE_STEP = 10;
-export const PERIOD_TABS: ReadonlyArray<{ num: WalletPeriod; label: string }> = [
-  { num: 0, label: '本月' },
-  { num: 1, label: '本季度' },
-  { num: 2, label: '本年' },
+export const PERIOD_TABS: ReadonlyArray<{ key: WalletPeriod; label: string }> = [
+  { key: 0, label: '本月' },
+  { key: 1, label: '本季度' },
+  { key: 2, label: '本年' },
 ];
 
 export function MyWalletRecordCtrl(ctx: ScreenContext<'record'>) {
