@@ -3,7 +3,7 @@
 // Each is read as `import.meta.env.VITE_…` itself, so the build puts its value
 // in place.
 
-function setting(value: string | undefined, fallback: string): string {
+export function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
@@ -20,8 +20,6 @@ export const platformServerSmart = setting(import.meta.env.VITE_PLATFORM_SERVER_
 /** Base of the payment cashier. */
 export const payServer = setting(import.meta.env.VITE_PAY_SERVER, '/corvanapay/');
 
-/** Customer-service telephone number (withdrawal screen). */
-export const TEL_PHONE = setting(import.meta.env.VITE_TEL_PHONE, '400-000-0000');
 /** Customer-service mobile number and chat account (certification notice, about page). */
 export const SERVICE_MOBILE = setting(import.meta.env.VITE_SERVICE_MOBILE, '13900000000');
 export const SERVICE_WECHAT = setting(import.meta.env.VITE_SERVICE_WECHAT, 'hejutong-kefu');
@@ -46,9 +44,6 @@ export const MAP_KEY = setting(import.meta.env.VITE_MAP_KEY, '');
 export const REQUEST_TIMEOUT_MS = positiveNumber(import.meta.env.VITE_REQUEST_TIMEOUT_MS, 30000);
 
 export const CODE_SUCCESS = 1;
-export const INTEREST_RATE = 0.012;
-export const TOP_FEE = 50;
-export const LOW_FEE = 2;
 
 /** App identity sent at sign-in, registration and reset. */
 export const APP_ID = 'wenkoapp';

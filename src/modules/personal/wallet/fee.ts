@@ -1,7 +1,7 @@
 // The withdrawal fee and the amount received, worked out from the amount as
 // typed. The enable rule compares figures, never the written texts: "4,950.00"
 // is no number, and read as one it would keep the button off above 1,000.
-import { INTEREST_RATE, LOW_FEE, TOP_FEE } from '@/app/settings';
+import { INTEREST_RATE, LOW_FEE, TOP_FEE } from '@/app/walletSettings';
 import { checkMoney } from '@/common/validators';
 
 /** Where the lowest and the highest fee take over: 2 ÷ 0.012 and 50 ÷ 0.012 to two decimals. */
