@@ -87,6 +87,8 @@ it('a withdrawal goes through once, however often "提交" is tapped', async ({ 
   await nextFrames(page);
   expect([(await fake.requests(S.checkWalletCode)).length, (await fake.requests(S.withdraw)).length]).toEqual([1, 1]);
   expect((await fake.requests(S.withdraw))[0].body).toEqual({ accesstoken: '***', alipayNum: 'leader@example.com', applyMoney: '5000' });
+  await page.tap('[data-test=withdraw-home]');
+  await expect.poll(() => page.url()).toMatch(/#\/tab\/personalhome$/);
 });
 
 it('the enterprise form goes with two photos, each in its slot', async ({ openApp, fake }) => {

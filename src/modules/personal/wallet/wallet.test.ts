@@ -4,6 +4,7 @@ import type { TestContext } from '@/testing/fakes';
 import { PersonalService as S } from '@/services/PersonalService';
 import { MyWalletCtrl, OVER_BALANCE } from './MyWalletCtrl';
 import { MyWalletRecordCtrl } from './MyWalletRecordCtrl';
+import { signOut } from '../home/signOut';
 
 const kit = screenKit({ token: 'tk' });
 const { server } = kit;
@@ -115,6 +116,13 @@ describe('the withdrawal code lock', () => {
     await vi.advanceTimersByTimeAsync(40_000);
     const later = await kit.open(MyWalletCtrl, { store: { smsTimeWithDraw: String(stored) } });
     expect([again.vm.sms.isTimeout, later.vm.sms.isTimeout]).toEqual([true, true]);
+  });
+
+  it('sign-out clears both code locks, so the next user may send at once', async () => {
+    const { ctx, vm } = await kit.open(MyWalletCtrl, { store: { smsTimeVerify: String(Math.floor(Date.now() / 1000)) } });
+    await vm.sendCode();
+    await signOut(ctx);
+    expect([ctx.store.get('smsTimeWithDraw'), ctx.store.get('smsTimeVerify')]).toEqual([undefined, undefined]);
   });
 });
 
