@@ -3,7 +3,7 @@
 // and the reminder save. The token goes into the address; the identity-card,
 // bank-card and phone numbers travel in the JSON body only.
 import { defineActions, post } from '@/app/actions';
-import { displayText, isRecord, recordOf, toNumber } from '@/common/text';
+import { displayText, isRecord, recordOf, toNumber } from '@/lib/text';
 
 export interface VerifyFields {
   realName: string;

@@ -5,7 +5,7 @@ import type { ScreenContext } from '@/app/context';
 import { backOr } from '@/app/navigation';
 import { isSuccess, replyText, sendDirect, type Reply } from '@/app/actions';
 import { call } from '@/common/call';
-import { sameCode } from '@/common/text';
+import { sameCode } from '@/lib/text';
 import { PersonalService as S } from '@/services/PersonalService';
 import { personalDirect as D } from '@/services/personalDirect';
 import { tapGate } from '@/common/tapGate';

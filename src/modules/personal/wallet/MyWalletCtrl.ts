@@ -8,7 +8,7 @@ import { isSuccess, replyText } from '@/app/actions';
 import { call, callReply } from '@/common/call';
 import { screenSmsLock } from '@/common/smsLock';
 import { tapGate } from '@/common/tapGate';
-import { displayText } from '@/common/text';
+import { displayText } from '@/lib/text';
 import { PersonalService as S } from '@/services/PersonalService';
 import { canWithdraw, withdrawFee } from './fee';
 

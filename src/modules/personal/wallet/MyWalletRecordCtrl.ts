@@ -6,7 +6,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import { backOr } from '@/app/navigation';
 import { createPaging } from '@/common/paging';
-import { isRecord } from '@/common/text';
+import { isRecord } from '@/lib/text';
 import { PersonalService as S, type WalletPeriod } from '@/services/PersonalService';
 
 export const PAGE_STEP = 10;

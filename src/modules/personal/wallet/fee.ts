@@ -2,7 +2,7 @@
 // typed. The enable rule compares figures, never the written texts: "4,950.00"
 // is no number, and read as one it would keep the button off above 1,000.
 import { INTEREST_RATE, LOW_FEE, TOP_FEE } from '@/app/walletSettings';
-import { checkMoney } from '@/common/validators';
+import { checkMoney } from '@/lib/validators';
 
 /** Where the lowest and the highest fee take over: 2 ÷ 0.012 and 50 ÷ 0.012 to two decimals. */
 export const LOW_BAND = 166.67;
