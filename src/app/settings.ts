@@ -3,7 +3,7 @@
 // Each is read as `import.meta.env.VITE_…` itself, so the build puts its value
 // in place.
 
-export function setting(value: string | undefined, fallback: string): string {
+function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
