@@ -59,6 +59,14 @@ test('on a notched phone the bars, footers and sheets keep clear of the status b
   expect((await box(page, '[data-test=add-done]')).bottom).toBeLessThanOrEqual(SAFE_END);
   expect((await box(page, '.add-res__footer')).bottom).toBe(PHONE.height);
 
+  // A full-screen page without a bar (the city chooser) starts below the status bar.
+  await page.tap('[data-test=city-row]');
+  await settled(page, '[data-test=city-provinces]');
+  expect((await box(page, '[data-test=city-provinces]')).top).toBeGreaterThanOrEqual(TOP);
+  await page.locator('[data-test=city-provinces]').getByText('北京', { exact: true }).first().tap();
+  await page.locator('[data-test=city-cities]').getByText('北京', { exact: true }).first().tap();
+  await page.locator('[data-test=city-provinces]').waitFor({ state: 'hidden' });
+
   // A full-screen page with its footer, and the choice sheet of its picture tile.
   await page.tap('[data-test=open-house-owner]');
   await settled(page, '[data-test=house-owner]');
