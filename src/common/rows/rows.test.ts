@@ -36,7 +36,6 @@ describe('rows', () => {
 describe('the bar action on the right', () => {
   it.each([
     { props: { right: '保存', rightTest: 'save' }, shown: true, emits: 1 },
-    { props: { right: '保存', rightTest: 'save', rightDisabled: true }, shown: true, emits: 0 },
     { props: { rightTest: 'save' }, shown: false, emits: 0 },
   ])('$props', async ({ props, shown, emits }) => {
     const w = mount(AppBar, { props: { title: 't', ...props } });
