@@ -46,6 +46,8 @@ export interface ScreenKit {
    * its own as in the app, and the replies to its first requests taken in.
    */
   open<N extends RouteName, T>(create: (ctx: ScreenContext<N>) => T, o?: OpenOptions<N>): Promise<{ ctx: TestContext<N>; vm: T }>;
+  /** `open` without waiting: the controller's first requests are still out. */
+  create<N extends RouteName, T>(create: (ctx: ScreenContext<N>) => T, o?: OpenOptions<N>): { ctx: TestContext<N>; vm: T };
   /** Lets pending replies and their follow-up steps run, under real or fake timers. */
   settle(): Promise<void>;
   /** The time between two taps of a person: replies in, the tap gates whose work is done open. */
@@ -80,18 +82,24 @@ export function screenKit(defaults: KitDefaults = {}): ScreenKit {
     return ctx;
   }
 
+  function createScreen<N extends RouteName, T>(create: (ctx: ScreenContext<N>) => T, o: OpenOptions<N> = {}): { ctx: TestContext<N>; vm: T } {
+    const ctx = context(o);
+    const scope = effectScope(true);
+    const vm = scope.run(() => create(ctx)) as T;
+    ctx.onDispose(() => scope.stop());
+    return { ctx, vm };
+  }
+
   return {
     server,
     context,
     settle,
     nextTap,
+    create: createScreen,
     async open(create, o = {}) {
-      const ctx = context(o);
-      const scope = effectScope(true);
-      const vm = scope.run(() => create(ctx)) as ReturnType<typeof create>;
-      ctx.onDispose(() => scope.stop());
+      const opened = createScreen(create, o);
       await settle();
-      return { ctx, vm };
+      return opened;
     },
   };
 }

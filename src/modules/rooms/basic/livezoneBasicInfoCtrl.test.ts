@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeServer, testContext, type TestContext } from '@/testing/fakes';
+import { describe, expect, it } from 'vitest';
+import { screenKit } from '@/testing/screenKit';
+import type { TestContext } from '@/testing/fakes';
 import { flush, nextTap } from '@/testing/flush';
-import { dispatchBackButton, resetBackActionsForTests } from '@/app/backButton';
+import { dispatchBackButton } from '@/app/backButton';
 import { fakeBase64, fakeCamera, fakePicture } from '@/platform/testing/camera';
 import { uploadActions } from '@/common/upload';
 import { ZoneService } from '@/services/ZoneService';
@@ -10,16 +11,9 @@ import { checkBasicInfo, FACILITIES, labelIdsOf, livezoneBasicInfoCtrl } from '.
 const S = ZoneService;
 type Params = TestContext<'livezonebasicInfo'>['params'];
 
-let server: ReturnType<typeof fakeServer>;
+const kit = screenKit({ token: 't' });
+const { server } = kit;
 let ctx: TestContext<'livezonebasicInfo'>;
-beforeEach(() => {
-  server = fakeServer();
-  resetBackActionsForTests();
-});
-afterEach(() => {
-  ctx?.fakes.dispose();
-  server.uninstall();
-});
 
 const LIST_PICTURE = { fileId: 'f0', fileUrl: 'list.jpg', preFileUrl: 'list_s.jpg', sequence: '1' };
 const PICTURES = [
@@ -37,10 +31,9 @@ function answer(room: Record<string, unknown> = ROOM, images: unknown[] = PICTUR
 }
 
 async function open(params: Params = {}) {
-  ctx = testContext<'livezonebasicInfo'>({ token: 't', params: { rentMode: '2', zoneId: 'z1', houseId: 'h1', contractId: 'c1', zoneFrom: '1', state: '0', ...params } });
-  const vm = livezoneBasicInfoCtrl(ctx);
-  await flush();
-  return vm;
+  const opened = await kit.open(livezoneBasicInfoCtrl, { params: { rentMode: '2', zoneId: 'z1', houseId: 'h1', contractId: 'c1', zoneFrom: '1', state: '0', ...params } });
+  ctx = opened.ctx;
+  return opened.vm;
 }
 
 async function save(vm: Awaited<ReturnType<typeof open>>) {

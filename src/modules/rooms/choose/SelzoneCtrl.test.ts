@@ -1,19 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeServer, testContext } from '@/testing/fakes';
+import { describe, expect, it } from 'vitest';
+import { screenKit } from '@/testing/screenKit';
+import type { TestContext } from '@/testing/fakes';
 import { flush } from '@/testing/flush';
-import { resetBackActionsForTests } from '@/app/backButton';
 import { ZoneService } from '@/services/ZoneService';
 import { NOT_OPEN } from '@/modules/rooms/orders/signingMethod';
 import { isLongName, SelzoneCtrl } from './SelzoneCtrl';
 
 const LIST = ZoneService.getSpaceList;
 
-let server: ReturnType<typeof fakeServer>;
-beforeEach(() => { server = fakeServer(); });
-afterEach(() => {
-  server.uninstall();
-  resetBackActionsForTests();
-});
+const kit = screenKit({ token: 't' });
+const { server } = kit;
 
 const room = (id: string, name = `房间${id}`) => ({ id, houseId: `h${id}`, name, houseitemName: '阳光花园', rentFee: '2000', fileUrl: '' });
 
@@ -25,12 +21,7 @@ function roomsServer(all: ReturnType<typeof room>[]) {
   });
 }
 
-async function open(type: string) {
-  const ctx = testContext<'selZone'>({ token: 't', params: { type } });
-  const vm = SelzoneCtrl(ctx);
-  await flush();
-  return { ctx, vm };
-}
+const open = (type: string) => kit.open(SelzoneCtrl, { params: { type } });
 
 function release(vm: Awaited<ReturnType<typeof open>>['vm'], button: 'confirm' | 'cancel') {
   if (button === 'confirm') {
@@ -42,7 +33,7 @@ function release(vm: Awaited<ReturnType<typeof open>>['vm'], button: 'confirm' |
   }
 }
 
-const alerts = (ctx: ReturnType<typeof testContext>) => ctx.fakes.ui.log.alerts.map((a) => a.message);
+const alerts = (ctx: TestContext) => ctx.fakes.ui.log.alerts.map((a) => a.message);
 
 describe('choosing a room', () => {
   it('asks for the rooms to let with no overlay, and sends no word before anything was typed', async () => {

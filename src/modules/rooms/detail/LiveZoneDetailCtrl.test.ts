@@ -1,23 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeServer, testContext, type TestContext } from '@/testing/fakes';
+import { describe, expect, it } from 'vitest';
+import { screenKit } from '@/testing/screenKit';
+import type { TestContext } from '@/testing/fakes';
 import { flush, nextTap } from '@/testing/flush';
-import { dispatchBackButton, resetBackActionsForTests } from '@/app/backButton';
+import { dispatchBackButton } from '@/app/backButton';
 import { ZoneService } from '@/services/ZoneService';
 import { LiveZoneDetailCtrl, thirdRentType } from './LiveZoneDetailCtrl';
 
 const S = ZoneService;
 type Params = TestContext<'livezonedetail'>['params'];
 
-let server: ReturnType<typeof fakeServer>;
+const kit = screenKit({ token: 't' });
+const { server } = kit;
 let ctx: TestContext<'livezonedetail'>;
-beforeEach(() => {
-  server = fakeServer();
-  resetBackActionsForTests();
-});
-afterEach(() => {
-  ctx?.fakes.dispose();
-  server.uninstall();
-});
 
 const PICTURE = { fileId: 'f1', fileUrl: 'u1', preFileUrl: 'u1', sequence: 1 };
 const SHARED_READY = { id: 'z1', houseId: 'h1', name: '阳光A室', address: '建国路88号', addressFull: '1栋202', status: 1, rentMode: '2', roomType: 0, area: '12', direction: 0, contractType: 1 };
@@ -27,10 +21,9 @@ function answerRoom(room: Record<string, unknown>, images: unknown[] = [PICTURE]
 }
 
 async function open(params: Params = {}) {
-  ctx = testContext<'livezonedetail'>({ token: 't', params: { zoneId: 'z1', houseId: 'h1', contractId: 'c1', zoneFrom: '3', state: '0', ...params } });
-  const vm = LiveZoneDetailCtrl(ctx);
-  await flush();
-  return vm;
+  const opened = await kit.open(LiveZoneDetailCtrl, { params: { zoneId: 'z1', houseId: 'h1', contractId: 'c1', zoneFrom: '3', state: '0', ...params } });
+  ctx = opened.ctx;
+  return opened.vm;
 }
 
 async function press(vm: Awaited<ReturnType<typeof open>>, button: 'publish' | 'save') {

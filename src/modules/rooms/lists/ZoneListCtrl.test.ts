@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeServer, testContext, type TestContext } from '@/testing/fakes';
+import { describe, expect, it } from 'vitest';
+import { screenKit } from '@/testing/screenKit';
+import type { ScreenContext } from '@/app/context';
 import { flush } from '@/testing/flush';
 import type { ListScroller } from '@/common/paging';
 import { ZoneService } from '@/services/ZoneService';
@@ -8,9 +9,8 @@ import { ZoneListCtrl } from './ZoneListCtrl';
 const LIST = ZoneService.getSpaceList;
 type ListRoute = 'zoneListAlreadyShelves';
 
-let server: ReturnType<typeof fakeServer>;
-beforeEach(() => { server = fakeServer(); });
-afterEach(() => server.uninstall());
+const kit = screenKit({ token: 't' });
+const { server } = kit;
 
 const rooms = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `r${i + 1}`, houseId: 'h1', name: `房间${i + 1}`, houseitemName: '阳光花园', rentFee: i % 2 ? '' : '2000', fileUrl: '' }));
 
@@ -29,10 +29,7 @@ function scroller() {
 }
 
 function open(params: { scrollTag?: string } = {}, stored: Record<string, string> = {}, status: 0 | 1 | 2 = 0) {
-  const ctx: TestContext<ListRoute> = testContext<ListRoute>({ token: 't', params: { zoneStatus: String(status), ...params } });
-  for (const [k, v] of Object.entries(stored)) ctx.store.set(k, v);
-  const vm = ZoneListCtrl(ctx, status);
-  return { ctx, vm };
+  return kit.create((ctx: ScreenContext<ListRoute>) => ZoneListCtrl(ctx, status), { params: { zoneStatus: String(status), ...params }, store: stored });
 }
 
 const sizesAsked = () => server.sent(LIST).map((r) => r.query.pageSize);

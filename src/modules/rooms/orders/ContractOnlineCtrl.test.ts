@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeServer, testContext, type TestContext } from '@/testing/fakes';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { screenKit } from '@/testing/screenKit';
+import { testContext, type TestContext } from '@/testing/fakes';
 import { flush } from '@/testing/flush';
-import { resetBackActionsForTests } from '@/app/backButton';
 import { leaseRequests, ZoneService } from '@/services/ZoneService';
 import { ContractOnlineCtrl, CONTRACT_KEY } from './ContractOnlineCtrl';
 import { toZoneContractOnline } from './signingMethod';
@@ -9,9 +9,9 @@ import { toZoneContractOnline } from './signingMethod';
 const S = ZoneService;
 const OK = { statuscode: 1, data: {} };
 
-let server: ReturnType<typeof fakeServer>;
+const kit = screenKit({ token: 't' });
+const { server } = kit;
 beforeEach(() => {
-  server = fakeServer();
   server.answer(S.getLiveZoneDetail, { statuscode: 1, data: { liveDetail: { liveSpaceEntity: { id: 'z7', status: 0 } } } });
   server.answer(S.getShowTemplate, { statuscode: 1, data: { showUrl: 'https://qz.test/tpl/2' } });
   server.answer(S.appAddLease, { statuscode: 1, data: { leaseId: '901', orderCode: 'ZK901' } });
@@ -20,19 +20,11 @@ beforeEach(() => {
   server.answer(S.getdevice, { code: 0, msg: '无设备' });
   server.answer(S.createAccout, { code: 1 });
 });
-afterEach(() => {
-  server.uninstall();
-  resetBackActionsForTests();
-  vi.useRealTimers();
-});
 
 function open(store: Record<string, string> = {}) {
-  const ctx: TestContext<'zoneContractOnline'> = testContext<'zoneContractOnline'>({
-    token: 't', params: { zoneId: 'z7', houseId: 'h3', zoneFrom: '3', state: '0', contractType: '0', clauseName: '示范团队房屋租赁合同' },
+  return kit.create(ContractOnlineCtrl, {
+    params: { zoneId: 'z7', houseId: 'h3', zoneFrom: '3', state: '0', contractType: '0', clauseName: '示范团队房屋租赁合同' }, store,
   });
-  for (const [k, v] of Object.entries(store)) ctx.store.set(k, v);
-  const vm = ContractOnlineCtrl(ctx);
-  return { ctx, vm };
 }
 
 function fill(vm: ReturnType<typeof open>['vm'], agencyType: '0' | '1') {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeServer, testContext, type TestContext } from '@/testing/fakes';
+import { screenKit } from '@/testing/screenKit';
+import type { TestContext } from '@/testing/fakes';
 import { flush, nextTap } from '@/testing/flush';
 import { fakePickers } from '@/testing/pickers';
-import { resetBackActionsForTests } from '@/app/backButton';
 import type { RouteParams } from '@/app/routes';
 import { leaseRequests, ZoneService } from '@/services/ZoneService';
 import { ContractOutlineCtrl } from './ContractOutlineCtrl';
@@ -14,10 +14,10 @@ const BILLS = ZoneService.getNoPayLeaseAccount;
 const END = ZoneService.calculateTenancy;
 const DELETE = ZoneService.appDelLeaseContractFile;
 
-let server: ReturnType<typeof fakeServer>;
+const kit = screenKit({ token: 't' });
+const { server } = kit;
 let pickers: ReturnType<typeof fakePickers>;
 beforeEach(() => {
-  server = fakeServer();
   pickers = fakePickers();
   server.answer(ZoneService.getLiveZoneDetail, { statuscode: 1, data: { liveDetail: { liveSpaceEntity: { id: 'z7', status: 0 } } } });
   server.answer(ADD, { statuscode: 1, data: { leaseId: 901, orderCode: 'ZK901' } });
@@ -26,21 +26,12 @@ beforeEach(() => {
   server.answer(END, { statuscode: 1, data: { endTime: '2025-02-28' } });
   server.answer(DELETE, { statuscode: 1 });
 });
-afterEach(() => {
-  server.uninstall();
-  pickers.uninstall();
-  resetBackActionsForTests();
-  vi.useRealTimers();
-});
+afterEach(() => { pickers.uninstall(); });
 
 type Params = RouteParams<'zoneContractOutline'>;
 const FROM_ROOM: Params = { zoneId: 'z7', houseId: 'h3', zoneFrom: '3', state: '0', contractType: '1' };
 
-function open(params: Params = FROM_ROOM) {
-  const ctx: TestContext<'zoneContractOutline'> = testContext<'zoneContractOutline'>({ token: 't', params });
-  const vm = ContractOutlineCtrl(ctx);
-  return { ctx, vm };
-}
+const open = (params: Params = FROM_ROOM) => kit.create(ContractOutlineCtrl, { params });
 
 const VALID: LeaseOrder = {
   userName: '王租客', userPhone: '13912345678', tenancy: '12', beginTime: '2024-03-01', payNum: '3', rentFee: '1800', serviceFee: '0', agencyType: '0',

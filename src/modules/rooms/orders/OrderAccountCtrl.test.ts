@@ -1,15 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeServer, testContext } from '@/testing/fakes';
-import { flush, nextTap } from '@/testing/flush';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { screenKit } from '@/testing/screenKit';
+import { nextTap } from '@/testing/flush';
 import { ZoneService } from '@/services/ZoneService';
 import { OrderAccountCtrl } from './OrderAccountCtrl';
 
 const BILLS = ZoneService.getNoPayLeaseAccount;
 const CONFIRM = ZoneService.batchUpdateLeaseAccountPayStatus;
 
-let server: ReturnType<typeof fakeServer>;
+const kit = screenKit({ token: 't' });
+const { server } = kit;
 beforeEach(() => {
-  server = fakeServer();
   server.answer(BILLS, { statuscode: 1, data: { list: [
     { id: 112, houseName: '阳光花园1栋202', spaceName: 'A室', account_btime: '2024-03-01', account_ftime: '2024-05-31 00:00:00', pay_time: '2024-03-01', period: 1, total_amount: '5400.00' },
     { id: '5', houseName: '翠湖小区6栋903', spaceName: '整租' },
@@ -18,16 +18,10 @@ beforeEach(() => {
   server.answer(CONFIRM, { statuscode: 1 });
   server.answer(ZoneService.getLiveZoneDetail, { statuscode: 1, data: { liveDetail: { liveSpaceEntity: { id: 'z7', status: 2 } } } });
 });
-afterEach(() => server.uninstall());
 
 const LIST = { name: 'livezoneorderlist', values: { houseId: 'h3', zoneId: 'z7', contractId: undefined, zoneFrom: '3', state: '0' } };
 
-async function open() {
-  const ctx = testContext<'orderAccount'>({ token: 't', params: { houseId: 'h3', zoneId: 'z7', zoneFrom: '3', state: '0', leaseName: '刘先生', leasePhone: '13900000051' } });
-  const vm = OrderAccountCtrl(ctx);
-  await flush();
-  return { ctx, vm };
-}
+const open = () => kit.open(OrderAccountCtrl, { params: { houseId: 'h3', zoneId: 'z7', zoneFrom: '3', state: '0', leaseName: '刘先生', leasePhone: '13900000051' } });
 
 async function confirm(vm: Awaited<ReturnType<typeof open>>['vm']) {
   vm.touchAccount();

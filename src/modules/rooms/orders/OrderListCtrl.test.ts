@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeServer, testContext } from '@/testing/fakes';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { screenKit } from '@/testing/screenKit';
 import { flush } from '@/testing/flush';
-import { resetBackActionsForTests } from '@/app/backButton';
 import type { RouteParams } from '@/app/routes';
 import { ZoneService } from '@/services/ZoneService';
 import { readOrderPage } from '@/services/roomsLease';
@@ -10,14 +9,10 @@ import { OrderListCtrl } from './OrderListCtrl';
 const LIST = ZoneService.getOrderList;
 const DETAIL = ZoneService.getLiveZoneDetail;
 
-let server: ReturnType<typeof fakeServer>;
+const kit = screenKit({ token: 't' });
+const { server } = kit;
 beforeEach(() => {
-  server = fakeServer();
   server.answer(DETAIL, { statuscode: 1, data: { liveDetail: { liveSpaceEntity: { id: 'z7', status: 0 } } } });
-});
-afterEach(() => {
-  server.uninstall();
-  resetBackActionsForTests();
 });
 
 const ROOM: RouteParams<'livezoneorderlist'> = { zoneId: 'z7', houseId: 'h3', contractId: 'c9', zoneFrom: '3', state: '0' };
@@ -32,12 +27,7 @@ function contracts(total: number) {
   });
 }
 
-async function open(params = ROOM) {
-  const ctx = testContext<'livezoneorderlist'>({ token: 't', params });
-  const vm = OrderListCtrl(ctx);
-  await flush();
-  return { ctx, vm };
-}
+const open = (params = ROOM) => kit.open(OrderListCtrl, { params });
 
 describe('the tenant contracts of a room', () => {
   it('25 contracts come in pages 1, 2 and 3, each shown once, and the trigger goes after the third', async () => {

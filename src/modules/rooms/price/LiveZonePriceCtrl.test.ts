@@ -1,23 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeServer, testContext, type TestContext } from '@/testing/fakes';
+import { describe, expect, it } from 'vitest';
+import { screenKit } from '@/testing/screenKit';
+import type { TestContext } from '@/testing/fakes';
 import { flush, nextTap } from '@/testing/flush';
-import { resetBackActionsForTests } from '@/app/backButton';
 import { priceRequests, ZoneService } from '@/services/ZoneService';
 import { checkTerms, LiveZonePriceCtrl, priceSummary } from './LiveZonePriceCtrl';
 
 const S = ZoneService;
 const { markedPrice: MARK, appSelectAgencyType: AGENCY } = priceRequests;
 
-let server: ReturnType<typeof fakeServer>;
+const kit = screenKit({ token: 't' });
+const { server } = kit;
 let ctx: TestContext<'livezoneprice'>;
-beforeEach(() => {
-  server = fakeServer();
-  resetBackActionsForTests();
-});
-afterEach(() => {
-  ctx?.fakes.dispose();
-  server.uninstall();
-});
 
 const ROOM = { id: 'z1', name: '阳光A室', status: 1, rentMode: '2', payNum: 3, rentFee: '2800', depositFee: '2800', serviceFee: '', contractType: 1 };
 
@@ -31,10 +24,9 @@ function answer(room: Record<string, unknown> = ROOM, agency: Record<string, unk
 }
 
 async function open() {
-  ctx = testContext<'livezoneprice'>({ token: 't', params: { zoneId: 'z1', houseId: 'h1', contractId: 'c1', zoneFrom: '1', state: '0' } });
-  const vm = LiveZonePriceCtrl(ctx);
-  await flush();
-  return vm;
+  const opened = await kit.open(LiveZonePriceCtrl, { params: { zoneId: 'z1', houseId: 'h1', contractId: 'c1', zoneFrom: '1', state: '0' } });
+  ctx = opened.ctx;
+  return opened.vm;
 }
 
 async function confirm(vm: Awaited<ReturnType<typeof open>>) {

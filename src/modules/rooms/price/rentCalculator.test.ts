@@ -1,24 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeServer, testContext, type TestContext } from '@/testing/fakes';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { screenKit } from '@/testing/screenKit';
+import type { TestContext } from '@/testing/fakes';
 import { flush } from '@/testing/flush';
-import { resetBackActionsForTests } from '@/app/backButton';
 import { ZoneService } from '@/services/ZoneService';
 import { stepUp } from '@/modules/rooms/counts';
 import { createRentCalculator, furnishingChips, furnishingText, FURNISHING, roundedPrice, stepDown } from './rentCalculator';
 
 const S = ZoneService;
 
-let server: ReturnType<typeof fakeServer>;
+const kit = screenKit({ token: 't' });
+const { server } = kit;
 let ctx: TestContext;
-beforeEach(() => {
-  server = fakeServer();
-  resetBackActionsForTests();
-  ctx = testContext({ token: 't' });
-});
-afterEach(() => {
-  ctx.fakes.dispose();
-  server.uninstall();
-});
+beforeEach(() => { ctx = kit.context(); });
 
 const REGIONS = {
   provinceList: [{ id: 1, cityName: '北京', keys: '' }, { id: 2, cityName: '四川', keys: '' }],
