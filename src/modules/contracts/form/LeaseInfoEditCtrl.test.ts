@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeServer, testContext, type TestContext } from '@/testing/fakes';
+import { screenKit } from '@/testing/screenKit';
+import { testContext, type TestContext } from '@/testing/fakes';
 import { fakePickers } from '@/testing/pickers';
 import { flush, nextTap } from '@/testing/flush';
-import { resetBackActionsForTests } from '@/app/backButton';
 import { ResourcesService } from '@/services/ResourcesService';
 import type { RouteParams } from '@/app/routes';
 import { checkTerms } from '@/modules/contracts/contractForm';
@@ -17,7 +17,8 @@ const VALID = {
   startTime: '2025-03-01', rentFee: '4500', depositFee: '0', otherFee: '',
 };
 
-let server: ReturnType<typeof fakeServer>;
+const kit = screenKit({ token: 'T' });
+const { server } = kit;
 let pickers: ReturnType<typeof fakePickers>;
 
 function answerAll(o: { leader?: boolean; houseType?: unknown; owner?: Record<string, unknown> } = {}) {
@@ -28,23 +29,12 @@ function answerAll(o: { leader?: boolean; houseType?: unknown; owner?: Record<st
   for (const a of [S.selectAgencyType, S.submitContractInfo, S.eContractCreate, S.sendSignCode, S.houseSourceContractSign, S.goVernorCheck, S.submitPersonContractInfo]) server.answer(a, OK);
 }
 
-beforeEach(() => {
-  server = fakeServer();
-  pickers = fakePickers();
-});
-afterEach(() => {
-  server.uninstall();
-  pickers.uninstall();
-  resetBackActionsForTests();
-  vi.useRealTimers();
-});
+beforeEach(() => { pickers = fakePickers(); });
+afterEach(() => { pickers.uninstall(); });
 
 async function open(params: RouteParams<'leaseinfo'> = { houseId: '7', state: '0', leaseinfoWhere: '0', clauseName: '示范合同' }, o: Parameters<typeof answerAll>[0] = {}) {
   answerAll(o);
-  const ctx = testContext<'leaseinfo'>({ token: 'T', params, user: { isTeamLeader: o.leader ? 1 : 0 } });
-  const vm = LeaseInfoEditCtrl(ctx);
-  await flush();
-  return { ctx, vm };
+  return kit.open(LeaseInfoEditCtrl, { params, user: { isTeamLeader: o.leader ? 1 : 0 } });
 }
 
 /** The terms filled in and the tick set, as a user would before the footer button. */

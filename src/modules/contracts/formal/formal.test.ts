@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeServer, testContext, type TestContext } from '@/testing/fakes';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { screenKit } from '@/testing/screenKit';
+import type { TestContext } from '@/testing/fakes';
 import { flush, nextTap } from '@/testing/flush';
-import { dispatchBackButton, resetBackActionsForTests } from '@/app/backButton';
+import { dispatchBackButton } from '@/app/backButton';
 import { ResourcesService } from '@/services/ResourcesService';
 import type { RouteParams } from '@/app/routes';
 import { LeaseInfoFormalCtrl } from './LeaseInfoFormalCtrl';
@@ -10,9 +11,9 @@ import { landlordCtrl } from './landlordCtrl';
 const S = ResourcesService;
 const OK = { statuscode: 1, msg: '', data: {} };
 
-let server: ReturnType<typeof fakeServer>;
+const kit = screenKit({ token: 'T' });
+const { server } = kit;
 beforeEach(() => {
-  server = fakeServer();
   server.answer(S.getContractInfo, { statuscode: 1, data: {
     contractEntity: { id: '40', contractType: 1, contractStatus: 8, startTime: '2025-01-01 08:00:00' },
     fileList: [{ fileId: 'a', fileUrl: 'A', file_type: 0 }, { fileId: 'b', fileUrl: 'B', file_type: 1 }, { fileId: 'c', fileUrl: 'C', file_type: 5 }],
@@ -20,19 +21,10 @@ beforeEach(() => {
   server.answer(S.getContractPDFUrl, { statuscode: 1, data: { showUrl: 'https://x/doc' } });
   server.answer(S.cancelContract, OK);
 });
-afterEach(() => {
-  server.uninstall();
-  resetBackActionsForTests();
-});
 
 const alerts = (ctx: TestContext) => ctx.fakes.ui.log.alerts.map((a) => a.message);
 
-async function formal(params: RouteParams<'leaseinfoformal'> = { houseId: '7', contractId: '40', state: '0' }) {
-  const ctx = testContext<'leaseinfoformal'>({ token: 'T', params });
-  const vm = LeaseInfoFormalCtrl(ctx);
-  await flush();
-  return { ctx, vm };
-}
+const formal = (params: RouteParams<'leaseinfoformal'> = { houseId: '7', contractId: '40', state: '0' }) => kit.open(LeaseInfoFormalCtrl, { params });
 
 describe('the contract in force', () => {
   it('shows a stored photo of another type under the identity card; the end date may be missing', async () => {
@@ -116,10 +108,7 @@ describe('landlord bills', () => {
 
   async function bills(reply: unknown = BILLS) {
     server.answer(S.appGetAccountList, reply);
-    const ctx = testContext<'billlandlord'>({ token: 'T', params: { houseId: '7', contractId: '40', state: '0' } });
-    const vm = landlordCtrl(ctx);
-    await flush();
-    return { ctx, vm };
+    return kit.open(landlordCtrl, { params: { houseId: '7', contractId: '40', state: '0' } });
   }
 
   it('marks one unpaid row paid after the question, without a reload', async () => {

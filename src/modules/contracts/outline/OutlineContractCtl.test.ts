@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeServer, testContext, type TestContext } from '@/testing/fakes';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { screenKit } from '@/testing/screenKit';
+import type { TestContext } from '@/testing/fakes';
 import { flush, nextTap } from '@/testing/flush';
-import { resetBackActionsForTests } from '@/app/backButton';
 import { ResourcesService } from '@/services/ResourcesService';
+import type { ScreenContext } from '@/app/context';
 import type { RouteParams } from '@/app/routes';
 import { OutlineContractCtl, type OutlinePage } from './OutlineContractCtl';
 
@@ -14,9 +15,9 @@ const VALID = {
 };
 type Params = RouteParams<'leaseinfoOutline' | 'outlinecontract'>;
 
-let server: ReturnType<typeof fakeServer>;
+const kit = screenKit({ token: 'T' });
+const { server } = kit;
 beforeEach(() => {
-  server = fakeServer();
   server.answer(S.getResourcesDetail, { statuscode: 1, data: { 7: { houseEntity: { houseOwnerName: '周房东', houseOwnerPhone: '' } } } });
   server.answer(S.getContractInfo, { statuscode: 1, data: {
     contractEntity: { id: '40', houseOwnerName: '吴房东', startTime: '2025-01-01 00:00:00', contractStatus: 3 },
@@ -31,17 +32,9 @@ beforeEach(() => {
   server.answer(S.appButlerAddDataSave, OK);
   server.answer(S.delContractImg, OK);
 });
-afterEach(() => {
-  server.uninstall();
-  resetBackActionsForTests();
-});
 
-async function open(page: OutlinePage, params: Params) {
-  const ctx = testContext<'leaseinfoOutline' | 'outlinecontract'>({ token: 'T', params });
-  const vm = OutlineContractCtl(ctx, page);
-  await flush();
-  return { ctx, vm };
-}
+const open = (page: OutlinePage, params: Params) =>
+  kit.open((ctx: ScreenContext<'leaseinfoOutline' | 'outlinecontract'>) => OutlineContractCtl(ctx, page), { params });
 
 async function release(vm: ReturnType<typeof OutlineContractCtl>) {
   vm.touchSave();
