@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeServer, testContext, type TestContext } from '@/testing/fakes';
+import { screenKit } from '@/testing/screenKit';
+import { testContext, type TestContext } from '@/testing/fakes';
 import { flush } from '@/testing/flush';
 import { fakeCamera, fakePicture, fakeBase64 } from '@/platform/testing/camera';
-import { resetBackActionsForTests, dispatchBackButton } from '@/app/backButton';
+import { dispatchBackButton } from '@/app/backButton';
 import { ResourcesService } from '@/services/ResourcesService';
 import type { DiscountsEntity } from '@/services/discounts';
 import { discountUpload } from '@/services/discountUpload';
@@ -21,10 +22,10 @@ const RECORD: DiscountsEntity = {
 };
 const photo = (id: string, fileType: number, sequence: number) => ({ id, fileUrl: `U${id}`, fileType, sequence });
 
-let server: ReturnType<typeof fakeServer>;
+const kit = screenKit({ token: 'T' });
+const { server } = kit;
 let camera: ReturnType<typeof fakeCamera>;
 beforeEach(() => {
-  server = fakeServer();
   camera = fakeCamera();
   server.answer(S.getContractInfo, { statuscode: 1, data: { contractEntity: { id: '40005', contractType: 0 } } });
   server.answer(S.getDiscountInfo, { statuscode: 1, data: { discountsEntity: RECORD, imagesList: [] } });
@@ -32,21 +33,11 @@ beforeEach(() => {
   server.answer(S.discountSave, { statuscode: 1, data: { discountsEntity: { id: '46020' } } });
   server.answer(UPLOAD, (req: { body?: Record<string, unknown> }) => ({ statuscode: 1, data: { fileList: [{ id: `F${String(req.body?.fileType)}${String(req.body?.sequence)}`, fileUrl: 'data:x' }] } }));
 });
-afterEach(() => {
-  server.uninstall();
-  camera.uninstall();
-  resetBackActionsForTests();
-  vi.useRealTimers();
-});
+afterEach(() => { camera.uninstall(); });
 
 const alerts = (ctx: TestContext) => ctx.fakes.ui.log.alerts.map((a) => a.message);
 
-async function form(params = { houseid: '30006', contractid: '40005' }) {
-  const ctx = testContext<'houseownerloan'>({ token: 'T', params });
-  const vm = loanFormCtrl(ctx);
-  await flush();
-  return { ctx, vm };
-}
+const form = (params = { houseid: '30006', contractid: '40005' }) => kit.open(loanFormCtrl, { params });
 
 describe('the application form', () => {
   it('loads the contract\'s mode and the saved application: dates cut, prefilled values locked, photos in their blocks', async () => {
@@ -188,9 +179,7 @@ describe('the product page', () => {
   async function products(product: unknown) {
     server.answer(S.getDiscountProduct, { statuscode: 1, data: { product } });
     server.answer(S.discountSubmit, OK);
-    const ctx = testContext<'houseownerloanproduct'>({ token: 'T', params: { houseid: '30006', contractid: '40005', id: '46020' } });
-    const vm = loanProductCtrl(ctx);
-    await flush();
+    const { ctx, vm } = await kit.open(loanProductCtrl, { params: { houseid: '30006', contractid: '40005', id: '46020' } });
     return { ctx, vm };
   }
 
@@ -252,9 +241,7 @@ describe('the product page', () => {
   it('a refused submit shows its text and stays; the back arrow opens the form', async () => {
     server.answer(S.getDiscountProduct, { statuscode: 1, data: { product: JSON.stringify(TWO) } });
     server.answer(S.discountSubmit, { statuscode: 0, msg: '请选择还款期数' });
-    const ctx = testContext<'houseownerloanproduct'>({ token: 'T', params: { houseid: '30006', contractid: '40005', id: '46020' } });
-    const vm = loanProductCtrl(ctx);
-    await flush();
+    const { ctx, vm } = await kit.open(loanProductCtrl, { params: { houseid: '30006', contractid: '40005', id: '46020' } });
     vm.touchSubmit();
     await vm.submitDiscount();
     expect(alerts(ctx)).toEqual(['请选择还款期数']);
@@ -295,9 +282,7 @@ describe('the list of applications', () => {
       { statuscode: 1, data: { discountList: rows(10), count: 25 } },
       { statuscode: 1, data: { discountList: rows(20), count: 25 } },
       { statuscode: 1, data: { discountList: rows(25), count: 25 } });
-    const ctx = testContext<'houseownerloanList'>({ token: 'T' });
-    const vm = loanListCtrl(ctx);
-    await flush();
+    const { vm } = await kit.open(loanListCtrl);
     vm.switchTab(1);
     await flush();
     vm.switchTab(1);
@@ -313,9 +298,7 @@ describe('the list of applications', () => {
 
   it('a reply without data changes nothing and shows nothing; back clears the history and opens the home page', async () => {
     server.answer(S.getDiscountList, { statuscode: 1, data: { discountList: rows(3), count: 3 } }, { statuscode: 0, msg: '登录超时' });
-    const ctx = testContext<'houseownerloanList'>({ token: 'T' });
-    const vm = loanListCtrl(ctx);
-    await flush();
+    const { ctx, vm } = await kit.open(loanListCtrl);
     vm.switchTab(1);
     await flush();
     expect([vm.rows.length, vm.pageSize]).toEqual([3, 10]);

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeServer, testContext } from '@/testing/fakes';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { screenKit } from '@/testing/screenKit';
+import { testContext } from '@/testing/fakes';
 import { flush } from '@/testing/flush';
-import { dispatchBackButton, resetBackActionsForTests } from '@/app/backButton';
+import { dispatchBackButton } from '@/app/backButton';
 import { ResourcesService } from '@/services/ResourcesService';
 import type { RouteParams } from '@/app/routes';
 import { allContractCtrl, ROWS_STEP } from './allContractCtrl';
@@ -18,23 +19,14 @@ const lease = (contractStatus: unknown, n = 1) => ({
 });
 const reply = (rows: unknown[]) => ({ statuscode: 1, data: { contractList: rows } });
 
-let server: ReturnType<typeof fakeServer>;
+const kit = screenKit({ token: 'T' });
+const { server } = kit;
 beforeEach(() => {
-  server = fakeServer();
   server.answer(S.getMyHouseContract, reply([0, 1, 2, 3, 8, '9', 5].map((s, i) => house(s, i))));
   server.answer(S.getMyLeaseContract, reply([6, 8, '8', 9, 2].map((s, i) => lease(s, i))));
 });
-afterEach(() => {
-  server.uninstall();
-  resetBackActionsForTests();
-});
 
-async function open(params: RouteParams<'allContract'> = {}) {
-  const ctx = testContext<'allContract'>({ token: 'T', params });
-  const vm = allContractCtrl(ctx);
-  await flush();
-  return { ctx, vm };
-}
+const open = (params: RouteParams<'allContract'> = {}) => kit.open(allContractCtrl, { params });
 
 const ids = (vm: ReturnType<typeof allContractCtrl>) => vm.view.rows.map((r) => r.contractId);
 

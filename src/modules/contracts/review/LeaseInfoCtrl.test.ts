@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeServer, testContext, type TestContext } from '@/testing/fakes';
+import { screenKit } from '@/testing/screenKit';
+import { testContext, type TestContext } from '@/testing/fakes';
 import { flush, nextTap } from '@/testing/flush';
 import { fakeChatShare, fakeClipboard } from '@/platform/testing/share';
-import { dispatchBackButton, resetBackActionsForTests } from '@/app/backButton';
+import { dispatchBackButton } from '@/app/backButton';
 import { ResourcesService } from '@/services/ResourcesService';
+import type { ScreenContext } from '@/app/context';
 import type { RouteParams } from '@/app/routes';
 import { LeaseInfoCtrl, type LeasePage } from './LeaseInfoCtrl';
 import { createShareDialog, landlordLink } from './shareDialog';
@@ -12,12 +14,12 @@ const S = ResourcesService;
 const OK = { statuscode: 1, msg: '', data: {} };
 type Params = RouteParams<'leaseinfodirector' | 'leaseinfolandlord'>;
 
-let server: ReturnType<typeof fakeServer>;
+const kit = screenKit({ token: 'T' });
+const { server } = kit;
 let share: ReturnType<typeof fakeChatShare>;
 let clipboard: ReturnType<typeof fakeClipboard>;
 
 beforeEach(() => {
-  server = fakeServer();
   share = fakeChatShare();
   clipboard = fakeClipboard();
   server.answer(S.getContractInfo, { statuscode: 1, data: { contractEntity: { id: '40', houseOwnerName: '周房东', startTime: '2025-03-01 00:00:00', contractType: 0, agencyType: '1', contractStatus: 1 } } });
@@ -27,18 +29,12 @@ beforeEach(() => {
   for (const a of [S.doReject, S.selectAgencyType, S.eContractCreate, S.sendSignCode, S.houseSourceContractSign, S.goVernorCheck]) server.answer(a, OK);
 });
 afterEach(() => {
-  server.uninstall();
   share.uninstall();
   clipboard.uninstall();
-  resetBackActionsForTests();
 });
 
-async function open(page: LeasePage, params: Params = { houseId: '7', contractId: '40', state: '0' }) {
-  const ctx = testContext<'leaseinfodirector' | 'leaseinfolandlord'>({ token: 'T', params, user: { isTeamLeader: 1 } });
-  const vm = LeaseInfoCtrl(ctx, page);
-  await flush();
-  return { ctx, vm };
-}
+const open = (page: LeasePage, params: Params = { houseId: '7', contractId: '40', state: '0' }) =>
+  kit.open((ctx: ScreenContext<'leaseinfodirector' | 'leaseinfolandlord'>) => LeaseInfoCtrl(ctx, page), { params, user: { isTeamLeader: 1 } });
 
 const alerts = (ctx: TestContext) => ctx.fakes.ui.log.alerts.map((a) => a.message);
 async function settle() {
