@@ -1,11 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screenKit } from '@/testing/screenKit';
 import { loadRouteTable } from '@/app/screens';
 import { installScreens } from '@/routing';
-import { fakeServer, testContext, type TestContext } from '@/testing/fakes';
+import { testContext, type TestContext } from '@/testing/fakes';
 import { flush } from '@/testing/flush';
 import { fakeWholeView } from '@/platform/testing/wholeView';
-import { dispatchBackButton, resetBackActionsForTests } from '@/app/backButton';
+import { dispatchBackButton } from '@/app/backButton';
 import { ResourcesService } from '@/services/ResourcesService';
+import type { ScreenContext } from '@/app/context';
 import type { RouteParams } from '@/app/routes';
 import { leaseContractCtrl, packagesAddress, type LeaseContractPage } from './leaseContractCtrl';
 import { leaseBillCtrl } from './leaseBillCtrl';
@@ -29,10 +31,10 @@ const PACKAGES = [
   { id: '2', costId: 302, title: '阶梯电价套餐', paymentStatus: '2', costPrice: '150', electricmeterPower: '120', type: '2', first: '100', price: '0.5', createBy: '10002', channelId: 'C2' },
 ];
 
-let server: ReturnType<typeof fakeServer>;
+const kit = screenKit({ token: 'T+/=' });
+const { server } = kit;
 let whole: ReturnType<typeof fakeWholeView>;
 beforeEach(() => {
-  server = fakeServer();
   whole = fakeWholeView('https://app.test/www/index.html');
   lease({});
   server.answer(S.getUserInfo, USER);
@@ -43,11 +45,7 @@ beforeEach(() => {
   server.answer(S.saveCostContract, { code: 1, msg: '' });
   server.answer(S.getContractPDFUrl, { statuscode: 1, data: { showUrl: 'https://x/lease-doc' } });
 });
-afterEach(() => {
-  server.uninstall();
-  whole.uninstall();
-  resetBackActionsForTests();
-});
+afterEach(() => { whole.uninstall(); });
 
 function lease(changes: Record<string, unknown>, houseId = '30006') {
   server.answer(S.getLeaseContractDetils, { statuscode: 1, data: { leaseContract: [{ ...LEASE, ...changes }], fileList: [{ id: 'f1', fileUrl: 'P1' }, { id: 'f2', fileUrl: 'P2' }], houseId } });
@@ -58,10 +56,7 @@ const FROM_OVERVIEW: Params = { orderId: '45010', zoneId: '70003' };
 const FROM_ROOM: Params = { orderId: '45010', zoneId: '70003', houseId: '30006', contractId: '40006', zoneFrom: '3', state: '0' };
 
 async function open(page: LeaseContractPage = 'detail', params: Params = FROM_OVERVIEW) {
-  const ctx = testContext<'contractdetail' | 'setmealManage'>({ token: 'T+/=', params });
-  const vm = leaseContractCtrl(ctx, page);
-  await flush();
-  return { ctx, vm };
+  return kit.open((ctx: ScreenContext<'contractdetail' | 'setmealManage'>) => leaseContractCtrl(ctx, page), { params });
 }
 
 const alerts = (ctx: TestContext) => ctx.fakes.ui.log.alerts.map((a) => a.message);

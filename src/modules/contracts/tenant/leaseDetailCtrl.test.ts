@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeServer, testContext, type TestContext } from '@/testing/fakes';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { screenKit } from '@/testing/screenKit';
+import { testContext, type TestContext } from '@/testing/fakes';
 import { flush, nextTap } from '@/testing/flush';
-import { dispatchBackButton, resetBackActionsForTests } from '@/app/backButton';
+import { dispatchBackButton } from '@/app/backButton';
 import { ResourcesService } from '@/services/ResourcesService';
 import type { RouteParams } from '@/app/routes';
 import { leaseDetailCtrl } from './leaseDetailCtrl';
@@ -13,17 +14,13 @@ const LEASE = {
   rentFee: '1800.00', depositFee: '1800.00', serviceFee: '100.00', leaseName: '陈租客', leasePhone: '13900000031',
 };
 
-let server: ReturnType<typeof fakeServer>;
+const kit = screenKit({ token: 'T' });
+const { server } = kit;
 beforeEach(() => {
-  server = fakeServer();
   detail('0');
   for (const a of [S.addPersonAccount, S.addOrganizeAccount, S.sendSignCode, S.leaseContractSign, S.directorSign]) server.answer(a, OK);
   server.answer(S.getdevice, { code: 1, msg: '' });
   server.answer(S.createAccout, { code: 1, msg: '' });
-});
-afterEach(() => {
-  server.uninstall();
-  resetBackActionsForTests();
 });
 
 function detail(agencyType: unknown) {
@@ -34,12 +31,7 @@ const alerts = (ctx: TestContext) => ctx.fakes.ui.log.alerts.map((a) => a.messag
 const toasts = (ctx: TestContext) => ctx.fakes.ui.log.toasts.map((t) => t.message);
 const sentKeys = () => server.requests.map((r) => r.action);
 
-async function open(params: RouteParams<'leaseContract'> = { zkContractId: '45002' }) {
-  const ctx = testContext<'leaseContract'>({ token: 'T', params });
-  const vm = leaseDetailCtrl(ctx);
-  await flush();
-  return { ctx, vm };
-}
+const open = (params: RouteParams<'leaseContract'> = { zkContractId: '45002' }) => kit.open(leaseDetailCtrl, { params });
 
 /** "确认签约" up to the code popup, then the typed code. */
 async function signWith(vm: Awaited<ReturnType<typeof open>>['vm'], code = '123456') {
