@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeServer, testContext, type TestContext } from '@/testing/fakes';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { screenKit } from '@/testing/screenKit';
+import type { TestContext } from '@/testing/fakes';
 import { ResourcesService } from '@/services/ResourcesService';
 import { createSignStep, signDecision, type SignInput } from './signStep';
 
@@ -45,13 +46,10 @@ describe('signDecision', () => {
 });
 
 describe('createSignStep', () => {
-  let server: ReturnType<typeof fakeServer>;
+  const kit = screenKit({ token: 'T' });
+  const { server } = kit;
   let ctx: TestContext;
-  beforeEach(() => {
-    server = fakeServer();
-    ctx = testContext({ token: 'T' });
-  });
-  afterEach(() => server.uninstall());
+  beforeEach(() => { ctx = kit.context(); });
 
   const ok = { statuscode: 1, data: { template: { basicClauseName: '标准条款' } } };
 

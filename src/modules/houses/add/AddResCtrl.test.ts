@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeServer, testContext } from '@/testing/fakes';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { screenKit } from '@/testing/screenKit';
+import { testContext } from '@/testing/fakes';
 import { flush, nextTap } from '@/testing/flush';
-import { dispatchBackButton, resetBackActionsForTests } from '@/app/backButton';
+import { dispatchBackButton } from '@/app/backButton';
 import { ResourcesService } from '@/services/ResourcesService';
 import { AddResCtrl } from './AddResCtrl';
 
@@ -24,10 +25,9 @@ const regions = {
   },
 };
 
-let server: ReturnType<typeof fakeServer>;
+const kit = screenKit({ token: 'T' });
+const { server } = kit;
 beforeEach(() => {
-  server = fakeServer();
-  resetBackActionsForTests();
   server.answer(A.pc, regions);
   server.answer(A.add, { statuscode: 1, data: { houseId: 'h9' } });
   server.answer(A.user, { statuscode: 1, data: { isteamleader: 0 } });
@@ -35,12 +35,9 @@ beforeEach(() => {
   server.answer(A.template, { statuscode: 1, data: { template: { basicClauseName: '基础条款' } } });
   server.answer(A.report, { statuscode: 1 });
 });
-afterEach(() => { server.uninstall(); vi.useRealTimers(); });
 
 async function open(addResType = '0') {
-  const ctx = testContext({ token: 'T', params: { addResType } });
-  const vm = AddResCtrl(ctx);
-  await flush();
+  const { ctx, vm } = await kit.open(AddResCtrl, { params: { addResType } });
   return { ctx, vm, log: ctx.fakes.ui.log, opened: ctx.fakes.nav.opened };
 }
 

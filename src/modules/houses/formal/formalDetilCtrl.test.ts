@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeServer, testContext, type TestContext } from '@/testing/fakes';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { screenKit } from '@/testing/screenKit';
+import type { TestContext } from '@/testing/fakes';
 import { flush } from '@/testing/flush';
-import { dispatchBackButton, resetBackActionsForTests } from '@/app/backButton';
+import { dispatchBackButton } from '@/app/backButton';
 import { ResourcesService } from '@/services/ResourcesService';
 import { formalDetilCtrl } from './formalDetilCtrl';
 
@@ -26,23 +27,15 @@ function detail(house: Record<string, unknown> = {}, extra: Record<string, unkno
   };
 }
 
-let server: ReturnType<typeof fakeServer>;
+const kit = screenKit({ token: 'T' });
+const { server } = kit;
 beforeEach(() => {
-  server = fakeServer();
   server.answer(ROOMS, { statuscode: 1, data: { liveSpaceList: [] } });
-});
-afterEach(() => {
-  server.uninstall();
-  resetBackActionsForTests();
-  vi.useRealTimers();
 });
 
 async function open(params: Record<string, string> = { houseId: '7', state: '0' }, reply: unknown = detail()) {
   server.answer(DETAIL, reply);
-  const ctx = testContext({ token: 'T', params });
-  const vm = formalDetilCtrl(ctx);
-  await flush();
-  return { ctx, vm };
+  return kit.open(formalDetilCtrl, { params });
 }
 
 const alerts = (ctx: TestContext) => ctx.fakes.ui.log.alerts.map((a) => a.message);

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { screenKit, type FakeServer } from '@/testing/screenKit';
 import type { Reply } from '@/app/http';
 import { ResourcesService } from '@/services/ResourcesService';
-import { fakeServer, testContext, type TestContext } from '@/testing/fakes';
+import { testContext, type TestContext } from '@/testing/fakes';
 import { flush } from '@/testing/flush';
 import type { ListScroller } from '@/common/paging';
 import { houseRow } from '@/services/houseLists';
@@ -16,7 +17,7 @@ const groups = (n: number) => Array.from({ length: n }, (_, i) => ({
 }));
 
 /** Answers the house lists from a pool of rows, as the server would: the first `rows` rows, the total in `count`. */
-function answerLists(server: ReturnType<typeof fakeServer>, pools: { 0?: unknown[]; 1?: unknown[]; 2?: unknown[] }) {
+function answerLists(server: FakeServer, pools: { 0?: unknown[]; 1?: unknown[]; 2?: unknown[] }) {
   const answer = (req: { query: Record<string, string> }) => {
     const status = Number(req.query.status) as 0 | 1 | 2;
     const pool = pools[status] ?? [];
@@ -32,15 +33,14 @@ function fakeScroller(top = 0) {
   return { s, scrolled };
 }
 
-let server: ReturnType<typeof fakeServer>;
+const kit = screenKit({ token: 'T' });
+const { server } = kit;
 beforeEach(() => {
-  server = fakeServer();
   server.answer(USER, { statuscode: 1, data: { tsuser: { id: 10002 }, isteamleader: 0, full_name: '李管家', one_inch_photo_url: 'p.png' } });
 });
-afterEach(() => server.uninstall());
 
 function open(params: Record<string, string> = {}, screen: 'listRes' | 'listLose' = 'listRes', c?: TestContext) {
-  const ctx = c ?? testContext({ token: 'T', params });
+  const ctx = c ?? kit.context({ params });
   const vm = ResourcesListCtrl(ctx, screen);
   return { ctx, vm };
 }
