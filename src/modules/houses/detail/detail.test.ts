@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeServer, testContext, type TestContext } from '@/testing/fakes';
-import { dispatchBackButton, resetBackActionsForTests } from '@/app/backButton';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { screenKit } from '@/testing/screenKit';
+import type { TestContext } from '@/testing/fakes';
+import { dispatchBackButton } from '@/app/backButton';
 import { ResourcesService } from '@/services/ResourcesService';
 import { backTarget, ResourcesCtrl, type DetailKind } from './ResourcesCtrl';
 
@@ -33,7 +34,8 @@ function detailReply(house: Record<string, unknown> = {}, extra: Record<string, 
   };
 }
 
-let server: ReturnType<typeof fakeServer>;
+const kit = screenKit({ token: 'T' });
+const { server } = kit;
 let ctx: TestContext;
 /** Lets replies and their follow-up steps run under fake timers. */
 const settle = async () => { for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0); };
@@ -44,22 +46,14 @@ async function open(kind: DetailKind, reply: unknown = detailReply(), params: Re
   server.answer(USER_INFO, { statuscode: 1, data: { isteamleader: 1, tsuser: { id: '10001' } } });
   server.answer(DETAIL, reply);
   server.answer(CITIES, { statuscode: 1, data: { provinceList: [], cityList: [], areaList: [] } });
-  ctx = testContext({ token: 'T', params });
-  const vm = ResourcesCtrl(ctx, kind);
-  await settle();
-  return vm;
+  const opened = await kit.open((c: Parameters<typeof ResourcesCtrl>[0]) => ResourcesCtrl(c, kind), { params });
+  ctx = opened.ctx;
+  return opened.vm;
 }
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   vi.setSystemTime(new Date(2026, 11, 28, 9, 5, 7));
-  server = fakeServer();
-});
-afterEach(() => {
-  ctx?.fakes.dispose();
-  server.uninstall();
-  resetBackActionsForTests();
-  vi.useRealTimers();
 });
 
 describe('loading', () => {
