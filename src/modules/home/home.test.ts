@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { screenKit } from '@/testing/screenKit';
 import { HomepageCtrl, bannerTarget, TEAM_NOTICE } from './HomepageCtrl';
 import { readHomepageStat } from '@/services/homeStat';
 import { TabCtrl, badgeText, NO_TEAM_TEXT } from './TabCtrl';
 import { createAppUpdateService } from './appUpdate';
-import { fakeServer, fakeUi, testContext } from '@/testing/fakes';
+import { fakeUi } from '@/testing/fakes';
 import { flush } from '@/testing/flush';
 import { ResourcesService } from '@/services/ResourcesService';
 import { appGetAppversion } from '@/services/appGetAppversion';
@@ -30,13 +31,12 @@ describe('home statistics', () => {
 });
 
 describe('home page', () => {
-  let server: ReturnType<typeof fakeServer>;
-  beforeEach(() => { server = fakeServer(); });
-  afterEach(() => server.uninstall());
+  const kit = screenKit({ token: 'tok' });
+  const { server } = kit;
 
   it('shows the figures on success and sends a refused statistics request to sign-in without a message', async () => {
     server.answer(ResourcesService.getHomepageStat, { statuscode: 1, data: { zsHouseNum: 12, sjLiveSpaceNum: 1, xjLiveSpaceNum: 1, wkLiveSpaceNum: 4 } }, { statuscode: 0, msg: '登录超时' });
-    const ctx = testContext({ token: 'tok' });
+    const ctx = kit.context();
     const vm = HomepageCtrl(ctx, noUpdates);
     await flush();
     expect(server.last(ResourcesService.getHomepageStat)?.query).toEqual({ accesstoken: 'tok' });
@@ -59,7 +59,7 @@ describe('home page', () => {
   ])('service gate: %s', async (_label, reply, tapButton, opens, values, message) => {
     server.answer(ResourcesService.getHomepageStat, { statuscode: 1, data: {} });
     server.answer(ResourcesService.getUserInfo, reply);
-    const ctx = testContext({ token: 'tok' });
+    const ctx = kit.context();
     if (tapButton) ctx.fakes.ui.answerConfirm(true);
     const vm = HomepageCtrl(ctx, noUpdates);
     await vm.toServiceAccount();
@@ -73,7 +73,7 @@ describe('home page', () => {
   ])('service gate tapped twice before the answer, for %s: one request, one outcome', async (_label, reply, opens) => {
     server.answer(ResourcesService.getHomepageStat, { statuscode: 1, data: {} });
     server.answer(ResourcesService.getUserInfo, reply);
-    const ctx = testContext({ token: 'tok' });
+    const ctx = kit.context();
     const vm = HomepageCtrl(ctx, noUpdates);
     await flush();
     void vm.toServiceAccount();
@@ -107,9 +107,8 @@ describe('home page', () => {
 });
 
 describe('tab bar', () => {
-  let server: ReturnType<typeof fakeServer>;
-  beforeEach(() => { server = fakeServer(); });
-  afterEach(() => server.uninstall());
+  const kit = screenKit({ token: 'tok' });
+  const { server } = kit;
 
   it.each([[0, ''], [undefined, ''], [99, '99'], [100, '99+'], ['150', '99+'], ['7', '7'], ['x', '']])('badge for %j is %j', (count, text) => {
     expect(badgeText(count)).toBe(text);
@@ -117,7 +116,7 @@ describe('tab bar', () => {
 
   it('refreshes the user on creation; "消息" empties the badge before opening the message centre', async () => {
     server.answer(ResourcesService.getUserInfo, { statuscode: 1, data: { message: 120, tsuser: { id: 7 }, isteamleader: 1, full_name: '张主管', one_inch_photo_url: '' } });
-    const ctx = testContext({ token: 'tok' });
+    const ctx = kit.context();
     const vm = TabCtrl(ctx);
     await flush();
     expect(vm.message).toBe('99+');
@@ -132,7 +131,7 @@ describe('tab bar', () => {
   it('membership check: a member opens the add form, a user without team gets the popup and "去创建"', async () => {
     server.answer(ResourcesService.getUserInfo, { statuscode: 1, data: { tsuser: { id: 7 } } });
     server.answer(ResourcesService.teamInfo, { statuscode: 1, data: {} }, { statuscode: 0, msg: '您还未加入团队' });
-    const ctx = testContext({ token: 'tok' });
+    const ctx = kit.context();
     const vm = TabCtrl(ctx);
     await flush();
     vm.tabAddModalShow();
@@ -152,7 +151,7 @@ describe('tab bar', () => {
   ])('the no-team popup closed by %s opens nothing', async (_label, answer) => {
     server.answer(ResourcesService.getUserInfo, { statuscode: 1, data: { tsuser: { id: 7 } } });
     server.answer(ResourcesService.teamInfo, { statuscode: 0, msg: '您还未加入团队' });
-    const ctx = testContext({ token: 'tok' });
+    const ctx = kit.context();
     const vm = TabCtrl(ctx);
     await flush();
     // Answered here, not through the fake's queue, which reads a null answer as false.

@@ -1,19 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { screenKit } from '@/testing/screenKit';
 import { LoginCtrl } from './LoginCtrl';
-import { fakeServer, testContext } from '@/testing/fakes';
 import { flush } from '@/testing/flush';
 import { CommonService } from '@/services/CommonService';
 
 const USER_INFO = { statuscode: 1, data: { tsuser: { id: 10002 }, isteamleader: 0, full_name: '李管家', one_inch_photo_url: 'p.jpg', message: 2 } };
 
 describe('sign-in screen', () => {
-  let server: ReturnType<typeof fakeServer>;
+  const kit = screenKit();
+  const { server } = kit;
   beforeEach(() => {
-    server = fakeServer();
     server.answer(CommonService.checkPhone, { statuscode: 1, data: { exist: 1 } });
     server.answer(CommonService.userMine, USER_INFO);
   });
-  afterEach(() => { server.uninstall(); vi.useRealTimers(); });
 
   async function typed(vm: ReturnType<typeof LoginCtrl>, mobile: string) {
     for (let i = 1; i <= mobile.length; i++) {
@@ -24,7 +23,7 @@ describe('sign-in screen', () => {
   }
 
   it('checks the number once, at the 11th digit, and deleting a digit changes nothing', async () => {
-    const ctx = testContext();
+    const ctx = kit.context();
     const vm = LoginCtrl(ctx);
     await typed(vm, '13800000002');
     expect(server.sent(CommonService.checkPhone)).toHaveLength(1);
@@ -42,7 +41,7 @@ describe('sign-in screen', () => {
     [2, '13900000009', 0, '该手机号未注册，请先注册'],
   ] as const)('tab %i, %s: error line "%s"', async (tab, mobile, exist, message) => {
     if (exist !== null) server.answer(CommonService.checkPhone, { statuscode: 1, data: { exist } });
-    const vm = LoginCtrl(testContext());
+    const vm = LoginCtrl(kit.context());
     vm.setTab(tab);
     await typed(vm, mobile);
     expect(vm.isError.mobile).toBe(true);
@@ -52,7 +51,7 @@ describe('sign-in screen', () => {
   });
 
   it('keeps a malformed number flagged when the reply for the number before it comes late', async () => {
-    const vm = LoginCtrl(testContext());
+    const vm = LoginCtrl(kit.context());
     server.holdReplies();
     vm.loginUser.mobile = '13811111111';
     const first = vm.checkPhone();
@@ -68,7 +67,7 @@ describe('sign-in screen', () => {
     ['message before msg', { statuscode: '0', message: '系统维护中', msg: 'error' }, '系统维护中'],
     ['msg alone', { statuscode: 0, msg: '系统维护中' }, '系统维护中'],
   ])('a refused number check shows the reply\'s %s and keeps the marks', async (_label, reply, text) => {
-    const ctx = testContext();
+    const ctx = kit.context();
     const vm = LoginCtrl(ctx);
     await typed(vm, '13800000002');
     server.answer(CommonService.checkPhone, reply);
@@ -83,7 +82,7 @@ describe('sign-in screen', () => {
   it.each([
     ['abc12', false], ['abc123', true], ['abcdef123456', true], ['abcdef1234567', false], ['abc12!', false], ['', false],
   ])('password %j valid: %s', (pwd, ok) => {
-    const vm = LoginCtrl(testContext());
+    const vm = LoginCtrl(kit.context());
     vm.loginUser.pwd = pwd;
     vm.checkPwdPattern();
     expect(vm.isCorrect.pwd).toBe(ok);
@@ -95,7 +94,7 @@ describe('sign-in screen', () => {
     ['statuscode 2', { statuscode: '2', accesstoken: 'new-token' }],
   ])('password sign-in with %s stores the token, opens home, resumes push, then stores the user', async (_label, reply) => {
     server.answer(CommonService.pwdlogin, reply);
-    const ctx = testContext();
+    const ctx = kit.context();
     const vm = LoginCtrl(ctx);
     await typed(vm, '13800000002');
     vm.loginUser.pwd = 'abc123';
@@ -121,7 +120,7 @@ describe('sign-in screen', () => {
     ['a success with an empty token', { statuscode: 1, accesstoken: '' }],
   ])('password sign-in refused by %s shows the fixed alert and keeps the form', async (_label, reply) => {
     server.answer(CommonService.pwdlogin, reply);
-    const ctx = testContext();
+    const ctx = kit.context();
     const vm = LoginCtrl(ctx);
     await typed(vm, '13800000002');
     vm.loginUser.pwd = 'abc123';
@@ -138,7 +137,7 @@ describe('sign-in screen', () => {
     server.answer(CommonService.getAccesstokenForRegedit, { statuscode: 1, data: { accesstoken: 'temp' } });
     server.answer(CommonService.getVerifyCode, { statuscode: 1 });
     server.answer(CommonService.smsLogin, { statuscode: 0, message: 'bad' });
-    const ctx = testContext();
+    const ctx = kit.context();
     const vm = LoginCtrl(ctx);
     vm.setTab(2);
     await typed(vm, '13800000002');
@@ -166,7 +165,7 @@ describe('sign-in screen', () => {
 
   it('SMS sign-in success signs in like the password way', async () => {
     server.answer(CommonService.smsLogin, { statuscode: 1, accesstoken: 'sms-token' });
-    const ctx = testContext();
+    const ctx = kit.context();
     const vm = LoginCtrl(ctx);
     vm.setTab(2);
     await typed(vm, '13800000002');
@@ -181,7 +180,7 @@ describe('sign-in screen', () => {
 
   it('a code request without a temporary token shows that reply\'s message and sends no code request', async () => {
     server.answer(CommonService.getAccesstokenForRegedit, { statuscode: 0, message: '系统繁忙' });
-    const ctx = testContext();
+    const ctx = kit.context();
     const vm = LoginCtrl(ctx);
     vm.setTab(2);
     await typed(vm, '13800000002');

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { testContext, fakeServer, type TestContext } from '@/testing/fakes';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { screenKit } from '@/testing/screenKit';
+import type { TestContext } from '@/testing/fakes';
 import { flush, nextTap } from '@/testing/flush';
 import { RegistCtrl, ALREADY_REGISTERED, REGIST_FAILED } from './RegistCtrl';
 import { ForgetPwdCtrl, RESET_DONE } from './ForgetPwdCtrl';
@@ -12,17 +13,10 @@ const {
 
 type Ctrl = ReturnType<typeof RegistCtrl> | ReturnType<typeof ForgetPwdCtrl>;
 
-let server: ReturnType<typeof fakeServer>;
+const kit = screenKit();
+const { server } = kit;
 let ctx: TestContext;
-beforeEach(() => {
-  server = fakeServer();
-  ctx = testContext();
-});
-afterEach(() => {
-  ctx.fakes.dispose();
-  server.uninstall();
-  vi.useRealTimers();
-});
+beforeEach(() => { ctx = kit.context(); });
 
 async function typeNumber(vm: Ctrl, mobile: string): Promise<void> {
   vm.user.mobile = mobile;

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeServer, testContext } from '@/testing/fakes';
+import { describe, expect, it } from 'vitest';
+import { screenKit } from '@/testing/screenKit';
 import { flush } from '@/testing/flush';
 import { ResourcesService } from '@/services/ResourcesService';
 import { transferResCtrl } from './transferResCtrl';
@@ -24,15 +24,14 @@ const houses = (n: number) => ({
   obj: Array.from({ length: n }, (_, i) => ({ id: 30 + i, name: `房${i}`, status: i === 0 ? '0' : 1, spaceNum: i })),
 });
 
-let server: ReturnType<typeof fakeServer>;
-beforeEach(() => { server = fakeServer(); });
-afterEach(() => server.uninstall());
+const kit = screenKit({ token: 'T' });
+const { server } = kit;
 
 describe('transferRes', () => {
   it('lists the signed-in agent\'s own houses, without the follower link', async () => {
     server.answer(USER_INFO, agentInfo);
     server.answer(HOUSES, houses(2));
-    const ctx = testContext({ token: 'T', params: { transferFrom: '0' } });
+    const ctx = kit.context({ params: { transferFrom: '0' } });
     const vm = transferResCtrl(ctx);
     await flush();
     expect(server.last(HOUSES)?.query).toMatchObject({ accesstoken: 'T', userId: '10002' });
@@ -45,7 +44,7 @@ describe('transferRes', () => {
   it('shows the chosen follower and that follower\'s houses to a leader', async () => {
     server.answer(USER_INFO, leaderInfo);
     server.answer(HOUSES, houses(1));
-    const ctx = testContext({ token: 'T', params: { transferFrom: '0', userId: '10002', curFolName: '李管家', teamLeader: '0' } });
+    const ctx = kit.context({ params: { transferFrom: '0', userId: '10002', curFolName: '李管家', teamLeader: '0' } });
     const vm = transferResCtrl(ctx);
     await flush();
     expect(server.last(HOUSES)?.query.userId).toBe('10002');
@@ -59,7 +58,7 @@ describe('transferRes', () => {
   it('turns select-all on when every row is picked, and off again', async () => {
     server.answer(USER_INFO, agentInfo);
     server.answer(HOUSES, houses(3));
-    const vm = transferResCtrl(testContext({ token: 'T' }));
+    const vm = transferResCtrl(kit.context());
     await flush();
     vm.houses.forEach((h) => vm.selPerRes(h));
     expect(vm.allSelected).toBe(true);
@@ -74,7 +73,7 @@ describe('transferRes', () => {
   it('goes on with the selected ids in list order, and does nothing without a selection', async () => {
     server.answer(USER_INFO, agentInfo);
     server.answer(HOUSES, houses(4));
-    const ctx = testContext({ token: 'T', params: { transferFrom: '0' } });
+    const ctx = kit.context({ params: { transferFrom: '0' } });
     const vm = transferResCtrl(ctx);
     await flush();
     vm.touchTransfer();
@@ -98,7 +97,7 @@ describe('transferRes', () => {
   ])('opens the detail of a house of status %s with the hand-over origin', async (status, route) => {
     server.answer(USER_INFO, agentInfo);
     server.answer(HOUSES, { statuscode: 1, obj: [{ id: 'a/b', name: 'x', status }] });
-    const ctx = testContext({ token: 'T' });
+    const ctx = kit.context();
     const vm = transferResCtrl(ctx);
     await flush();
     vm.toResDetail(vm.houses[0]);
@@ -113,7 +112,7 @@ describe('transferRes', () => {
   ])('survives %s of the house list (empty picture: %s)', async (_c, reply, alerts, emptyShown) => {
     server.answer(USER_INFO, agentInfo);
     server.answer(HOUSES, reply);
-    const ctx = testContext({ token: 'T' });
+    const ctx = kit.context();
     const vm = transferResCtrl(ctx);
     await flush();
     expect(ctx.fakes.ui.log.alerts.map((a) => a.message)).toEqual(alerts);
@@ -126,7 +125,7 @@ describe('transferRes', () => {
     ['the list\'s lookup refused', [agentInfo, { statuscode: 0, msg: '系统繁忙' }], ['系统繁忙'], '李管家-管家'],
   ])('alerts each refused user info and asks for no list: %s', async (_c, replies, alerts, follower) => {
     server.answer(USER_INFO, ...replies);
-    const ctx = testContext({ token: 'T' });
+    const ctx = kit.context();
     const vm = transferResCtrl(ctx);
     await flush();
     expect(ctx.fakes.ui.log.alerts.map((a) => a.message)).toEqual(alerts);
@@ -138,7 +137,7 @@ describe('transferRes', () => {
 describe('selFollower', () => {
   it('opens the list of the chosen member with the name and role from a fresh team list', async () => {
     server.answer(TEAM, team);
-    const ctx = testContext({ token: 'T', params: { transferFrom: '0', curFollower: '10001' } });
+    const ctx = kit.context({ params: { transferFrom: '0', curFollower: '10001' } });
     const vm = setFollowerCtrl(ctx);
     await flush();
     expect(vm.chosen).toBe('10001');
@@ -155,7 +154,7 @@ describe('selFollower', () => {
 
   it('stays when the fresh list refuses or has no such member', async () => {
     server.answer(TEAM, team, { statuscode: 0, msg: '您还未加入团队' }, { statuscode: 1, data: { tUserList: [] } });
-    const ctx = testContext({ token: 'T', params: { curFollower: '10002' } });
+    const ctx = kit.context({ params: { curFollower: '10002' } });
     const vm = setFollowerCtrl(ctx);
     await flush();
     for (let i = 0; i < 2; i++) {
@@ -175,7 +174,7 @@ describe('selTransferman', () => {
     server.answer(USER_INFO, leaderInfo);
     server.answer(TEAM, team);
     server.answer(CHANGE, { statuscode: 1 });
-    const ctx = testContext({ token: 'T', params: single });
+    const ctx = kit.context({ params: single });
     const vm = selTransfermanCtrl(ctx);
     await flush();
     expect([vm.countText, vm.chosen, vm.members.length]).toEqual(['已选房源1个', '10001', 2]);
@@ -190,7 +189,7 @@ describe('selTransferman', () => {
   it('bulk mode preselects the follower, sends every id and ends on the home page', async () => {
     server.answer(TEAM, team);
     server.answer(CHANGE, { statuscode: 1 });
-    const ctx = testContext({ token: 'T', params: bulk });
+    const ctx = kit.context({ params: bulk });
     const vm = selTransfermanCtrl(ctx);
     await flush();
     expect(server.sent(USER_INFO)).toEqual([]);
@@ -214,7 +213,7 @@ describe('selTransferman', () => {
   ])('bulk mode with %s beside the ids shows and reports the number of ids it sends', async (_c, houseIdList, houseLength, sent) => {
     server.answer(TEAM, team);
     server.answer(CHANGE, { statuscode: 1 });
-    const ctx = testContext<'selTransferman'>({ token: 'T', params: { transferFrom: '0', houseIdList, curFollower: '10001', houseLength } });
+    const ctx = kit.context<'selTransferman'>({ params: { transferFrom: '0', houseIdList, curFollower: '10001', houseLength } });
     const vm = selTransfermanCtrl(ctx);
     await flush();
     expect(vm.countText).toBe(`已选房源${sent}个`);
@@ -230,7 +229,7 @@ describe('selTransferman', () => {
   ])('a confirmed hand-over whose name lookup is %s still shows as done, with the name shown', async (_c, lookup) => {
     server.answer(TEAM, team, lookup);
     server.answer(CHANGE, { statuscode: 1 });
-    const ctx = testContext({ token: 'T', params: bulk });
+    const ctx = kit.context({ params: bulk });
     const vm = selTransfermanCtrl(ctx);
     await flush();
     vm.choose('10002');
@@ -243,7 +242,7 @@ describe('selTransferman', () => {
   it('a refused hand-over alerts and stays; a release without a touch sends nothing', async () => {
     server.answer(TEAM, team);
     server.answer(CHANGE, { statuscode: 0, msg: '房源不存在' });
-    const ctx = testContext({ token: 'T', params: bulk });
+    const ctx = kit.context({ params: bulk });
     const vm = selTransfermanCtrl(ctx);
     await flush();
     await vm.houseChangeOwner();
@@ -260,7 +259,7 @@ describe('selTransferman', () => {
     ['bulk', bulk, { name: 'transferRes', values: { transferFrom: '0' } }],
   ])('%s mode goes back to its opener', (_c, params, target) => {
     server.answer(TEAM, team);
-    const ctx = testContext({ token: 'T', params });
+    const ctx = kit.context({ params });
     selTransfermanCtrl(ctx).backFromSelT();
     expect(ctx.fakes.nav.lastOpened()).toEqual(target);
   });
