@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { screenKit } from '@/testing/screenKit';
 import { defineActions, get, isCodeSuccess } from '@/app/actions';
 import { recordOf, displayText } from '@/lib/text';
 import { call, callReply } from './call';
-import { fakeServer, testContext } from '@/testing/fakes';
+import { testContext } from '@/testing/fakes';
 import { flush } from '@/testing/flush';
 
 const actions = defineActions({
@@ -13,12 +14,11 @@ const actions = defineActions({
 });
 
 describe('call', () => {
-  let server: ReturnType<typeof fakeServer>;
-  beforeEach(() => { server = fakeServer(); });
-  afterEach(() => server.uninstall());
+  const kit = screenKit({ token: 'tok' });
+  const { server } = kit;
 
   it('sends with the screen\'s token, holds the overlay while out and gives the payload as declared', async () => {
-    const ctx = testContext({ token: 'tok' });
+    const ctx = kit.context();
     server.holdReplies();
     server.answer(actions.info, { statuscode: 1, data: { full_name: '张主管' } });
     const pending = call(ctx, actions.info, { id: 7 });
@@ -39,7 +39,7 @@ describe('call', () => {
     ['nothing for a refusal without text', { statuscode: 0 }, {}, []],
     ['nothing for a text that is no text', { statuscode: 0, msg: { a: 1 } }, {}, []],
   ])('a refusal alerts %s, hides the overlay and ends with null', async (_label, reply, options, alerts) => {
-    const ctx = testContext({ token: 'tok' });
+    const ctx = kit.context();
     server.answer(actions.info, reply);
     await expect(call(ctx, actions.info, { id: 1 }, options)).resolves.toBeNull();
     expect(ctx.fakes.ui.log.alerts.map((a) => a.message)).toEqual(alerts);
@@ -47,7 +47,7 @@ describe('call', () => {
   });
 
   it('a transport failure toasts through the screen\'s dialogs and alerts nothing', async () => {
-    const ctx = testContext({ token: 'tok' });
+    const ctx = kit.context();
     server.answer(actions.info, { httpStatus: 500 });
     const outcome = await callReply(ctx, actions.info, { id: 1 });
     expect(outcome).toEqual({ ok: false, reply: null });
@@ -63,7 +63,7 @@ describe('call', () => {
     ['nothing when the network is gone', { networkError: true }, { failureText: true }, []],
     ['nothing unless asked', { httpStatus: 500, text: '{"msg":"服务器忙"}' }, {}, []],
   ])('a transport failure alerts %s, besides the toast', async (_label, reply, options, alerts) => {
-    const ctx = testContext({ token: 'tok' });
+    const ctx = kit.context();
     server.answer(actions.info, reply);
     expect(await callReply(ctx, actions.info, { id: 1 }, options)).toEqual({ ok: false, reply: null });
     expect(ctx.fakes.ui.log.alerts.map((a) => a.message)).toEqual(alerts);
@@ -72,7 +72,7 @@ describe('call', () => {
   });
 
   it('keeps the overlay of another request that is still out', async () => {
-    const ctx = testContext({ token: 'tok' });
+    const ctx = kit.context();
     ctx.ui.showLoading();
     server.answer(actions.info, { networkError: true });
     await call(ctx, actions.info, { id: 1 });

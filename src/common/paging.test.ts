@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { screenKit } from '@/testing/screenKit';
 import { defineActions, get } from '@/app/actions';
 import { recordOf, recordsOf, toNumber } from '@/lib/text';
-import { fakeServer, testContext } from '@/testing/fakes';
 import { createPaging } from './paging';
 
 // A list of the appending kind (the message centre's shape): pages of a fixed
@@ -13,12 +13,11 @@ const actions = defineActions({
 });
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 
-let server: ReturnType<typeof fakeServer>;
-beforeEach(() => { server = fakeServer(); });
-afterEach(() => server.uninstall());
+const kit = screenKit({ token: 'T' });
+const { server } = kit;
 
 function appending(withTotal = true) {
-  const ctx = testContext({ token: 'T' });
+  const ctx = kit.context();
   const paging = createPaging(ctx, {
     action: () => actions.messages,
     pageField: 'curPage',

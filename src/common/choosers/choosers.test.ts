@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeServer, testContext, type TestContext } from '@/testing/fakes';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { screenKit } from '@/testing/screenKit';
+import type { TestContext } from '@/testing/fakes';
 import { flush } from '@/testing/flush';
-import { dispatchBackButton, resetBackActionsForTests } from '@/app/backButton';
+import { dispatchBackButton } from '@/app/backButton';
 import { createCityChooser } from './cityChooser';
 import { createEstateSearch, type EstateHousePart } from './estateSearch';
 import { createPictureViewer } from './pictureViewer';
@@ -18,18 +19,10 @@ const regions = {
 const estates = (n: number, prefix = '楼盘') =>
   JSON.stringify(Array.from({ length: n }, (_, i) => ({ id: i + 1, houseName: `${prefix}${i + 1}`, houseAddress: `地址${i + 1}`, houseLng: 104.1, houseLat: 30.6, houseBusiArea: '商圈' })));
 
-let server: ReturnType<typeof fakeServer>;
+const kit = screenKit({ token: 't' });
+const { server } = kit;
 let ctx: TestContext;
-
-beforeEach(() => {
-  server = fakeServer();
-  ctx = testContext({ token: 't' });
-  resetBackActionsForTests();
-});
-afterEach(() => {
-  ctx.fakes.dispose();
-  server.uninstall();
-});
+beforeEach(() => { ctx = kit.context(); });
 
 describe('city chooser', () => {
   it('loads the regions without a token, shows a province\'s cities and picks a city', async () => {

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { testContext } from '@/testing/fakes';
-import { fakeServer } from '@/testing/fakes';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { screenKit } from '@/testing/screenKit';
 import { flush, nextTap } from '@/testing/flush';
-import { dispatchBackButton, resetBackActionsForTests } from '@/app/backButton';
+import { dispatchBackButton } from '@/app/backButton';
 import { usePickers } from '@/common/pickers';
 import { ResourcesService } from '@/services/ResourcesService';
 import type { houseEntity } from '@/services/houseDetail';
@@ -14,12 +13,12 @@ const validHouse = (): houseEntity => ({
   roomNum: '2', hallNum: '0', bathroomNum: '1', area: '60', currentFloor: '3', totalFloor: '6', direction: 0, address: 'x', heatingMode: 2,
 });
 
-let server: ReturnType<typeof fakeServer>;
-beforeEach(() => { server = fakeServer(); resetBackActionsForTests(); });
-afterEach(() => { server.uninstall(); usePickers(null); vi.useRealTimers(); });
+const kit = screenKit({ token: 'T' });
+const { server } = kit;
+afterEach(() => { usePickers(null); });
 
 function setup(hooks: SectionEditorHooks = {}) {
-  const ctx = testContext({ token: 'T' });
+  const ctx = kit.context();
   const copy = emptyWorkingCopy();
   const ed = createSectionEditors(ctx, copy, hooks);
   return { ctx, copy, ed, toasts: ctx.fakes.ui.log.toasts, alerts: ctx.fakes.ui.log.alerts };
