@@ -56,18 +56,14 @@ export async function callReply<F extends object, D>(
   } finally {
     if (overlay) ctx.ui.hideLoading();
   }
+  // Only a text is ever alerted.
+  const tell = (text: string): void => { if (text) ctx.ui.showAlert(text); };
   if (!reply) {
-    if (o.failureText) {
-      const text = replyText(failedReply, o.messageFirst);
-      if (text) ctx.ui.showAlert(text);
-    }
+    if (o.failureText) tell(replyText(failedReply, o.messageFirst));
     return { ok: false, reply: null };
   }
   if (!(o.accept ?? isSuccess)(reply)) {
-    if (o.refusal !== false) {
-      const text = typeof o.refusal === 'string' ? o.refusal : replyText(reply, o.messageFirst);
-      if (text) ctx.ui.showAlert(text);
-    }
+    if (o.refusal !== false) tell(typeof o.refusal === 'string' ? o.refusal : replyText(reply, o.messageFirst));
     return { ok: false, reply };
   }
   return { ok: true, data: readPayload(action.def, reply), reply };

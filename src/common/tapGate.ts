@@ -50,6 +50,10 @@ export function tapGate(): TapGate {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let frame = 0;
   let waiting: (() => void) | undefined;
+  const stop = (): void => {
+    clearTimeout(timer);
+    cancelAnimationFrame(frame);
+  };
 
   // Each tap's wait opens the gate only if no later tap has shut it again.
   function reopen(tap: number, startedAt: number): void {
@@ -60,8 +64,7 @@ export function tapGate(): TapGate {
     waiting = open;
     settling.add(open);
     const painted = (): void => {
-      clearTimeout(timer);
-      cancelAnimationFrame(frame);
+      stop();
       const left = startedAt + DOUBLE_TAP_MS - Date.now();
       if (left > 0) timer = setTimeout(open, left);
       else open();
@@ -75,8 +78,7 @@ export function tapGate(): TapGate {
   if (getCurrentScope()) {
     onScopeDispose(() => {
       gone = busy.value = true;
-      clearTimeout(timer);
-      cancelAnimationFrame(frame);
+      stop();
       if (waiting) settling.delete(waiting);
     });
   }
