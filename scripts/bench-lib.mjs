@@ -101,14 +101,18 @@ export async function seedAction(appUrl, action, body) {
   if (seeded.statuscode !== 1) throw new Error(`seeding refused: ${JSON.stringify(seeded)}`);
 }
 
-/** The medians of each figure of the runs, printed against the budget; exits 1 when one is over it. */
-export function reportMedians(results, heading, labels) {
+/**
+ * The medians of each figure of the runs, printed against the budget (one
+ * for all, or a figure's own in `budgets`); exits 1 when one is over it.
+ */
+export function reportMedians(results, heading, labels, budgets = {}) {
   const m = Object.fromEntries(Object.keys(labels).map((k) => [k, median(results.map((r) => r[k]))]));
-  const mark = (v) => (v <= BUDGET_MS ? 'ok' : `OVER ${BUDGET_MS} ms`);
+  const budgetOf = (k) => budgets[k] ?? BUDGET_MS;
+  const mark = (k) => (m[k] <= budgetOf(k) ? 'ok' : `OVER ${budgetOf(k)} ms`);
   const width = Math.max(...Object.values(labels).map((l) => l.length));
   console.log(`\nMedian of ${results.length} runs (CPU ${CPU_SLOWDOWN}x slower, 375x667 touch; ${heading}):`);
-  for (const [k, label] of Object.entries(labels)) console.log(`  ${`${label}:`.padEnd(width + 2)}${m[k].toFixed(0)} ms  ${mark(m[k])}`);
-  return () => { if (Object.values(m).some((v) => v > BUDGET_MS)) process.exit(1); };
+  for (const [k, label] of Object.entries(labels)) console.log(`  ${`${label}:`.padEnd(width + 2)}${m[k].toFixed(0)} ms  ${mark(k)}`);
+  return () => { if (Object.keys(m).some((k) => m[k] > budgetOf(k))) process.exit(1); };
 }
 
 /** Prints the gzip size of the lazy chunks built from each named source. */

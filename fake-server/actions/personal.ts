@@ -241,7 +241,39 @@ export function confirmBillToCollect(ctx: ActionContext, accountId: string): Jso
   return reply.ok();
 }
 
+// ---- benchmark seeding
+
+const BENCH_TYPES = [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 0, 1];
+
+/** Replaces a user's messages by `count` of mixed types, every one of a form the message centre shows. */
+function benchSeedMessages(ctx: ActionContext): JsonObject {
+  const { mobile, count } = requireFields(ctx.fields, 'mobile', 'count');
+  const user = ctx.state.users.find((u) => u.mobilePhone === mobile);
+  refuseUnless(user !== undefined, '用户不存在');
+  const n = whole(count, 0);
+  refuseUnless(n > 0 && n <= 10000, 'count 应为 1 到 10000');
+  const kept = ctx.state.personal.messages.filter((m) => m.userId !== user.id);
+  const seeded: Message[] = [];
+  for (let i = 0; i < n; i++) {
+    const type = BENCH_TYPES[i % BENCH_TYPES.length];
+    const body = type === 4
+      ? JSON.stringify({ contentType: 1, renterUserName: `租客${i}`, renterPhone: '13900001234', bookingTime: '2027-01-02 15:00', message: null, liveSpaceName: `房间${i}`, liveSpaceId: '60001' })
+      : type === 5 ? JSON.stringify({ houseName: `房源${i}`, amount: 4500, paymentDate: '2027-01-05' })
+        : type === 6 ? JSON.stringify({ houseName: `房源${i}`, liveSpaceName: 'A室', amount: 1800, paymentDate: '2027-01-04' })
+          : type === 7 ? JSON.stringify({ payType: i % 2 ? 1 : 0, leaseName: `租客${i}`, houseName: `房源${i}`, liveSpaceName: 'A室', totalAmount: 1800 })
+            : type === 3 ? `<p>房租提醒：<b>房源${i}</b> 将于 <span style="color:#f97002">2027-01-03</span> 到期。</p>`
+              : `第${i}条消息：团队与房源的通知内容，长度与真实消息相仿。`;
+    seeded.push({
+      id: String(900000 + i), userId: user.id, type, messages: body, creTime: '2026-12-01 09:00:00', sendUserImg: '',
+      isHandle: type <= 1 ? i % 2 : 0, handleResult: type <= 1 ? 1 : null, relationKey: type === 11 ? '90001' : '',
+    });
+  }
+  ctx.state.personal.messages = [...seeded, ...kept];
+  return reply.ok({ count: n });
+}
+
 export const personalActions: ActionTable = {
+  '__bench/seedMessages': { method: 'POST', run: benchSeedMessages },
   'accountDetailController.do?appTotalMoney': { method: 'GET', run: totalMoney },
   'userController.do?appSetUserInfo': { method: 'POST', run: setUserInfo },
   'userController.do?appUploadHeadImg': { method: 'POST', run: uploadHeadImg },

@@ -1,9 +1,12 @@
 // The personal centre: the "我的" tab is in this chunk (the tab bar opens
 // it); the other screens load on their first opening.
 import { lazyScreen, type ScreensOf } from '@/app/screenTable';
+import { whenIdle } from '@/lib/idle';
 import PersonalHome from './home/PersonalHome.vue';
 
 const messagesAndBills = () => import('./messagesAndBills');
+// The message centre is a tab of its own: its chunk follows the set's while the phone is idle.
+whenIdle(() => { messagesAndBills().catch(() => undefined); });
 
 export const screens = {
   'mine/personal_home': PersonalHome,

@@ -1,7 +1,7 @@
 // The message centre: pages of 10 messages appended as the end of the list
 // comes into view, each page resetting the app and push badges; invitations
 // answered in their card; a tap on a notice opens the screen that deals with it.
-import { computed, reactive } from 'vue';
+import { computed, markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import { goTo } from '@/app/navigation';
 import { call } from '@/common/call';
@@ -40,16 +40,18 @@ export function PersonalMsgCtrl(ctx: ScreenContext<'tab.personalMessage'>) {
     const answer = answers.get(key);
     const kept = made.get(key);
     if (kept && kept.answer === answer) return kept.view;
-    const view = messageView(key, record, answer, teamAvatar);
+    // Drawn as given: a view never changes once made, so the list needs no deep watch of it.
+    const fresh = messageView(key, record, answer, teamAvatar);
+    const view = fresh && markRaw(fresh);
     made.set(key, { answer, view });
     return view;
   }
 
   const state = reactive({
     /** The rows shown, in the order received; rows the centre does not show are left out. */
-    views: computed((): MessageView[] => paging.rows
+    views: computed((): MessageView[] => markRaw(paging.rows
       .map(([key, record]) => viewOf(key, record))
-      .filter((v): v is MessageView => v !== null)),
+      .filter((v): v is MessageView => v !== null))),
     end: computed(() => paging.end),
     /** The empty picture: a page without rows and nothing shown before it. */
     empty: computed(() => paging.end && paging.empty),
