@@ -8,7 +8,7 @@ import { MORE_ROUTES } from '@/app/routeTable';
 const transfer = () => import('@/modules/transfer/screens');
 const contracts = () => import('@/modules/contracts/screens');
 const rooms = () => import('@/modules/rooms/screens');
-const statistics = () => import('./personal').then((m) => ({ screens: m.statisticsScreens }));
+const statistics = () => import('./mine').then((m) => ({ screens: m.statisticsScreens }));
 
 export const rows = MORE_ROUTES;
 

@@ -9,7 +9,7 @@ const home = () => import('@/modules/home/screens');
 // time, and the first screen the bundler's runtime chunk that builds it.
 const signin = () => import('@/modules/signin/screens').then(({ screens }) => ({ screens }));
 const houses = () => import('@/modules/houses/screens');
-const personal = () => import('./personal');
+const personal = () => import('./mine');
 
 export const START_SOURCES = {
   paths: {

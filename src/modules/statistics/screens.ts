@@ -1,5 +1,5 @@
 // The statistics menu and its screens, each loaded on its first opening (the
-// table rides in the personal centre's chunk, see src/routing/personal.ts).
+// table rides in the personal centre's chunk, see src/routing/mine.ts).
 import { lazyScreen, type ScreensOf } from '@/app/screenTable';
 
 const counting = (name: 'LandlordSta' | 'TenantSta' | 'EarningsSta') => lazyScreen(() => import('./countingScreens').then((m) => ({ default: m[name] })));
