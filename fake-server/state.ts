@@ -14,6 +14,7 @@ import { type PersonalStore, seedPersonal } from './seed/personal.ts';
 import { type WalletStore, seedWallet } from './seed/wallet.ts';
 import { type CertifyStore, seedCertify } from './seed/certify.ts';
 import { type UserStats, seedUserStats } from './seed/stats.ts';
+import { type ShopStore, seedShop } from './seed/shop.ts';
 
 export type Fields = Record<string, unknown>;
 
@@ -146,6 +147,8 @@ export interface State {
   certify: CertifyStore;
   /** The statistics figures by user id. */
   userStats: Map<string, UserStats>;
+  /** The shop's wares, shipping addresses and service orders. */
+  shop: ShopStore;
 }
 
 export function createState(today = new Date()): State {
@@ -175,6 +178,7 @@ export function createState(today = new Date()): State {
     wallet: seedWallet(users, today),
     certify: seedCertify(),
     userStats: seedUserStats(users),
+    shop: seedShop(users, today),
   };
 }
 

@@ -17,6 +17,9 @@ interface ImportMetaEnv {
   readonly VITE_LANDLORD_SITE?: string;
   readonly VITE_APP_ICON?: string;
   readonly VITE_REQUEST_TIMEOUT_MS?: string;
+  readonly VITE_WALLET_PARTNER?: string;
+  readonly VITE_WALLET_RSA_PRIVATE?: string;
+  readonly VITE_WALLET_RSA_PUBLIC?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

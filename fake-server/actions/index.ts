@@ -11,6 +11,7 @@ import { houseActions } from './houses.ts';
 import { leaseActions } from './leases.ts';
 import { personalActions } from './personal.ts';
 import { roomActions } from './rooms.ts';
+import { shopActions } from './shop.ts';
 import { smartHomeActions } from './smarthome.ts';
 import { teamActions } from './team.ts';
 import { templateActions } from './templates.ts';
@@ -22,4 +23,4 @@ import { securityActions } from './security.ts';
 import { statsActions } from './stats.ts';
 import { walletActions } from './wallet.ts';
 
-export const actionTables: ActionTable[] = [userActions, teamActions, homeActions, billActions, smartHomeActions, templateActions, houseActions, transferActions, cityActions, fileActions, roomActions, contractActions, leaseActions, bookingActions, discountActions, personalActions, unroutedActions, walletActions, certifyActions, securityActions, statsActions];
+export const actionTables: ActionTable[] = [userActions, teamActions, homeActions, billActions, smartHomeActions, templateActions, houseActions, transferActions, cityActions, fileActions, roomActions, contractActions, leaseActions, bookingActions, discountActions, personalActions, unroutedActions, walletActions, certifyActions, securityActions, statsActions, shopActions];

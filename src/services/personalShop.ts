@@ -7,12 +7,14 @@ import { displayText, isRecord, recordOf, recordsOf, sameCode, textsOf, toNumber
 export interface RowsPage {
   rows: Rec[];
   count: number;
+  /** The reply carried the list at all: a reply without it keeps the rows shown. */
+  listed: boolean;
 }
 
 /** Reads `data[key]` as rows and `data.count` as the total. */
 export const readRowsPage = (key: string) => (payload: unknown): RowsPage => {
   const data = recordOf(payload);
-  return { rows: recordsOf(data[key]), count: toNumber(data.count) };
+  return { rows: recordsOf(data[key]), count: toNumber(data.count), listed: Array.isArray(data[key]) };
 };
 
 /** Reads `data[key]` as a record; anything else reads as an empty one. */

@@ -22,6 +22,8 @@ export interface BookingRow {
   id: ReplyId;
   /** The room's name. */
   name: string;
+  /** `live_space_id`, the room. */
+  spaceId: string;
   renterName: string;
   renterPhone: string;
   /** The viewing time as yyyy-MM-dd. */
@@ -48,6 +50,7 @@ export function readBookings(payload: unknown): BookingRow[] {
       key: `${i}:${displayText(id)}`,
       id,
       name: displayText(r.name),
+      spaceId: displayText(r.live_space_id),
       renterName: displayText(r.renter_user_name),
       renterPhone: displayText(r.renter_phone),
       day: bookingDay(r.booking_time),
