@@ -9,7 +9,7 @@ import { replyText } from '@/app/actions';
 import { PersonalService } from '@/services/PersonalService';
 import type { AddressRequest, ShippingAddress } from '@/services/personalShop';
 import { createShopCity } from '@/modules/shop/shopCity';
-import { tapGate } from '@/modules/shop/gate';
+import { tapGate } from '@/common/tapGate';
 
 export const DELETE_QUESTION = '确认删除此收货地址吗？';
 

@@ -5,7 +5,7 @@ import { createPaging } from '@/common/paging';
 import { PersonalService } from '@/services/PersonalService';
 import type { RowsPage } from '@/services/personalShop';
 import { orderRows, type OrderRow } from '@/modules/shop/shopRows';
-import { tapGate } from '@/modules/shop/gate';
+import { tapGate } from '@/common/tapGate';
 
 export const LIST_STEP = 10;
 

@@ -7,7 +7,7 @@ import { sameCode } from '@/common/text';
 import { PersonalService } from '@/services/PersonalService';
 import type { ServiceOrderRequest, ShippingAddress } from '@/services/personalShop';
 import { centsText, quantityOf, totalCents } from '@/modules/shop/money';
-import { tapGate } from '@/modules/shop/gate';
+import { tapGate } from '@/common/tapGate';
 import { loadWare, type WareView } from '@/modules/shop/ware/ServiceWaresCtrl';
 import { createOrderPhotos } from './orderPhotos';
 

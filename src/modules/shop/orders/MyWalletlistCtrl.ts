@@ -6,7 +6,7 @@ import { displayText, sameCode, toNumber, type Rec } from '@/common/text';
 import { PersonalService } from '@/services/PersonalService';
 import { orderTabsList, type OrderTab } from '@/modules/shop/home/ServicelistCtrl';
 import { verifyCode } from '@/modules/shop/shopRows';
-import { tapGate } from '@/modules/shop/gate';
+import { tapGate } from '@/common/tapGate';
 
 export const MY_ORDER_TABS: readonly OrderTab[] = [
   { label: '全部' },
