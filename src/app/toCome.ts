@@ -7,27 +7,6 @@
 import type { RouteName } from './routes';
 
 export const SCREENS_TO_COME = [
-  // Personal centre
-  'myorders',
-  'orders_details',
-
-  // Service shop
-  'serviceAccount',
-  'payfmoney',
-  'toserveList',
-  'toDetails',
-  'detailsBuy',
-  'orderAddressList',
-  'orderNewAddress',
-  'orderUpdataAddress',
-  'choseHome',
-  'serviceHistory',
-  'serviceDetail',
-
-  // Viewing bookings
-  'mylook',
-  'mylookdetail',
-
   // Rooms
   'zoneIframeContract',
 ] as const satisfies readonly RouteName[];

@@ -9,6 +9,7 @@ const transfer = () => import('@/modules/transfer/screens');
 const contracts = () => import('@/modules/contracts/screens');
 const rooms = () => import('@/modules/rooms/screens');
 const statistics = () => import('./mine').then((m) => ({ screens: m.statisticsScreens }));
+const shop = () => import('@/modules/shop/screens');
 
 export const rows = MORE_ROUTES;
 
@@ -28,5 +29,6 @@ export const sources = {
     rooms,
     statistics,
     static: () => import('@/modules/static/screens'),
+    shop,
   },
 } satisfies LaterSources;

@@ -1,7 +1,7 @@
 // The shipping addresses: the list "地址管理" with its default mark, and the
 // forms "新建地址" and "编辑地址". Each screen starts like the shop home on
 // the shop's city (the chooser fills the address's province and city).
-import { computed, reactive } from 'vue';
+import { computed, reactive, type UnwrapNestedRefs } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import { call, callReply } from '@/common/call';
 import { isPlainId } from '@/common/ids';
@@ -122,12 +122,15 @@ function addressForm(ctx: ScreenContext, editId: string | null) {
     }).then(() => undefined);
   }
 
+  // The phone field takes at most 11 characters, and no other check.
   function setPhone(text: string): void {
     state.phone = text.slice(0, 11);
   }
+  function setName(text: string): void { state.name = text; }
+  function setDetail(text: string): void { state.cityDetail = text; }
 
   void city.start();
-  return Object.assign(state, { city, gate, cityText, save, setPhone, backLast: () => ctx.nav.back() });
+  return Object.assign(state, { city, gate, cityText, save, setPhone, setName, setDetail, backLast: () => ctx.nav.back() });
 }
 
 /** "新建地址" (`orderNewAddress`). */
@@ -154,4 +157,4 @@ export function orderUpdataAddressCtrl(ctx: ScreenContext<'orderUpdataAddress'>)
   return Object.assign(form, { getOneUserAddress, updateUserDefaultShippingAddress: form.save });
 }
 
-export type AddressFormVm = ReturnType<typeof orderNewAddressCtrl>;
+export type AddressFormVm = UnwrapNestedRefs<ReturnType<typeof addressForm>>;
