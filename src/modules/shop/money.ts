@@ -4,7 +4,8 @@
 /** A price in yuan as cents; null for anything that is not an amount. */
 export function toCents(value: unknown): number | null {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? Math.round(n * 100) : null;
+  // Rounded on the decimal text: 1.005 yuan is 101 cents, not 100.49999….
+  return Number.isFinite(n) ? Math.round(Number((n * 100).toFixed(6))) : null;
 }
 
 /** Cents as yuan with two decimals: "59.70", "-0.50". */

@@ -5,6 +5,7 @@ import { call } from '@/common/call';
 import { directionLabel } from '@/common/choosers/orientation';
 import { isPlainId } from '@/common/ids';
 import { createReasonPopup } from '@/common/reasonPopup';
+import { tapGate } from '@/common/tapGate';
 import { displayText } from '@/common/text';
 import { PersonalService } from '@/services/PersonalService';
 import { leaseRequests, type BookingChange } from '@/services/ZoneService';
@@ -34,6 +35,8 @@ export function MyLookDetailCtrl(ctx: ScreenContext<'mylookdetail'>) {
   const bookingId = isPlainId(p.booking_id) ? p.booking_id : '';
   const spaceId = isPlainId(p.spaceId) ? p.spaceId : '';
   const reasonPopup = createReasonPopup(ctx);
+  // One answer at a time, and none on the footer drawn after it.
+  const gate = tapGate();
   const state = reactive({
     name: displayText(p.name),
     renterName: displayText(p.renter_user_name),
@@ -44,7 +47,6 @@ export function MyLookDetailCtrl(ctx: ScreenContext<'mylookdetail'>) {
     room: null as LookRoom | null,
     labels: [] as string[],
     asking: null as 2 | 4 | null,
-    changing: false,
   });
 
   async function getLiveZoneDetail(): Promise<void> {
@@ -71,8 +73,7 @@ export function MyLookDetailCtrl(ctx: ScreenContext<'mylookdetail'>) {
   }
 
   async function changeState(id: string, target: 1 | 2 | 3 | 4, reason = ''): Promise<void> {
-    if (state.changing || id === '') return;
-    state.changing = true;
+    if (id === '') return;
     const fields: BookingChange = target === 2 || target === 4 ? { id, state: target, reason } : { id, state: target };
     ctx.ui.showLoading();
     let result: Awaited<ReturnType<typeof sendDirect>>;
@@ -80,7 +81,6 @@ export function MyLookDetailCtrl(ctx: ScreenContext<'mylookdetail'>) {
       result = await sendDirect(leaseRequests.appUpdateBookingState.def, fields, { ui: ctx.ui, token: () => ctx.session.getAccessToken() });
     } finally {
       ctx.ui.hideLoading();
-      state.changing = false;
     }
     if (result.ok && isSuccess(result.reply)) {
       state.bookingState = target;
@@ -91,11 +91,11 @@ export function MyLookDetailCtrl(ctx: ScreenContext<'mylookdetail'>) {
     if (text) ctx.ui.showAlert(text);
   }
 
-  function accept(): Promise<void> {
-    return state.bookingState === 0 ? changeState(bookingId, 1) : Promise.resolve();
+  async function accept(): Promise<void> {
+    if (state.bookingState === 0) await gate.run(() => changeState(bookingId, 1));
   }
-  function complete(): Promise<void> {
-    return state.bookingState === 1 ? changeState(bookingId, 3) : Promise.resolve();
+  async function complete(): Promise<void> {
+    if (state.bookingState === 1) await gate.run(() => changeState(bookingId, 3));
   }
   function ask(target: 2 | 4): void {
     state.asking = target;
@@ -106,7 +106,7 @@ export function MyLookDetailCtrl(ctx: ScreenContext<'mylookdetail'>) {
 
   async function submitReason(): Promise<void> {
     const target = state.asking;
-    if (target === null || !reasonPopup.open) return;
+    if (target === null || !reasonPopup.open || gate.busy) return;
     const reason = reasonPopup.reason;
     if (reason.trim() === '') {
       ctx.ui.showAlert(REASON_ASKS[target].empty);
@@ -114,14 +114,14 @@ export function MyLookDetailCtrl(ctx: ScreenContext<'mylookdetail'>) {
     }
     reasonPopup.close();
     state.asking = null;
-    await changeState(bookingId, target, reason);
+    await gate.run(() => changeState(bookingId, target, reason));
   }
 
   void getLiveZoneDetail();
   void getLabelBySpaceId();
 
   return Object.assign(state, {
-    reasonPopup, getLiveZoneDetail, getLabelBySpaceId, changeState, accept, reject, complete, cancel, submitReason,
+    reasonPopup, gate, getLiveZoneDetail, getLabelBySpaceId, changeState, accept, reject, complete, cancel, submitReason,
     backLast: () => ctx.nav.back(),
   });
 }

@@ -82,7 +82,7 @@ export function paytypeCtr(ctx: ScreenContext<'payfmoney'>) {
         systemAlertPort().alert(ORDER_FAILED);
         return;
       }
-      await wxpaytest(placed.data.data);
+      await wxpaytest(placed.data);
     });
   }
 
