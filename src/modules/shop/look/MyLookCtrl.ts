@@ -37,7 +37,8 @@ export function MyLookCtrl(ctx: ScreenContext<'mylook'>) {
   }
 
   void getMyBookingList();
-  return Object.assign(state, { shown, getMyBookingList, changeTab, gotoDetail, backLast: () => ctx.nav.back() });
+  // The computed fields read as plain values, as the template sees them.
+  return reactive(Object.assign(state, { shown, getMyBookingList, changeTab, gotoDetail, backLast: () => ctx.nav.back() }));
 }
 
 export type MyLookVm = ReturnType<typeof MyLookCtrl>;

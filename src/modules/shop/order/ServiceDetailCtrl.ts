@@ -148,14 +148,15 @@ export function ServiceDetailCtrl(ctx: ScreenContext<'detailsBuy'>, now: () => D
   void getDetail();
   void getDefaultAddress();
 
-  return Object.assign(state, {
+  // The computed fields read as plain values, as the template sees them.
+  return reactive(Object.assign(state, {
     photos, gate, quantity, kind, addresses, total,
     backLast: () => ctx.nav.back(),
     orderAddress: () => ctx.nav.go('orderAddressList'),
     choseHome: () => ctx.nav.go('choseHome'),
     showRebuildBegin, selectImg: photos.selectImg, deleteImg: photos.deleteImg,
     minusNum, addNum, settleQuantity, createOrder, payfmoney,
-  });
+  }));
 }
 
 export type ServiceDetailVm = ReturnType<typeof ServiceDetailCtrl>;
