@@ -1,7 +1,7 @@
 // The rows of the shop's lists as the screens show them, read from the
 // server's records: every field a text, a price with its two decimals.
-import { formatDate } from '@/common/dates';
-import { displayText, sameCode, type Rec } from '@/common/text';
+import { formatDate } from '@/lib/dates';
+import { displayText, sameCode, type Rec } from '@/lib/text';
 import { priceText } from './money';
 
 export interface WareRow {

@@ -6,7 +6,7 @@ import { directionLabel } from '@/common/choosers/orientation';
 import { isPlainId } from '@/common/ids';
 import { createReasonPopup } from '@/common/reasonPopup';
 import { tapGate } from '@/common/tapGate';
-import { displayText } from '@/common/text';
+import { displayText } from '@/lib/text';
 import { PersonalService } from '@/services/PersonalService';
 import { leaseRequests, type BookingChange } from '@/services/ZoneService';
 import { bookingStateOf, type BookingState } from '@/services/roomsBookings';

@@ -3,7 +3,7 @@ import type { ScreenContext } from '@/app/context';
 import { call } from '@/common/call';
 import { isPlainId } from '@/common/ids';
 import { showDatePicker, showTimePicker } from '@/common/pickers';
-import { sameCode } from '@/common/text';
+import { sameCode } from '@/lib/text';
 import { PersonalService } from '@/services/PersonalService';
 import type { ServiceOrderRequest, ShippingAddress } from '@/services/personalShop';
 import { centsText, quantityOf, totalCents } from '@/modules/shop/money';

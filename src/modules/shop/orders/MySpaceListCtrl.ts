@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import { callReply } from '@/common/call';
-import { displayText, recordOf, recordsOf, type Rec } from '@/common/text';
+import { displayText, recordOf, recordsOf, type Rec } from '@/lib/text';
 import { PersonalService } from '@/services/PersonalService';
 import { shopCityName } from '@/modules/shop/shopCity';
 

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import { call } from '@/common/call';
 import { isPlainId } from '@/common/ids';
-import { displayText, sameCode, toNumber, type Rec } from '@/common/text';
+import { displayText, sameCode, toNumber, type Rec } from '@/lib/text';
 import { PersonalService } from '@/services/PersonalService';
 import { orderTabsList, type OrderTab } from '@/modules/shop/home/ServicelistCtrl';
 import { verifyCode } from '@/modules/shop/shopRows';

@@ -3,7 +3,7 @@ import type { ScreenContext } from '@/app/context';
 import { call, callReply } from '@/common/call';
 import { isCodeSuccess } from '@/app/actions';
 import { isPlainId } from '@/common/ids';
-import { displayText, sameCode } from '@/common/text';
+import { displayText, sameCode } from '@/lib/text';
 import { payPorts } from '@/platform/pay';
 import { systemAlertPort } from '@/platform/systemAlert';
 import { PersonalService } from '@/services/PersonalService';

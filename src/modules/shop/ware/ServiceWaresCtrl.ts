@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import { call } from '@/common/call';
 import { isPlainId } from '@/common/ids';
-import { displayText } from '@/common/text';
+import { displayText } from '@/lib/text';
 import { PersonalService } from '@/services/PersonalService';
 import { priceText } from '@/modules/shop/money';
 
