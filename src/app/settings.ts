@@ -40,16 +40,6 @@ export const APP_ICON = setting(import.meta.env.VITE_APP_ICON, 'https://example.
 export const MAP_SCRIPT = setting(import.meta.env.VITE_MAP_SCRIPT, '');
 export const MAP_KEY = setting(import.meta.env.VITE_MAP_KEY, '');
 
-/**
- * The second payment app's merchant id and key pair, for the payment that
- * signs its order on the phone. They are set only for a build that must pay
- * that way, never in the repository: whatever a build carries can be read out
- * of the app. Empty: that payment is not offered.
- */
-export const WALLET_PARTNER = setting(import.meta.env.VITE_WALLET_PARTNER, '');
-export const WALLET_RSA_PRIVATE = setting(import.meta.env.VITE_WALLET_RSA_PRIVATE, '');
-export const WALLET_RSA_PUBLIC = setting(import.meta.env.VITE_WALLET_RSA_PUBLIC, '');
-
 /** A request without a reply after this long counts as no reply. */
 export const REQUEST_TIMEOUT_MS = positiveNumber(import.meta.env.VITE_REQUEST_TIMEOUT_MS, 30000);
 

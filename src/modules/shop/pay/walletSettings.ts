@@ -1,7 +1,14 @@
-// The second payment app's merchant settings, from the build's settings.
+// The second payment app's merchant id and key pair, for the payment that
+// signs its order on the phone: build settings (VITE_WALLET_PARTNER,
+// VITE_WALLET_RSA_PRIVATE, VITE_WALLET_RSA_PUBLIC), set only for a build that
+// must pay that way and never in the repository. Whatever a build carries can
+// be read out of the app; the safe deployment has the server sign the order.
 // A build without them does not offer that payment. Nothing here is logged,
-// shown or stored.
-import { WALLET_PARTNER, WALLET_RSA_PRIVATE, WALLET_RSA_PUBLIC } from '@/app/settings';
+// shown or stored. They are read here, not with the app's other settings, so
+// that only the payment screen's chunk carries them.
+const WALLET_PARTNER = import.meta.env.VITE_WALLET_PARTNER ?? '';
+const WALLET_RSA_PRIVATE = import.meta.env.VITE_WALLET_RSA_PRIVATE ?? '';
+const WALLET_RSA_PUBLIC = import.meta.env.VITE_WALLET_RSA_PUBLIC ?? '';
 
 export interface WalletSettings {
   partner: string;
