@@ -9,7 +9,7 @@ import { fileURLToPath, URL } from 'node:url';
 export default defineConfig({
   root: fileURLToPath(new URL('./tests/e2e/pages', import.meta.url)),
   base: './',
-  // The app's screens run here too (the unrouted screens' harness), with their Vant widgets.
+  // The app's screens run here too (the unrouted screens' harness, the whole app with fake payment apps), with their Vant widgets.
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
@@ -19,6 +19,7 @@ export default defineConfig({
       input: {
         viewer: fileURLToPath(new URL('./tests/e2e/pages/viewer.html', import.meta.url)),
         unrouted: fileURLToPath(new URL('./tests/e2e/pages/unrouted.html', import.meta.url)),
+        payapp: fileURLToPath(new URL('./tests/e2e/pages/payapp.html', import.meta.url)),
       },
     },
   },
