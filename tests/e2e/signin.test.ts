@@ -108,7 +108,7 @@ describe('start, sign-in and home', () => {
     await signIn(page, AGENT);
     // The router reports the failed route change; only then has the app had its chance to move.
     const refused = page.waitForEvent('console', (msg) => msg.type() === 'error' && notInBuild.test(msg.text()));
-    await page.getByText('约看', { exact: true }).tap();
+    await page.getByText('账单', { exact: true }).tap();
     await refused;
     expect(page.url()).toMatch(/#\/tab\/homepage$/);
     await page.evaluate(() => window.dispatchEvent(new Event('app:backbutton')));
