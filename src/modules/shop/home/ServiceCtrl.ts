@@ -84,6 +84,8 @@ export function ServiceCtrl(ctx: ScreenContext<'serviceAccount'>) {
   void city.start();
   void getWkGetServeList();
   void getServiceHomepageStat();
+  // The goods' trigger is in view at once on the empty list: ask now rather than a frame later.
+  void goods.loadMore();
 
   return Object.assign(state, {
     city, goods, getWkGetServeList, getWkGetWaresList, getServiceHomepageStat, counterText, openCounter,

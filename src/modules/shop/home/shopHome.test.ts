@@ -87,7 +87,7 @@ describe('the shop home', () => {
       data: req.query.waresType === '1' ? { waresList: [ware(1), ware(2), ware(3), ware(4)], count: 4 } : { waresList: [ware(9)], count: 1 },
     }));
     const { ctx, vm } = await openWith(STORED, fakePosition(null));
-    await vm.goods.loadMore();
+    // Asked on entry: the trigger of the empty list is in view at once.
     expect(vm.goods.end).toBe(false);
     await vm.goods.loadMore();
     await vm.goods.loadMore();
@@ -98,7 +98,6 @@ describe('the shop home', () => {
 
   it('a list reply without its list keeps the rows shown', async () => {
     const { vm } = await openWith(STORED, fakePosition(null));
-    await vm.goods.loadMore();
     server.answer(WARES, { statuscode: 1, data: { count: 6 } });
     await vm.getWkGetServeList();
     await vm.getWkGetWaresList();
@@ -115,7 +114,8 @@ describe('the shop home', () => {
     vm.cityToClose(vm.city.citys[1]);
     await kit.settle();
     expect([ctx.store.get('cityName'), vm.city.cityName, vm.city.shown]).toEqual(['绵阳', '绵阳', false]);
-    expect(cities(ctx).slice(asked).sort()).toEqual(['1:绵阳:4', '2:绵阳:8']);
+    // The goods keep their grown size across the city change.
+    expect(cities(ctx).slice(asked).sort()).toEqual(['1:绵阳:8', '2:绵阳:8']);
   });
 
   it.each([
