@@ -7,7 +7,7 @@ import { AppUpdateService } from './appUpdate';
 import { displayText, sameCode } from '@/lib/text';
 import { goTo } from '@/app/navigation';
 import type { RouteName, RouteTarget, RouteValues } from '@/app/routes';
-import { SERVICE_MOBILE, SERVICE_WECHAT } from '@/app/settings';
+import { SERVICE_MOBILE, SERVICE_WECHAT } from '@/app/pageSettings';
 
 export type { Statistics } from '@/services/homeStat';
 

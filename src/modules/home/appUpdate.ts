@@ -1,5 +1,5 @@
 import { call } from '@/common/call';
-import { APP_VERSION, PRODUCT_NAME } from '@/app/settings';
+import { APP_VERSION, PRODUCT_NAME } from '@/app/pageSettings';
 import { commonFactory, type CommonFactory } from '@/app/factory';
 import { session } from '@/app/session';
 import { sameCode } from '@/lib/text';

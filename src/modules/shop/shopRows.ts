@@ -1,6 +1,7 @@
 // The rows of the shop's lists as the screens show them, read from the
 // server's records: every field a text, a price with its two decimals.
 import { formatDate } from '@/lib/dates';
+import { moneyText } from '@/lib/money';
 import { displayText, sameCode, type Rec } from '@/lib/text';
 import { priceText } from './money';
 
@@ -80,8 +81,8 @@ export function orderRows(rows: readonly Rec[], refineByKind: boolean): OrderRow
     serviceAddress: displayText(r.service_address),
     fileUrl: displayText(r.fileUrl),
     comments: displayText(r.comments),
-    price: displayText(r.selling_price),
+    price: moneyText(r.selling_price),
     productNum: displayText(r.product_num),
-    totalCost: displayText(r.total_cost),
+    totalCost: moneyText(r.total_cost),
   }));
 }

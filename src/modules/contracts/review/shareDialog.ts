@@ -3,7 +3,7 @@
 // contract form opens it by itself at the end of the director's signature.
 import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
-import { APP_ICON, LANDLORD_SITE } from '@/app/settings';
+import { APP_ICON, LANDLORD_SITE } from '@/app/pageSettings';
 import { createModalPage } from '@/common/modal';
 import { chatSharePort } from '@/platform/share';
 import { clipboardPort } from '@/platform/clipboard';

@@ -1,6 +1,6 @@
 import type { ScreenContext } from '@/app/context';
 import { backOr } from '@/app/navigation';
-import { HANDBOOK_PAGE, PARTNER_PAGE, WEB_CONSOLE } from '@/app/settings';
+import { HANDBOOK_PAGE, PARTNER_PAGE, WEB_CONSOLE } from '@/app/pageSettings';
 import { frameAddress } from '@/common/frames';
 
 /** Picture names under assets/img/banner/. */

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { screenKit } from '@/testing/screenKit';
 import { PersonalService } from '@/services/PersonalService';
-import { MY_ORDER_TABS, MyWalletlistCtrl, OrderDetailCtrl, orderDetailView } from './MyWalletlistCtrl';
+import { MY_ORDER_TABS, MyWalletlistCtrl } from './MyWalletlistCtrl';
+import { OrderDetailCtrl, orderDetailView } from './OrderDetailCtrl';
 import { MySpaceListCtrl, NEED_WORD } from './MySpaceListCtrl';
 
 const kit = screenKit({ token: 't' });
