@@ -1,5 +1,5 @@
 import { describe, expect } from 'vitest';
-import { it } from './harness';
+import { dialogButton, it } from './harness';
 import { AGENT, NO_TEAM, signIn } from './signin';
 import { CommonService } from '../../src/services/CommonService';
 import { ResourcesService } from '../../src/services/ResourcesService';
@@ -108,7 +108,9 @@ describe('start, sign-in and home', () => {
     await signIn(page, AGENT);
     // The router reports the failed route change; only then has the app had its chance to move.
     const refused = page.waitForEvent('console', (msg) => msg.type() === 'error' && notInBuild.test(msg.text()));
-    await page.getByText('账单', { exact: true }).tap();
+    // An agent without real-name certification is sent from "资源服务" to the certification, still to come.
+    await page.getByText('资源服务', { exact: true }).tap();
+    await dialogButton(page, '去认证').tap();
     await refused;
     expect(page.url()).toMatch(/#\/tab\/homepage$/);
     await page.evaluate(() => window.dispatchEvent(new Event('app:backbutton')));
