@@ -1,5 +1,5 @@
 import { describe, expect } from 'vitest';
-import { dialogButton, it } from './harness';
+import { it, nextFrames } from './harness';
 import { AGENT, NO_TEAM, signIn } from './signin';
 import { CommonService } from '../../src/services/CommonService';
 import { ResourcesService } from '../../src/services/ResourcesService';
@@ -108,11 +108,12 @@ describe('start, sign-in and home', () => {
     await signIn(page, AGENT);
     // The router reports the failed route change; only then has the app had its chance to move.
     const refused = page.waitForEvent('console', (msg) => msg.type() === 'error' && notInBuild.test(msg.text()));
-    // An agent without real-name certification is sent from "资源服务" to the certification, still to come.
-    await page.getByText('资源服务', { exact: true }).tap();
-    await dialogButton(page, '去认证').tap();
+    // The one screen still to come, which no screen opens: asked for by its address.
+    await page.evaluate(() => { window.location.hash = '#/zoneIframeContract'; });
     await refused;
-    expect(page.url()).toMatch(/#\/tab\/homepage$/);
+    // The address is the one typed; the home page stays on screen.
+    await nextFrames(page);
+    expect(await page.locator('[data-test=home-figures]').isVisible()).toBe(true);
     await page.evaluate(() => window.dispatchEvent(new Event('app:backbutton')));
     await page.getByText('再按一次退出系统').waitFor();
   });
