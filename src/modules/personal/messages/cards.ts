@@ -33,7 +33,8 @@ export interface Piece {
 }
 
 export type Card =
-  | { form: 'invite'; text: string; avatar: string; answered: '' | '已接受' | '已拒绝' }
+  /** `open`: not answered yet, so "接受" and "拒绝" show. */
+  | { form: 'invite'; text: string; avatar: string; open: boolean; answered: '' | '已接受' | '已拒绝' }
   | { form: 'html'; html: string }
   | { form: 'booking'; title: string; renter: string; phone: string; time: string; noteLabel: '留言' | '取消原因'; note: string; room: string }
   | { form: 'text'; pieces: Piece[] }
@@ -113,7 +114,7 @@ function cardOf(m: MessageRecord, answer: 0 | 1 | undefined, avatarFallback: str
     const result = answer ?? m.handleResult;
     if (handled === null) return null;
     const answered = handled === 0 ? '' : result === 1 ? '已接受' : result === 0 ? '已拒绝' : '';
-    return { form: 'invite', text: m.messages, avatar: m.sendUserImg || avatarFallback, answered };
+    return { form: 'invite', text: m.messages, avatar: m.sendUserImg || avatarFallback, open: handled === 0, answered };
   }
   if (type === 3) return { form: 'html', html: htmlCont(m.messages) };
   if (type !== null && type >= 4 && type <= 7) return m.payload ? jsonCard(type, m.payload) : { form: 'bare' };

@@ -77,9 +77,11 @@ describe('message cards', () => {
   );
 
   it.each([
-    [{ isHandle: 0 }, ''], [{ isHandle: 1, handleResult: 1 }, '已接受'], [{ isHandle: '1', handleResult: 0 }, '已拒绝'],
-  ])('an invitation %j', (state, answered) => {
-    expect(view(row(0, '邀请你', { ...state, sendUserImg: '' }))?.card).toEqual({ form: 'invite', text: '邀请你', avatar: 'fallback.svg', answered });
+    [{ isHandle: 0 }, true, ''], [{ isHandle: 1, handleResult: 1 }, false, '已接受'], [{ isHandle: '1', handleResult: 0 }, false, '已拒绝'],
+    // Answered, with no result the centre knows: no buttons, no label.
+    [{ isHandle: 1 }, false, ''],
+  ])('an invitation %j', (state, open, answered) => {
+    expect(view(row(0, '邀请你', { ...state, sendUserImg: '' }))?.card).toEqual({ form: 'invite', text: '邀请你', avatar: 'fallback.svg', open, answered });
   });
 });
 
@@ -141,7 +143,7 @@ describe('the message centre', () => {
     await Promise.all([first, second]);
     expect(server.sent(DEAL)).toHaveLength(1);
     expect(server.last(DEAL)?.body).toEqual({ accesstoken: 'T', id: 'i1', handleResult: 1 });
-    expect(vm.views[0].card).toMatchObject({ form: 'invite', answered: '已接受' });
+    expect(vm.views[0].card).toMatchObject({ form: 'invite', open: false, answered: '已接受' });
     expect(server.sent(LIST)).toHaveLength(1);
   });
 
@@ -156,7 +158,7 @@ describe('the message centre', () => {
     await vm.loadMore();
     await vm.answer(vm.views[0], 0);
     await vi.advanceTimersByTimeAsync(DOUBLE_TAP_MS);
-    expect(vm.views[0].card).toMatchObject({ answered: '' });
+    expect(vm.views[0].card).toMatchObject({ open: true, answered: '' });
     expect(ctx.fakes.ui.log.alerts.map((a) => a.message)).toEqual(alerts);
     expect(vm.gate.busy).toBe(false);
   });
@@ -168,5 +170,21 @@ describe('the message centre', () => {
     vm.open(vm.views[1]);
     vm.open(vm.views[0]);
     expect(ctx.fakes.nav.opened).toEqual([{ name: 'orders_details', values: { id: '42' } }]);
+  });
+
+  it('a pull starts the list over from page 1, with the server\'s answers instead of the ones given here', async () => {
+    vi.useFakeTimers();
+    server.answer(LIST, { statuscode: 1, data: { msgCount: 11, qzMessageDetailList: [row(0, '邀请', { id: 'i1', isHandle: 0 }), ...page(9, 11).data.qzMessageDetailList] } });
+    server.answer(DEAL, { statuscode: 1 });
+    const { vm } = await kit.open(PersonalMsgCtrl);
+    await vm.loadMore();
+    await vm.answer(vm.views[0], 1);
+    vm.refreshing = true;
+    vm.refresh();
+    expect(vm.refreshing).toBe(false);
+    await kit.settle();
+    expect(server.sent(LIST).map((r) => r.query.curPage)).toEqual(['1', '1']);
+    expect(vm.views).toHaveLength(10);
+    expect(vm.views[0].card).toMatchObject({ form: 'invite', open: true, answered: '' });
   });
 });

@@ -21,7 +21,8 @@ export function CreateTeamCtrl(ctx: ScreenContext<'createteam'>) {
   const state = reactive({ teamName: '', touchSubmit: false });
 
   async function load(): Promise<void> {
-    const info = await call(ctx, PersonalService.teamInfo, teamId === undefined ? {} : { id: teamId });
+    // Without a team id the refusal only says that the user has no team yet: nothing to tell on the create screen.
+    const info = await call(ctx, PersonalService.teamInfo, teamId === undefined ? {} : { id: teamId }, { refusal: teamId !== undefined });
     if (info?.team) state.teamName = info.team.teamName;
   }
 

@@ -219,6 +219,16 @@ describe('invitation', () => {
 
 describe('create or rename', () => {
   it.each([
+    [{}, '您还未加入团队', []],
+    [{ teamId: '7' }, '团队不存在', ['团队不存在']],
+  ])('a refused team lookup with %j (%s) alerts %j', async (params: { teamId?: string }, msg, alerts) => {
+    server.answer(S.teamInfo, { statuscode: 0, msg });
+    const { ctx, vm } = await kit.open(CreateTeamCtrl, { params });
+    expect(vm.teamName).toBe('');
+    expect(ctx.fakes.ui.log.alerts.map((a) => a.message)).toEqual(alerts);
+  });
+
+  it.each([
     ['', '请填写团队名称'], ['示范 团队', '团队名称不能包含特殊字符'], ['团队!', '团队名称不能包含特殊字符'], ['Team1号', null],
   ])('the name %j gives %j', (name, problem) => {
     expect(teamNameProblem(name)).toBe(problem);
