@@ -2,6 +2,10 @@ import { expect } from 'vitest';
 import { appToken, dialogButton, it } from './harness';
 import { AGENT, LEADER, signIn } from './signin';
 import { PersonalService } from '../../src/services/PersonalService';
+import { avatarRequests } from '../../src/modules/personal/home/avatar';
+
+// A small picture to pick from the album.
+const FACE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAEUlEQVR4nGP4NY0JK2IYSAkARYBLYSbHWeIAAAAASUVORK5CYII=', 'base64');
 
 it('signs out from the settings and signs in as the other demo user, who sees only their own profile', async ({ openApp }) => {
   const { page } = await openApp();
@@ -101,4 +105,26 @@ it('the daily resume check opens the bills to confirm, overdue ones included', a
   await expect.poll(() => page.locator('[data-test=bill-overdue]').count()).toBe(1);
   expect(await page.locator('[data-test=bill-card]').count()).toBe(2);
   expect(await page.locator('[data-test=bills-range]').count()).toBe(0);
+});
+
+it('a new avatar is framed in a round crop and sent as a 200 x 200 PNG; the settings show it', async ({ openApp, fake }) => {
+  const { page } = await openApp();
+  await signIn(page, LEADER);
+  await page.evaluate(() => { location.hash = '#/personalsetting'; });
+  await page.tap('[data-test=to-avatar]');
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.locator('.van-action-sheet:visible').getByText('从相册选择', { exact: true }).tap(),
+  ]);
+  await chooser.setFiles({ name: 'face.png', mimeType: 'image/png', buffer: FACE });
+  await page.waitForSelector('.app-cropper--round [data-test=cropper-ok]');
+  await page.tap('[data-test=cropper-ok]');
+  await expect.poll(() => page.getAttribute('[data-test=setting-avatar]', 'src')).toMatch(/^data:image\/png;base64,/);
+  expect(await fake.requests(avatarRequests.appUploadHeadImg)).toHaveLength(1);
+  // The fake keeps the picture as it came, as the avatar's address.
+  const src = (await page.getAttribute('[data-test=setting-avatar]', 'src')) ?? '';
+  const png = Buffer.from(src.replace(/^data:image\/png;base64,/, ''), 'base64');
+  expect(png.subarray(1, 4).toString()).toBe('PNG');
+  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([200, 200]);
+  await expect.poll(() => page.locator('.van-action-sheet:visible').count()).toBe(0);
 });
