@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeServer, testContext } from '@/testing/fakes';
+import { describe, expect, it } from 'vitest';
+import { screenKit } from '@/testing/screenKit';
 import { flush } from '@/testing/flush';
-import { resetBackActionsForTests } from '@/app/backButton';
+import type { ScreenContext } from '@/app/context';
 import { ZoneService } from '@/services/ZoneService';
 import { ContractOnlineCtrl } from './ContractOnlineCtrl';
 import { ContractOutlineCtrl } from './ContractOutlineCtrl';
@@ -10,21 +10,13 @@ import { OrderListCtrl } from './OrderListCtrl';
 
 const DETAIL = ZoneService.getLiveZoneDetail;
 
-let server: ReturnType<typeof fakeServer>;
-beforeEach(() => { server = fakeServer(); });
-afterEach(() => {
-  server.uninstall();
-  resetBackActionsForTests();
-});
+const kit = screenKit({ token: 't' });
+const { server } = kit;
 
 const params = { zoneId: 'z7', houseId: 'h3', zoneFrom: '3', state: '0', contractType: '1', leaseName: '刘先生', leasePhone: '13900000051' };
 
-function opened<N extends 'livezoneorderlist' | 'zoneContractOutline' | 'zoneContractOnline' | 'orderAccount'>(ctrl: (ctx: ReturnType<typeof testContext<N>>) => unknown) {
-  return () => {
-    const ctx = testContext<N>({ token: 't', params });
-    ctrl(ctx);
-    return ctx;
-  };
+function opened<N extends 'livezoneorderlist' | 'zoneContractOutline' | 'zoneContractOnline' | 'orderAccount'>(ctrl: (ctx: ScreenContext<N>) => unknown) {
+  return () => kit.create(ctrl, { params }).ctx;
 }
 
 const SCREENS = [
