@@ -1,6 +1,6 @@
 import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { it } from './harness';
+import { it, nextFrames } from './harness';
 import { openRoomToLet } from './rooms';
 import { AGENT, signIn } from './signin';
 
@@ -14,6 +14,13 @@ type Anchor = 'centre' | 'top-right';
 async function hitArea(page: Page, selector: string, anchor: Anchor = 'centre'): Promise<{ look: string; missed: string[] }> {
   const control = page.locator(selector).first();
   await control.scrollIntoViewIfNeeded();
+  // A page that slides in is measured once it stands still.
+  await expect.poll(async () => {
+    const before = await control.boundingBox();
+    await nextFrames(page);
+    const after = await control.boundingBox();
+    return before !== null && after !== null && before.x === after.x && before.y === after.y;
+  }).toBe(true);
   return control.evaluate((el, at) => {
     const r = el.getBoundingClientRect();
     const cx = at === 'centre' ? r.left + r.width / 2 : r.right - 20;

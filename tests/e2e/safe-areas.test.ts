@@ -53,6 +53,7 @@ test('on a notched phone the bars, footers and sheets keep clear of the status b
   // and the footer's white still runs to the edge.
   await page.getByText('添加未签约房源', { exact: true }).tap();
   await page.waitForSelector('[data-test=add-title]');
+  await settled(page, '[data-test=add-done]');
   expect((await box(page, '[data-test=add-title]')).top).toBeGreaterThanOrEqual(TOP);
   expect((await box(page, '[data-test=add-back]')).top).toBeGreaterThanOrEqual(TOP);
   expect((await box(page, '.screen > .bar')).top).toBe(0);
