@@ -52,7 +52,10 @@ export function tapGate(): TapGate {
   let waiting: (() => void) | undefined;
   const stop = (): void => {
     clearTimeout(timer);
-    cancelAnimationFrame(frame);
+    // A page torn down before its redraw (a test environment, a closed view)
+    // may no longer have animation frames.
+    if (frame && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
+    frame = 0;
   };
 
   // Each tap's wait opens the gate only if no later tap has shut it again.
@@ -70,7 +73,9 @@ export function tapGate(): TapGate {
       else open();
     };
     void nextTick(() => {
+      if (gone) return;
       timer = setTimeout(painted, FRAME_FALLBACK_MS);
+      if (typeof requestAnimationFrame !== 'function') return;
       frame = requestAnimationFrame(() => { frame = requestAnimationFrame(painted); });
     });
   }
