@@ -1,4 +1,4 @@
-import { onBeforeUnmount, reactive, type UnwrapNestedRefs } from 'vue';
+import { inject, onBeforeUnmount, reactive, type InjectionKey, type UnwrapNestedRefs } from 'vue';
 import { useRoute } from 'vue-router';
 import { platform } from '@/platform';
 import { commonFactory } from './factory';
@@ -8,7 +8,7 @@ import { appNavigator } from './router';
 import { findRoute, patternParams, type RouteName, type RouteParams } from './routes';
 
 /** Builds the context of the screen being shown. */
-export function screenContext<N extends RouteName>(): { ctx: ScreenContext<N>; dispose(): void } {
+export function screenContext<N extends RouteName>(): { ctx: ScreenContext<N>; dispose(): void; template?: string } {
   const route = useRoute();
   const row = typeof route.name === 'string' ? findRoute(route.name) : undefined;
   const params: Record<string, string> = {};
@@ -29,13 +29,22 @@ export function screenContext<N extends RouteName>(): { ctx: ScreenContext<N>; d
     frame: frameState,
     onDispose: (fn) => { cleanups.push(fn); },
   };
-  return { ctx, dispose: () => { while (cleanups.length) cleanups.pop()?.(); } };
+  return { ctx, dispose: () => { while (cleanups.length) cleanups.pop()?.(); }, template: row?.template };
 }
+
+/**
+ * Controllers that stand in for a template's own, by template name. The app
+ * provides none; a page that puts another module in force over the same
+ * templates (the unrouted screens' test page) provides its table.
+ */
+export type ControllerTable = Readonly<Record<string, (ctx: ScreenContext) => object>>;
+export const SCREEN_CONTROLLERS: InjectionKey<ControllerTable> = Symbol('screen controllers');
 
 /** Creates a screen's controller and disposes it when the screen is left. */
 export function useScreen<T extends object, N extends RouteName = RouteName>(create: (ctx: ScreenContext<N>) => T): UnwrapNestedRefs<T> {
-  const { ctx, dispose } = screenContext<N>();
-  const ctrl = create(ctx);
+  const { ctx, dispose, template } = screenContext<N>();
+  const instead = template === undefined ? undefined : inject(SCREEN_CONTROLLERS, null)?.[template];
+  const ctrl = (instead ? instead(ctx as unknown as ScreenContext) : create(ctx)) as T;
   onBeforeUnmount(dispose);
   return reactive(ctrl) as UnwrapNestedRefs<T>;
 }

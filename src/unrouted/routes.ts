@@ -45,9 +45,29 @@ export const UNROUTED_ROUTES = [
   u('housePublic', '/housePublic', 'home/housePublic'),
 ];
 
-type UnroutedRoute = (typeof UNROUTED_ROUTES)[number];
+/**
+ * The rows of the earlier personal-centre module (earlier/). They take the
+ * current names where the earlier module has the screen under that name, so
+ * a router that holds them shows the earlier screen in the current one's
+ * place: the team screens read `team_id`, the bookings list is the earlier
+ * one, and the bill screens and collected houses have rows of their own.
+ */
+export const EARLIER_ROUTES = [
+  u('teaminfo', '/teaminfo/team_id=:team_id', 'mine/team/team_info'),
+  u('createteam', '/createteam/team_id=:team_id', 'mine/team/create_team'),
+  u('membermanage', '/membermanage/team_id=:team_id', 'mine/team/member_manage'),
+  u('invitemember', '/invitemember/team_id=:team_id', 'mine/team/invite_member'),
+  u('myaccount', '/myaccount/active=:active/fromResume=:fromResume/fromMsg=:fromMsg', 'home/account/my_account'),
+  u('qzsAccountDetail', '/qzsAccountDetail/orderId=:orderId/status=:status/fromMsg=:fromMsg/activeL=:activeL', 'home/account/qzs_account_detail'),
+  u('historyaccount', '/historyaccount/active=:active/activeL=:activeL/fromMsg=:fromMsg', 'home/account/history_account'),
+  u('mycollect', '/mycollect', 'mine/my_collect'),
+  u('mylook', '/mylook', 'home/my_look'),
+];
+
+type UnroutedRoute = (typeof UNROUTED_ROUTES)[number] | (typeof EARLIER_ROUTES)[number];
 export type UnroutedName = UnroutedRoute['name'];
-export type UnroutedTemplate = UnroutedRoute['template'];
+export type UnroutedTemplate = (typeof UNROUTED_ROUTES)[number]['template'];
+export type EarlierTemplate = (typeof EARLIER_ROUTES)[number]['template'];
 type UnroutedParamName<N extends UnroutedName> = ParamsOf<Extract<UnroutedRoute, { name: N }>['pattern']>;
 
 export type UnroutedValues<N extends UnroutedName> = [UnroutedParamName<N>] extends [never]

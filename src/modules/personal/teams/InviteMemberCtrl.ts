@@ -20,7 +20,12 @@ export type SearchResult =
   | { kind: 'none' }
   | { kind: 'found'; user: StaffUser };
 
-export function InviteMemberCtrl(ctx: ScreenContext<'invitemember'>) {
+export interface InviteOptions {
+  /** Who sends the invitation: the stored current user unless given; null stops the invitation. */
+  sender?: () => Promise<string | number | null>;
+}
+
+export function InviteMemberCtrl(ctx: ScreenContext<'invitemember'>, options: InviteOptions = {}) {
   const gate = tapGate();
   let seq = 0;
   const state = reactive({
@@ -50,8 +55,10 @@ export function InviteMemberCtrl(ctx: ScreenContext<'invitemember'>) {
     const me = ctx.session.getCurrentUser();
     const teamId = ctx.params.teamId ?? '';
     await gate.run(async () => {
+      const sendUserId = options.sender ? await options.sender() : me.id ?? '';
+      if (sendUserId === null) return;
       const ok = await call(ctx, PersonalService.inviteMember, {
-        sendUserId: me.id ?? '', sendUserName: displayText(me.username), reciveUserId: r.user.userId, teamId,
+        sendUserId, sendUserName: displayText(me.username), reciveUserId: r.user.userId, teamId,
       });
       if (!ok) return;
       ctx.ui.showAlert('邀请成员成功！');

@@ -20,7 +20,12 @@ export const DISSOLVE = { title: '解散团队', message: '你确定要解散团
 const HANDED = '主管权限移交成功';
 const NOT_HANDED = '主管权限移交失败，请重新移交';
 
-export function TeamInfoCtrl(ctx: ScreenContext<'teaminfo' | 'setTeamLeader'>, screen: 'info' | 'leader') {
+export interface TeamInfoOptions {
+  /** The team a dissolution names; the loaded team's id unless given. */
+  dissolveId?: (team: TeamEntity) => string;
+}
+
+export function TeamInfoCtrl(ctx: ScreenContext<'teaminfo' | 'setTeamLeader'>, screen: 'info' | 'leader', options: TeamInfoOptions = {}) {
   const gate = tapGate();
   const state = reactive({
     profile: null as Profile | null,
@@ -91,9 +96,10 @@ export function TeamInfoCtrl(ctx: ScreenContext<'teaminfo' | 'setTeamLeader'>, s
     state.touchDissolve = false;
     const team = state.team;
     if (!team?.id || gate.busy) return;
-    if ((await ctx.ui.showConfirm(DISSOLVE)) !== true) return;
+    const id = options.dissolveId ? options.dissolveId(team) : team.id;
+    if (!id || (await ctx.ui.showConfirm(DISSOLVE)) !== true) return;
     await gate.run(async () => {
-      if (!(await call(ctx, PersonalService.deleteTeam, { id: team.id }))) return;
+      if (!(await call(ctx, PersonalService.deleteTeam, { id }))) return;
       ctx.ui.showAlert('删除团队成功！');
       ctx.nav.go('tab.personalhome');
     });
