@@ -3,17 +3,22 @@
 // sign-in tables. Where an action is the current one in name, method, path
 // and bound fields it is the very same definition; only what differs is
 // declared here.
-import { defineActions, get as plainGet, post as plainPost } from '@/app/actions';
+import { defineActions, get as plainGet, post as plainPost, type ActionDef } from '@/app/actions';
 import { commonTable } from '@/services/CommonService';
 import { personalTable as current } from '@/services/PersonalService';
 import { resourcesTable as res } from '@/services/ResourcesService';
+import { leaseRequests } from '@/services/ZoneService';
+import { readOrderPage } from './orders';
 
 const get = (path: string) => plainGet(path, { token: true });
 const tokenPost = (path: string) => plainPost(path, { token: true, bind: ['accesstoken'] });
-const done = (): true => true;
 
-/** A GET whose token is whatever the screen puts among its fields, and none when it puts none. */
-const fieldsToken = <D extends object>(def: D): D => ({ ...def, token: false });
+/**
+ * A GET whose token is whatever the screen puts among its fields, and none
+ * when it puts none. (A plain definition: declare its fields before.)
+ */
+const fieldsToken = <F extends object, D>(def: ActionDef<F, D>): ActionDef<F, D> =>
+  ({ method: def.method, path: def.path, server: def.server, payload: def.payload, read: def.read, token: false });
 
 /** The real-name code request; `getSmsCode` is declared for the very same address. */
 const verifyCodeByFlag = tokenPost('userController.do?appGetVerifyCodeByValidateFlag')
@@ -41,7 +46,8 @@ const declared = {
   delImg: current.delImg,
   appGetMyAccount: current.appGetMyAccount,
   payStatus: current.payStatus,
-  getServiceOrderList: get('qzServiceOrderController.do?appServiceOrderList').takes<{ payType: 0 | 1; curPage: 1; pageSize: number }>(),
+  getServiceOrderList: get('qzServiceOrderController.do?appServiceOrderList')
+    .takes<{ payType: 0 | 1; curPage: number; pageSize: number }>().reads(readOrderPage),
   WkgetPayAccount: current.WkgetPayAccount,
   receivedRentHistory: current.receivedRentHistory,
   paidInRentHistory: current.paidInRentHistory,
@@ -56,8 +62,7 @@ const declared = {
   collectList: get('rest/qzHouseCollectController/home/{scurpage}/{spagesize}').takes<{ scurpage: number; spagesize: number }>(),
   appUploadHeadImg: tokenPost('userController.do?appUploadHeadImg'),
   enterpriseUploadImg: tokenPost('qzFilesController.do?uploadImg'),
-  updateMyBookState: tokenPost('jqlBookingController.do?appUpdateBookingState&isbutler=1')
-    .takes<{ id: string; state: number; reason?: string }>().reads(done),
+  updateMyBookState: leaseRequests.appUpdateBookingState.def,
   appGetVerifyCodeByValidateFlag: verifyCodeByFlag,
   appSaveUserInfo: tokenPost('userController.do?appSaveUserInfo'),
   getSmsCode: verifyCodeByFlag,
@@ -79,7 +84,7 @@ const declared = {
 
 export const earlierPersonalTable = {
   ...declared,
-  getAgencyinfoByUser: fieldsToken(current.getAgencyinfoByUser).takes<{ accesstoken?: string }>(),
+  getAgencyinfoByUser: fieldsToken(current.getAgencyinfoByUser),
 };
 
 export const EarlierPersonalService = defineActions(earlierPersonalTable);
@@ -96,3 +101,13 @@ export const StatisticsService = defineActions({
 const { userMine, ...signIn } = commonTable;
 export const EarlierCommonService = defineActions(signIn);
 export const UserService = defineActions({ userMine });
+
+/**
+ * The collected houses, which the earlier collect screen asks of the house
+ * table by names it never declared; the addresses are this folder's own.
+ */
+export const CollectService = defineActions({
+  getCollectList: get('qzHouseCollectController.do?appGetCollectList').takes<{ curpage: 1; pagesize: 10 }>(),
+  addCollect: get('qzHouseCollectController.do?appAddCollect').takes<{ houseId: string }>(),
+  removeCollect: get('qzHouseCollectController.do?appRemoveCollect').takes<{ id: string }>(),
+});

@@ -4,7 +4,7 @@
 import type { ScreenContext } from '@/app/context';
 import type { Navigator } from '@/app/navigation';
 import type { RouteName } from '@/app/routes';
-import type { UnroutedContext, UnroutedName } from '../routes';
+import type { UnroutedContext } from '../routes';
 
 const TEAM_SCREENS = new Set<string>(['teaminfo', 'createteam', 'membermanage', 'invitemember']);
 
@@ -15,13 +15,15 @@ function earlierValues(name: string, values: Record<string, unknown> | undefined
   return { ...rest, team_id: teamId };
 }
 
-/** The context a current team controller sees on an earlier team row. */
-export function throughTeamId<N extends RouteName>(ctx: UnroutedContext<'teaminfo' | 'createteam' | 'membermanage' | 'invitemember'>): ScreenContext<N> {
-  const nav: Navigator = Object.assign(Object.create(ctx.nav) as Navigator, {
+/** A context whose team screens open on the earlier rows. */
+export function earlierNav<C extends { nav: Navigator | UnroutedContext['nav'] }>(ctx: C): C {
+  const nav = Object.assign(Object.create(ctx.nav) as Navigator, {
     go: (name: string, values?: Record<string, unknown>) => (ctx.nav.go as (n: string, v?: object) => void)(name, earlierValues(name, values)),
   });
-  return { ...ctx, params: { teamId: ctx.params.team_id }, nav } as unknown as ScreenContext<N>;
+  return { ...ctx, nav };
 }
 
-/** The earlier context of a screen of these rows seen from the app's screen host. */
-export type EarlierCtx<N extends UnroutedName> = UnroutedContext<N>;
+/** The context a current team controller sees on an earlier team row. */
+export function throughTeamId<N extends RouteName>(ctx: UnroutedContext<'teaminfo' | 'createteam' | 'membermanage' | 'invitemember'>): ScreenContext<N> {
+  return { ...earlierNav(ctx), params: { teamId: ctx.params.team_id } } as unknown as ScreenContext<N>;
+}

@@ -7,7 +7,9 @@ import { createApp } from 'vue';
 import '@/styles/app.css';
 import App from '@/App.vue';
 import { useFailureSink } from '@/app/http';
-import { addRows, type RouteRow } from '@/app/routes';
+import { addRows, findRoute, type RouteRow } from '@/app/routes';
+import { loadRouteTable, resolveScreen } from '@/app/screens';
+import type { Component } from 'vue';
 import { appNavigator, createAppRouter, prefetchRoutes, routerPath } from '@/app/router';
 import { createLifecycle } from '@/app/lifecycle';
 import { $localStorage, getAccessToken, loadSecureSession } from '@/app/session';
@@ -17,8 +19,30 @@ import { MAP_KEY, MAP_SCRIPT } from '@/app/settings';
 import { platform } from '@/platform';
 import { configurePlatform } from '@/platform/config';
 import { installScreens } from '@/routing';
-import { UNROUTED_ROUTES } from '@/unrouted/routes';
+import { SCREEN_CONTROLLERS, type ControllerTable } from '@/app/screen';
+import { EARLIER_ROUTES, UNROUTED_ROUTES } from '@/unrouted/routes';
 import { UNROUTED_SCREENS } from '@/unrouted/screens';
+
+// "?earlier" puts the earlier personal-centre module in force in the current
+// one's place: its rows replace the current ones of the same names, and its
+// controllers drive the current templates. Never both at once.
+const EARLIER = new URLSearchParams(window.location.search).has('earlier');
+
+/** The earlier module's rows and controllers, on top of the app's table. */
+async function putEarlierInForce(router: ReturnType<typeof createAppRouter>): Promise<ControllerTable> {
+  const [{ EARLIER_SCREENS }, { EARLIER_MODULE, inForce }] = await Promise.all([import('@/unrouted/earlier/screens'), import('@/unrouted/earlier/module')]);
+  // The app's rows first, so that the earlier rows of the same names replace them.
+  await loadRouteTable();
+  for (const row of EARLIER_ROUTES) {
+    const own: (() => Promise<{ default: Component }>) | undefined = (EARLIER_SCREENS as Partial<Record<string, () => Promise<{ default: Component }>>>)[row.template];
+    const app = findRoute(row.name);
+    const full = { ...row, modules: app?.modules ?? 'none', folder: app?.folder ?? 'static' } as RouteRow;
+    addRows([full]);
+    if (router.hasRoute(row.name)) router.removeRoute(row.name);
+    router.addRoute({ name: row.name, path: routerPath(row.pattern), component: own ?? (() => resolveScreen(full)), meta: { row: full } });
+  }
+  return inForce(EARLIER_MODULE);
+}
 
 async function start(): Promise<void> {
   useFailureSink(commonFactory);
@@ -37,7 +61,9 @@ async function start(): Promise<void> {
     prefetchPopups();
     prefetchRoutes();
   });
-  createApp(App).use(router).mount('#app');
+  const app = createApp(App).use(router);
+  if (EARLIER) app.provide(SCREEN_CONTROLLERS, await putEarlierInForce(router));
+  app.mount('#app');
   await router.isReady();
   document.body.dataset.ready = '1';
 }

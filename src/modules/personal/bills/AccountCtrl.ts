@@ -17,9 +17,10 @@ export const RANGE_DAYS = 6;
 export const EXIT_FLAG_MS = 2000;
 export const CONFIRM_PAID = { title: '确定已完成线下支付？', message: '', cancelText: '取消', confirmText: '确定' };
 
-/** The open tab of a route value: 0 or 1 read alike as numbers or digit texts; 1 when absent. */
-export function tabOf(active: unknown): BillSign {
-  return sameCode(active, 0) ? 0 : 1;
+/** The open tab of a route value: 0 or 1 read alike as numbers or digit texts; the fallback (1) otherwise. */
+export function tabOf(active: unknown, fallback: BillSign = 1): BillSign {
+  if (sameCode(active, 0)) return 0;
+  return sameCode(active, 1) ? 1 : fallback;
 }
 
 /** "YYYY.MM.DD" as the requests carry it: "YYYY-MM-DD". */
@@ -35,13 +36,22 @@ function pickDay(initial: string): Promise<string> {
   return new Promise((resolve) => { showDatePickerAccount(initial, resolve); });
 }
 
-export function AccountCtrl(ctx: ScreenContext<'account'>) {
+export interface AccountOptions {
+  /** The tab opened when the route names none of the two. */
+  firstTab?: BillSign;
+  /** Whether the open tab's bills load as the screen opens. */
+  loadFirst?: boolean;
+  /** The popup of an offline payment. */
+  confirm?: typeof CONFIRM_PAID;
+}
+
+export function AccountCtrl(ctx: ScreenContext<'account'>, options: AccountOptions = {}) {
   const gate = tapGate();
   const timers = createTimers(ctx);
   const today = new Date();
   const fromResume = ctx.params.fromResume !== undefined && ctx.params.fromResume !== '' && ctx.params.fromResume !== 'false';
   const state = reactive({
-    active: tabOf(ctx.params.active),
+    active: tabOf(ctx.params.active, options.firstTab),
     start: formatDate(today, '.'),
     end: formatDate(new Date(today.getFullYear(), today.getMonth(), today.getDate() + RANGE_DAYS), '.'),
     lists: { 0: [] as BillRecord[], 1: [] as BillRecord[] },
@@ -96,7 +106,7 @@ export function AccountCtrl(ctx: ScreenContext<'account'>) {
     if (state.pressed !== b.id) return;
     state.pressed = '';
     if (gate.busy) return;
-    if ((await ctx.ui.showConfirm(CONFIRM_PAID)) !== true) return;
+    if ((await ctx.ui.showConfirm(options.confirm ?? CONFIRM_PAID)) !== true) return;
     const sign = state.active;
     await gate.run(async () => {
       // Its refusal's text is in `message`; `msg` where that is absent.
@@ -113,10 +123,11 @@ export function AccountCtrl(ctx: ScreenContext<'account'>) {
   }
 
   timers.later(EXIT_FLAG_MS, () => { exitFlag.backButtonPressedOnceToExit = false; });
-  void load();
+  if (options.loadFirst !== false) void load();
 
   return Object.assign(state, {
     gate,
+    load,
     switchTab,
     chooseRange,
     endChanged,

@@ -27,7 +27,12 @@ export function nameProblem(name: string): string | null {
 
 export const AVATAR_SHEET = ['从相册选择', '拍照'] as const;
 
-export function PersonalSettingCtrl(ctx: ScreenContext<'personalsetting' | 'setusername'>) {
+export interface SettingOptions {
+  /** What the confirmed sign-out does; the app's own sign-out unless given. */
+  signOut?: (ctx: ScreenContext) => Promise<void>;
+}
+
+export function PersonalSettingCtrl(ctx: ScreenContext<'personalsetting' | 'setusername'>, options: SettingOptions = {}) {
   const gate = tapGate();
   // While the avatar sheet is up, the hardware back closes it.
   const sheet = createModalPage(ctx, { priority: BACK_PRIORITY.actionSheet });
@@ -99,7 +104,7 @@ export function PersonalSettingCtrl(ctx: ScreenContext<'personalsetting' | 'setu
     if (!state.touchLogout) return;
     state.touchLogout = false;
     const answer = await ctx.ui.showConfirm(SIGN_OUT);
-    if (answer === true) await signOut(ctx);
+    if (answer === true) await (options.signOut ?? signOut)(ctx);
   }
 
   void loadProfile();

@@ -20,8 +20,15 @@ export const REASON_ASKS = {
   4: { title: '确认取消约看吗？', empty: '请填写取消原因!' },
 } as const;
 
+export interface DatelookOptions {
+  /** Where the bookings come from: the room's own list unless given. */
+  load?: () => Promise<BookingRow[] | null>;
+  /** Told of each change the server accepted. */
+  changed?: (state: BookingState) => void;
+}
+
 /** The viewing bookings of a room, "约看" (`datelook`), answered one by one. */
-export function DatelookCtrl(ctx: ScreenContext<'datelook'>) {
+export function DatelookCtrl(ctx: ScreenContext<'datelook'>, options: DatelookOptions = {}) {
   const p = ctx.params;
   const zoneId = isPlainId(p.zoneId) ? p.zoneId : '';
   const state = reactive({
@@ -36,8 +43,10 @@ export function DatelookCtrl(ctx: ScreenContext<'datelook'>) {
   const gate = tapGate();
 
   async function getBookingList(): Promise<void> {
-    if (zoneId === '') return;
-    const rows = await call(ctx, ZoneService.getMyBookingList, { curPage: 1, pageSize: PAGE_SIZE, spaceId: zoneId });
+    if (zoneId === '' && !options.load) return;
+    const rows = options.load
+      ? await options.load()
+      : await call(ctx, ZoneService.getMyBookingList, { curPage: 1, pageSize: PAGE_SIZE, spaceId: zoneId });
     if (!rows) return;
     state.bookings = rows;
     state.empty = rows.length === 0;
@@ -52,6 +61,7 @@ export function DatelookCtrl(ctx: ScreenContext<'datelook'>) {
     const { ok } = await callReply(ctx, leaseRequests.appUpdateBookingState, fields, { failureText: true });
     // A refresh in between has replaced the rows: the new ones show the server's state.
     if (ok && state.bookings.includes(row)) row.state = fields.state;
+    if (ok) options.changed?.(fields.state);
   }
 
   async function acceptBook(row: BookingRow): Promise<void> {
