@@ -1,6 +1,6 @@
 import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { dialogButton, it } from './harness';
+import { it } from './harness';
 import { LEADER, signIn } from './signin';
 import { PersonalService } from '../../src/services/PersonalService';
 
@@ -11,7 +11,7 @@ async function openPage(page: Page, url: string, hash: string, earlier: boolean)
 }
 
 describe('the earlier personal-centre module', () => {
-  it('is in force in the current one\'s place only on its page: the team row opens its team screens by `team_id`, which dissolve that team', async ({ openApp, fake }) => {
+  it('is in force in the current one\'s place only on its page: the team row opens its team screens by `team_id`, which they read', async ({ openApp, fake }) => {
     const { page } = await openApp('#/login');
     await signIn(page, LEADER);
     await openPage(page, fake.url, '#/tab/personalhome', false);
@@ -23,11 +23,11 @@ describe('the earlier personal-centre module', () => {
     await page.tap('[data-test=to-team]');
     await expect.poll(() => page.url()).toMatch(/#\/teaminfo\/team_id=20001$/);
     await page.waitForSelector('[data-test=team-avatars]');
-    await page.tap('[data-test=dissolve]');
-    await page.waitForSelector('text=你确定要解散团队吗?');
-    await dialogButton(page, '确认').tap();
-    await expect.poll(() => page.url()).toMatch(/#\/tab\/personalhome$/);
-    const sent = await fake.requests(PersonalService.deleteTeam);
-    expect(sent.map((r) => r.body?.id)).toEqual(['20001']);
+    await page.tap('[data-test=to-members]');
+    await expect.poll(() => page.url()).toMatch(/#\/membermanage\/team_id=20001$/);
+    await expect.poll(async () => (await fake.requests(PersonalService.memberList)).map((r) => r.query.teamid)).toContain('20001');
+    await page.goBack();
+    await page.tap('[data-test=team-rename]');
+    await expect.poll(() => page.url()).toMatch(/#\/createteam\/team_id=20001$/);
   });
 });
