@@ -39,7 +39,7 @@ const verdict = reportMedians(results, `${MESSAGES} messages of mixed types`, {
   nextPage: 'scroll to end -> next page shown',
 }, { firstCards: 300, nextPage: 100 });
 printChunkSizes(dist, {
-  'personal module set ("我的")': 'src/modules/personal/screens.ts',
+  'personal module set ("我的", with the statistics tables)': 'src/routing/mine.ts',
   'message centre and bills': 'src/modules/personal/messagesAndBills.ts',
   'settings': 'src/modules/personal/home/PersonalSetting.vue',
   'team information': 'src/modules/personal/teams/TeamInfo.vue',
