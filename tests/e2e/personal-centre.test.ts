@@ -117,3 +117,25 @@ it('the enterprise form goes with two photos, each in its slot', async ({ openAp
   expect((sent.body as { imageList: Array<{ sequenceNo: number }> }).imageList.map((i) => i.sequenceNo)).toEqual([1, 4]);
   expect((sent.body as { teamEntity: Record<string, unknown> }).teamEntity).toMatchObject({ enterpriseName: '示范公寓管理有限公司', ownerIdno: '***', proposerName: '张明' });
 });
+
+it('the house statistics tell one failure once and fill the other tab; the earnings chart answers a tap on a month', async ({ openApp, fake }) => {
+  const { page } = await openApp('');
+  await signIn(page, LEADER);
+  await fake.forceNext({ action: S.getHouseSta, statuscode: 0, msg: 'SQL error' });
+  await open(page, '#/statistics');
+  await page.tap('[data-test=statistics-housesta]');
+  await expect.poll(async () => (await fake.requests(S.getHouseSta)).filter((r) => r.status !== null).length).toBe(2);
+  await alertSays(page, '请求出错');
+  await page.locator('.van-dialog').first().waitFor({ state: 'hidden' });
+  await nextFrames(page);
+  // Both replies are in: a second alert would show by now.
+  expect(await page.locator('.van-dialog:visible').count()).toBe(0);
+  await page.tap('[data-test=sta-tab-1]');
+  await expect.poll(() => page.textContent('[data-test=sta-formal] [data-test=sta-ttl_half_year]')).toBe('上半年12套');
+  expect(await fake.requests(S.getHouseSta)).toHaveLength(2);
+
+  await open(page, '#/earningstachart');
+  await page.locator('[data-test=chart]').waitFor();
+  await page.tap('[data-test=chart-point-11]');
+  await expect.poll(() => page.textContent('[data-test=chart-tooltip]')).toBe('12月月收入: 19600 yuan');
+});
