@@ -120,6 +120,16 @@ describe('the message centre', () => {
     expect(ctx.fakes.ui.log.alerts.map((a) => a.message)).toEqual(alerts);
   });
 
+  it('an empty page after rows ends the list without the empty picture over them', async () => {
+    server.answer(LIST, page(10, 30), page(0, 30));
+    const { vm } = await kit.open(PersonalMsgCtrl);
+    await vm.loadMore();
+    await vm.loadMore();
+    await vm.loadMore();
+    expect(server.sent(LIST)).toHaveLength(2);
+    expect([vm.end, vm.empty, vm.views.length]).toEqual([true, false, 10]);
+  });
+
   it('a row of an unknown type is not shown and does not stop paging', async () => {
     server.answer(LIST, { statuscode: 1, data: { msgCount: 12, qzMessageDetailList: [...page(9, 12).data.qzMessageDetailList, row(14, 'new')] } }, page(2, 12, 10));
     const { vm } = await kit.open(PersonalMsgCtrl);
