@@ -155,6 +155,14 @@ function myOrders(ctx: ActionContext): JsonObject {
   return reply.ok({ serviceOrderList: rows.map((o) => orderRow(ctx, o)), count });
 }
 
+/** The earlier bill screens' orders: the unpaid ones (`payType` 0), else the paid ones. */
+function ordersByPayment(ctx: ActionContext): JsonObject {
+  const user = requireUser(ctx);
+  const unpaid = text(ctx.fields.payType) !== '1';
+  const { rows, count } = page(ctx, ctx.state.shop.orders.filter((o) => !o.lease && o.userId === user.id && (o.status === 0) === unpaid).sort(newestFirst));
+  return reply.ok({ serviceOrderList: rows.map((o) => orderRow(ctx, o)), count });
+}
+
 function leaseOrders(ctx: ActionContext): JsonObject {
   const user = requireUser(ctx);
   const team = visibleUserIds(ctx.state, user);
@@ -315,6 +323,7 @@ export const shopActions: ActionTable = {
   'qzShippingAddressController.do?appUpdateUserDefaultShippingAddress': { method: 'POST', run: updateAddress },
   'qzShippingAddressController.do?appDeleteUserDefaultShippingAddress': { method: 'GET', run: deleteAddress },
   'qzServiceOrderController.do?appWkGetServiceOrderList': { method: 'GET', run: myOrders },
+  'qzServiceOrderController.do?appServiceOrderList': { method: 'GET', run: ordersByPayment },
   'qzServiceOrderController.do?appWkGetLeaseServiceOrderList': { method: 'GET', run: leaseOrders },
   'qzServiceOrderController.do?appServiceOrderDetail': { method: 'GET', run: orderDetail },
   'qzServiceOrderController.do?appWkCancelServiceOrder': { method: 'GET', run: cancelOrder },

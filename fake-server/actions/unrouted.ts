@@ -4,5 +4,6 @@ import { unroutedCustomerActions } from './unroutedCustomers.ts';
 import { unroutedDeviceActions } from './unroutedDevices.ts';
 import { unroutedPoolActions } from './unroutedPool.ts';
 import { unroutedQuickAddActions } from './unroutedQuickAdd.ts';
+import { unroutedCollectActions } from './unroutedCollect.ts';
 
-export const unroutedActions: ActionTable = { ...unroutedCustomerActions, ...unroutedDeviceActions, ...unroutedQuickAddActions, ...unroutedPoolActions };
+export const unroutedActions: ActionTable = { ...unroutedCustomerActions, ...unroutedDeviceActions, ...unroutedQuickAddActions, ...unroutedPoolActions, ...unroutedCollectActions };

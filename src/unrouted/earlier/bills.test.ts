@@ -6,6 +6,10 @@ import { CollectService as C, EarlierPersonalService as S } from './EarlierPerso
 import { HistoryAccountCtrl, MyAccountCtrl, QzsAccountDetailCtrl, type OrderPay } from './bills';
 import { MyCollectCtrl } from './collect';
 import { MyLookOldCtrl } from './bookings';
+import { orderPay } from './pay';
+import { fakePayApps } from '@/platform/testing/pay';
+import { WALLET_MISSING } from '@/modules/shop/pay/paytypeCtr';
+import { useWalletSettings } from '@/modules/shop/pay/walletSettings';
 
 let server: ReturnType<typeof fakeServer>;
 beforeEach(() => { server = fakeServer(); });
@@ -207,5 +211,29 @@ describe('the earlier bookings list', () => {
     vm.cancelBook(vm.bookings[0]!);
     await vm.submitReason();
     expect([vm.reasonPopup.open, ctx.fakes.ui.log.alerts.at(-1)?.message]).toEqual([true, '请填写取消原因!']);
+  });
+});
+
+describe('the earlier order payment', () => {
+  const data = { trade_no: 'T9', body: 'b', subject: '保洁', notify_url: 'https://pay.example/n', totalAmount: '50' };
+  let apps: ReturnType<typeof fakePayApps>;
+  beforeEach(() => { apps = fakePayApps(); });
+  afterEach(() => { apps.uninstall(); useWalletSettings(undefined); });
+
+  it('uses the shop\'s settings, and only "9000" counts as paid', async () => {
+    useWalletSettings({ partner: '2088000000000000', rsaPrivate: 'cHJpdmF0ZQ==', rsaPublic: 'cHVibGlj' });
+    const ctx = unroutedContext<'qzsAccountDetail'>();
+    apps.nextWallet({ ok: true, resultStatus: '9000' }, { ok: true, resultStatus: '6001' }, { ok: false, reason: '未安装支付宝' });
+    const pay = orderPay(ctx.ui);
+    expect([await pay(data), await pay(data), await pay(data)]).toEqual([true, false, false]);
+    expect(apps.log.wallet[0]).toMatchObject({ partner: '2088000000000000', tradeNo: 'T9', price: '50', notifyUrl: 'https://pay.example/n', timeout: '30m' });
+    expect(ctx.fakes.ui.log.alerts).toEqual([]);
+  });
+
+  it('a build without the settings says so and starts no payment', async () => {
+    useWalletSettings(null);
+    const ctx = unroutedContext<'qzsAccountDetail'>();
+    expect(await orderPay(ctx.ui)(data)).toBe(false);
+    expect([apps.log.wallet, ctx.fakes.ui.log.alerts.map((a) => a.message)]).toEqual([[], [WALLET_MISSING]]);
   });
 });

@@ -179,16 +179,27 @@ describe('the earlier message centre and home', () => {
 });
 
 describe('one module in force', () => {
-  const teamInfo = (t: ReturnType<typeof inForce>) => t['mine/team/team_info'];
+  const screensOf = (module: typeof EARLIER_MODULE, name: string) => module.find((r) => r.name === name)?.screens ?? {};
 
   it('is the one that registered last, for every name the two share', () => {
-    const earlier = EARLIER_MODULE.find((r) => r.name === 'TeamInfoCtrl')?.create;
-    const current = CURRENT_MODULE.find((r) => r.name === 'TeamInfoCtrl')?.create;
-    expect(teamInfo(inForce(CURRENT_MODULE, EARLIER_MODULE))).toBe(earlier);
-    expect(teamInfo(inForce(EARLIER_MODULE, CURRENT_MODULE))).toBe(current);
-    expect(teamInfo(inForce(CURRENT_MODULE))).toBe(current);
+    const earlier = screensOf(EARLIER_MODULE, 'TeamInfoCtrl')['mine/team/team_info'];
+    const current = screensOf(CURRENT_MODULE, 'TeamInfoCtrl')['mine/team/team_info'];
+    expect(inForce(CURRENT_MODULE, EARLIER_MODULE)['mine/team/team_info']).toBe(earlier);
+    expect(inForce(EARLIER_MODULE, CURRENT_MODULE)['mine/team/team_info']).toBe(current);
+    expect(inForce(CURRENT_MODULE)['mine/team/team_info']).toBe(current);
+    // The earlier team information has no new-leader screen: that template is the current one's
+    // only while the current registration of the name stands.
+    expect(inForce(CURRENT_MODULE)['mine/team/setTeamLeader']).toBeDefined();
+    expect(inForce(CURRENT_MODULE, EARLIER_MODULE)['mine/team/setTeamLeader']).toBeUndefined();
     const both = inForce(CURRENT_MODULE, EARLIER_MODULE);
-    expect(Object.keys(both).sort()).toEqual(Object.keys(inForce(EARLIER_MODULE)).sort());
-    for (const r of EARLIER_MODULE) for (const t of r.templates) expect(both[t]).toBe(r.create);
+    for (const r of EARLIER_MODULE) for (const [t, create] of Object.entries(r.screens)) expect(both[t]).toBe(create);
+  });
+
+  it('registers the earlier module\'s controllers in its order, the earlier bookings list among them', () => {
+    expect(EARLIER_MODULE.map((r) => r.name)).toEqual([
+      'PersonalHomeCtrl', 'PersonalSettingCtrl', 'MyWalletCtrl', 'MyWalletRecordCtrl', 'RealNameCtrl', 'SetRemindCtrl', 'SetPasswordCtrl',
+      'PersonalMsgCtrl', 'MemberManageCtrl', 'TeamInfoCtrl', 'InviteMemberCtrl', 'CreateTeamCtrl', 'EnterpriseCtrl', 'MyCollectCtrl',
+      'MyAccountCtrl', 'HistoryAccountCtrl', 'MyLookCtrl_old', 'MyLookCtrl', 'MyLookDetailCtrl',
+    ]);
   });
 });

@@ -21,10 +21,10 @@ export const WRONG_CODE = '验证码错误，请重新输入';
 /** Refusals of the bank verification whose text explains a later failed submission. */
 export const KEPT_ERRORS: readonly number[] = [220026, 220048];
 
-type Mark = 'name' | 'idNo' | 'bankNo' | 'phone' | 'code';
+export type Mark = 'name' | 'idNo' | 'bankNo' | 'phone' | 'code';
 
 /** Each field's check: the empty toast, the test of its working value, the toast when it fails. */
-const CHECKS: Record<Exclude<Mark, 'code'>, { empty: string; valid: (v: string) => boolean; invalid: string }> = {
+export const CHECKS: Record<Exclude<Mark, 'code'>, { empty: string; valid: (v: string) => boolean; invalid: string }> = {
   name: { empty: '请填写姓名', valid: isName, invalid: '姓名不符合' },
   idNo: { empty: '请填写身份证号', valid: isIdCard, invalid: '身份证号不符合' },
   bankNo: { empty: '请填写银行卡号', valid: luhmCheck, invalid: '银行卡号不符合' },

@@ -8,7 +8,7 @@ import { payPorts } from '@/platform/pay';
 import { systemAlertPort } from '@/platform/systemAlert';
 import { PersonalService } from '@/services/PersonalService';
 import type { PayAccount } from '@/services/personalShop';
-import { walletSettings } from './walletSettings';
+import { walletOrderOf, walletSettings } from './walletSettings';
 
 export const PAID = '支付成功';
 export const PAY_FAILED = '支付失败';
@@ -61,10 +61,7 @@ export function paytypeCtr(ctx: ScreenContext<'payfmoney'>) {
         ctx.ui.showAlert(WALLET_MISSING);
         return;
       }
-      const outcome = await payPorts().walletPay({
-        partner: settings.partner, rsa_private: settings.rsaPrivate, rsa_public: settings.rsaPublic, seller: settings.partner,
-        subject: a.subject, body: a.body, price: a.totalAmount, tradeNo: a.trade_no, timeout: '30m', notifyUrl: a.notify_url,
-      });
+      const outcome = await payPorts().walletPay(walletOrderOf(settings, a));
       if (!outcome.ok || outcome.resultStatus !== WALLET_PAID_STATUS) return;
       if (await confirmedPaid()) ctx.ui.showAlert(PAID);
       else ctx.ui.showAlert(NOT_CONFIRMED);

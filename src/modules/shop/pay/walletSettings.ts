@@ -6,6 +6,9 @@
 // A build without them does not offer that payment. Nothing here is logged,
 // shown or stored. They are read here, not with the app's other settings, so
 // that only the payment screen's chunk carries them.
+import type { DeviceSignedWalletOrder } from '@/platform/pay';
+import type { PayAccount } from '@/services/personalShop';
+
 const WALLET_PARTNER = import.meta.env.VITE_WALLET_PARTNER ?? '';
 const WALLET_RSA_PRIVATE = import.meta.env.VITE_WALLET_RSA_PRIVATE ?? '';
 const WALLET_RSA_PUBLIC = import.meta.env.VITE_WALLET_RSA_PUBLIC ?? '';
@@ -22,6 +25,14 @@ const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 export function walletSettingsOf(partner: string, rsaPrivate: string, rsaPublic: string): WalletSettings | null {
   if (!/^\d{16}$/.test(partner) || !BASE64.test(rsaPrivate) || !BASE64.test(rsaPublic)) return null;
   return { partner, rsaPrivate, rsaPublic };
+}
+
+/** The order the second payment app signs on the phone, for the payment data of an order. */
+export function walletOrderOf(settings: WalletSettings, a: PayAccount): DeviceSignedWalletOrder {
+  return {
+    partner: settings.partner, rsa_private: settings.rsaPrivate, rsa_public: settings.rsaPublic, seller: settings.partner,
+    subject: a.subject, body: a.body, price: a.totalAmount, tradeNo: a.trade_no, timeout: '30m', notifyUrl: a.notify_url,
+  };
 }
 
 let override: WalletSettings | null | undefined;

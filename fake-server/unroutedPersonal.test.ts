@@ -1,6 +1,7 @@
 // @vitest-environment node
-// The team screens name their team by a route value the client chooses: the
-// server alone decides whether the caller leads that team.
+// The earlier personal centre on the fake server: the team screens name
+// their team by a route value the client chooses, so the server alone decides
+// whether the caller leads that team; and the collected houses.
 import { describe, expect, it } from 'vitest';
 import { useTestClient } from './testing.ts';
 
@@ -38,5 +39,22 @@ describe('dissolving, inviting and handing over the lead', () => {
   it('are the leader\'s own', async () => {
     const [dissolve] = attempts(await c.signIn(LEADER), TEAM);
     expect((await dissolve!()).body).toMatchObject({ statuscode: 1 });
+  });
+});
+
+describe('the collected houses', () => {
+  it('collect a house of the team once, list it, and let it go; a foreign collection is refused', async () => {
+    const leader = await c.signIn(LEADER);
+    const agent = await c.signIn(AGENT);
+    const house = ((await c.get('qzHouseresourceController.do?appGetHouseList', { accesstoken: leader, status: 2, curpage: 1, rows: 1 })).body.data as { houseList?: Array<{ id: string }> } | undefined)?.houseList?.[0];
+    const houseId = house?.id ?? '30001';
+    const added = await c.get('qzHouseCollectController.do?appAddCollect', { accesstoken: leader, houseId });
+    const again = await c.get('qzHouseCollectController.do?appAddCollect', { accesstoken: leader, houseId });
+    const id = (added.body.data as { collectId: string }).collectId;
+    expect((again.body.data as { collectId: string }).collectId).toBe(id);
+    const list = await c.get('qzHouseCollectController.do?appGetCollectList', { accesstoken: leader, curpage: 1, pagesize: 10 });
+    expect(list.body).toMatchObject({ success: true, data: { houseList: [{ id: houseId, isCollect: 1, collectId: id }] } });
+    expect((await c.get('qzHouseCollectController.do?appRemoveCollect', { accesstoken: agent, id })).body).toMatchObject({ statuscode: 0 });
+    expect((await c.get('qzHouseCollectController.do?appRemoveCollect', { accesstoken: leader, id })).body).toMatchObject({ statuscode: 1 });
   });
 });
