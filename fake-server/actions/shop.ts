@@ -133,6 +133,8 @@ function orderRow(ctx: ActionContext, o: ServiceOrder): JsonObject {
     verify_status: o.verifyStatus, status: o.status, pay_type: o.payType, service_date: o.serviceDate, service_address: o.serviceAddress,
     fileUrl: ware?.fileUrl ?? '', comments: ware?.comments ?? '', selling_price: ware?.sellingPrice ?? 0, product_num: o.productNum,
     total_cost: o.totalCost, create_date: o.createDate, receive_name: o.receiveName, receive_phone: o.receivePhone,
+    // The earlier bill screens' names of the ware and of the costs beside it.
+    product_name: ware?.waresName ?? '', other_cost: 0,
   };
 }
 

@@ -98,12 +98,17 @@ describe('the earlier bill history', () => {
     expect(vm.tabs.map((t) => t.label)).toEqual(['已收房租', '资源服务', '已缴房租']);
     expect(server.sent(S.paidInRentHistory)).toHaveLength(0);
     expect(server.last(S.getServiceOrderList)?.query.payType).toBe('1');
-    expect([vm.size, vm.orders.complete, vm.received.complete]).toEqual([20, true, false]);
+    expect([vm.size, vm.orders.complete, vm.received.complete, vm.end]).toEqual([20, true, false, false]);
     vm.switchTab(1);
     await flush();
     expect(server.last(S.paidInRentHistory)?.query.pageSize).toBe('20');
     // A refusal is taken silently: no data, so the list is complete.
     expect([ctx.fakes.ui.log.alerts, vm.paid.complete]).toEqual([[], true]);
+    // Only the lists of the tabs shown keep the trigger: the orders' tab was never opened.
+    server.answer(S.receivedRentHistory, page(5));
+    await vm.loadMore();
+    expect([server.sent(S.getServiceOrderList), vm.end]).toEqual([expect.any(Array), true]);
+    expect(server.sent(S.getServiceOrderList)).toHaveLength(1);
     vm.back();
     expect(ctx.fakes.nav.lastOpened()).toEqual({ name: 'myaccount', values: { active: '1', fromMsg: '6' } });
   });

@@ -111,6 +111,8 @@ export function HistoryAccountCtrl(ctx: UnroutedContext<'historyaccount'>) {
     /** The tabs shown so far: only their lists ask for more. */
     shown: [] as EarlierTab[],
     get tabs() { return tabsOf(state.isLeader, { 0: '已收房租', 1: '已缴房租', 2: '资源服务' }, [0, 2, 1]); },
+    /** Every list whose tab has been shown is complete: the trigger goes. */
+    get end(): boolean { return state.shown.every((t) => listOf(t).complete); },
   });
 
   const listOf = (tab: EarlierTab) => (tab === 0 ? state.received : tab === 1 ? state.paid : state.orders);
@@ -161,7 +163,6 @@ export function HistoryAccountCtrl(ctx: UnroutedContext<'historyaccount'>) {
     listOf,
     /** The end of the list came into view: the lists whose tab has been shown ask for more. */
     loadMore: () => Promise.all(state.shown.map((t) => load(t))).then(() => undefined),
-    get end(): boolean { return state.shown.every((t) => listOf(t).complete); },
     back: () => ctx.nav.go('myaccount', { active: ctx.params.activeL ?? '', fromMsg: ctx.params.fromMsg ?? '' }),
     openOrder: (row: OrderRow) => ctx.nav.go('qzsAccountDetail', {
       orderId: row.id, fromMsg: ctx.params.fromMsg ?? '', status: row.status, activeL: ctx.params.activeL ?? '',

@@ -61,8 +61,10 @@ async function start(): Promise<void> {
     prefetchPopups();
     prefetchRoutes();
   });
+  // Before the router takes its first address, which may be one of the earlier rows.
+  const controllers = EARLIER ? await putEarlierInForce(router) : null;
   const app = createApp(App).use(router);
-  if (EARLIER) app.provide(SCREEN_CONTROLLERS, await putEarlierInForce(router));
+  if (controllers) app.provide(SCREEN_CONTROLLERS, controllers);
   app.mount('#app');
   await router.isReady();
   document.body.dataset.ready = '1';
