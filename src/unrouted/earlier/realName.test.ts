@@ -82,6 +82,6 @@ describe('the earlier real-name certification', () => {
       await kit.nextTap();
     }
     expect(alerts(ctx)).toEqual([WRONG_CODE, CERTIFIED]);
-    expect(ctx.fakes.nav.state.backs).toBe(1);
+    expect(ctx.fakes.nav.lastOpened()?.name).toBe('personalsetting');
   });
 });

@@ -21,17 +21,29 @@ export const WRONG_CODE = '验证码错误，请重新输入';
 /** Refusals of the bank verification whose text explains a later failed submission. */
 export const KEPT_ERRORS: readonly number[] = [220026, 220048];
 
-export type Mark = 'name' | 'idNo' | 'bankNo' | 'phone' | 'code';
+type Mark = 'name' | 'idNo' | 'bankNo' | 'phone' | 'code';
 
 /** Each field's check: the empty toast, the test of its working value, the toast when it fails. */
-export const CHECKS: Record<Exclude<Mark, 'code'>, { empty: string; valid: (v: string) => boolean; invalid: string }> = {
+const CHECKS: Record<Exclude<Mark, 'code'>, { empty: string; valid: (v: string) => boolean; invalid: string }> = {
   name: { empty: '请填写姓名', valid: isName, invalid: '姓名不符合' },
   idNo: { empty: '请填写身份证号', valid: isIdCard, invalid: '身份证号不符合' },
   bankNo: { empty: '请填写银行卡号', valid: luhmCheck, invalid: '银行卡号不符合' },
   phone: { empty: '请填写预留手机号', valid: (v) => isPhone(v) && v.length === 11, invalid: '手机号码的格式不正确' },
 };
 
-export function RealNameCtrl(ctx: ScreenContext<'realname'>) {
+export interface RealNameOptions {
+  /**
+   * When the fields are judged: each as it changes, the buttons waiting for
+   * all of them (the default); or only the bank phone as it changes, the
+   * code asked for untested, and the rest one by one on submission.
+   */
+  judge?: 'onChange' | 'onSubmit';
+}
+
+const PHONE_LENGTH = 11;
+
+export function RealNameCtrl(ctx: ScreenContext<'realname'>, options: RealNameOptions = {}) {
+  const onSubmit = options.judge === 'onSubmit';
   // The stored numbers, outside the reactive state the template sees.
   const stored = { idNo: '', bankNo: '', bankMobilePhone: '' };
   let serviceId: string | undefined;
@@ -68,8 +80,20 @@ export function RealNameCtrl(ctx: ScreenContext<'realname'>) {
     return { name: w.realName, idNo: w.idNo, bankNo: w.bankNo, phone: w.bankMobilePhone }[field];
   }
 
+  /** Judges the bank phone once it has all its digits; a shorter text changes nothing. */
+  function checkFullPhone(): void {
+    const phone = valueOf('phone');
+    if (phone.length !== PHONE_LENGTH) return;
+    state.isCorrect.phone = CHECKS.phone.valid(phone);
+    if (!state.isCorrect.phone) ctx.ui.showToast(CHECKS.phone.invalid, 'short', 'bottom');
+  }
+
   /** Runs on every change of a field. */
   function check(field: Exclude<Mark, 'code'>): void {
+    if (onSubmit) {
+      if (field === 'phone') checkFullPhone();
+      return;
+    }
     const c = CHECKS[field];
     const value = valueOf(field);
     const ok = value !== '' && c.valid(value);
@@ -79,15 +103,28 @@ export function RealNameCtrl(ctx: ScreenContext<'realname'>) {
   }
 
   function checkCode(): void {
+    if (onSubmit) return;
     state.isCorrect.code = state.verifycode !== '';
     if (!state.isCorrect.code) ctx.ui.showToast('请填写验证码', 'short', 'bottom');
   }
 
   const canSendCode = (): boolean => {
     const c = state.isCorrect;
-    return c.name && c.idNo && c.bankNo && c.phone;
+    return onSubmit ? c.phone : c.name && c.idNo && c.bankNo && c.phone;
   };
-  const canSubmit = (): boolean => canSendCode() && state.isCorrect.code;
+  // Judged on submission, the form may always be submitted: the first failing field is told then.
+  const canSubmit = (): boolean => onSubmit || (canSendCode() && state.isCorrect.code);
+
+  /** The first field that fails, in the form's order, with its toast. */
+  function firstProblem(): string | null {
+    for (const field of ['name', 'idNo', 'bankNo', 'phone'] as const) {
+      const c = CHECKS[field];
+      const value = valueOf(field);
+      if (value === '') return c.empty;
+      if (!c.valid(value)) return c.invalid;
+    }
+    return state.verifycode === '' ? '请填写验证码' : null;
+  }
 
   async function load(): Promise<void> {
     const profile = await call(ctx, S.getUserInfo, {});
@@ -99,6 +136,10 @@ export function RealNameCtrl(ctx: ScreenContext<'realname'>) {
     state.validateFlag = certFlagOf(u.validateFlag);
     state.text = { name: displayText(u.realName), idNo: maskIdCard(stored.idNo), bankNo: maskBankCard(stored.bankNo), phone: maskPhone(stored.bankMobilePhone) };
     state.loaded = true;
+    if (onSubmit) {
+      checkFullPhone();
+      return;
+    }
     if (certified()) return;
     check('name');
     for (const f of ['idNo', 'bankNo', 'phone'] as const) if (state.text[f] !== '') check(f);
@@ -114,7 +155,8 @@ export function RealNameCtrl(ctx: ScreenContext<'realname'>) {
   async function getCode(): Promise<void> {
     if (!state.changeColor) return;
     state.changeColor = false;
-    if (certified() || !canSendCode() || !state.sms.isTimeout) return;
+    if (!onSubmit && (certified() || !canSendCode())) return;
+    if (!state.sms.isTimeout) return;
     const fields = working();
     state.sms.lock();
     const outcome = await callReply(ctx, D.verifyCode, fields, { refusal: false });
@@ -138,6 +180,11 @@ export function RealNameCtrl(ctx: ScreenContext<'realname'>) {
     if (!state.changeColor) return Promise.resolve();
     state.changeColor = false;
     if (certified() || !canSubmit()) return Promise.resolve();
+    const problem = onSubmit ? firstProblem() : null;
+    if (problem) {
+      ctx.ui.showToast(problem, 'short', 'bottom');
+      return Promise.resolve();
+    }
     return submitGate.run(async () => {
       const fields = { ...working(), verifycode: state.verifycode, ...(serviceId === undefined ? {} : { serviceId }) };
       const outcome = await callReply(ctx, D.setVerifyFlag, fields, { refusal: false });
