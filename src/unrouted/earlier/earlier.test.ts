@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildRequest } from '@/app/actions';
-import { fakeServer } from '@/testing/fakes';
+import { fakeServer, testContext } from '@/testing/fakes';
 import { flush } from '@/testing/flush';
 import { unroutedContext } from '@/testing/unrouted';
 import { personalTable } from '@/services/PersonalService';
 import { commonTable } from '@/services/CommonService';
 import { leaseRequests } from '@/services/ZoneService';
 import { EarlierCommonService, EarlierPersonalService as S, StatisticsService, UserService, earlierPersonalTable } from './EarlierPersonalService';
-import { EarlierCreateTeamCtrl, EarlierInviteMemberCtrl, EarlierMemberManageCtrl, EarlierTeamInfoCtrl, earlierAvatars } from './teams';
+import { EarlierCreateTeamCtrl, EarlierInviteMemberCtrl, EarlierMemberManageCtrl, EarlierSetTeamLeaderCtrl, EarlierTeamInfoCtrl, earlierAvatars } from './teams';
+import { teamRequests } from '@/modules/personal/teams/requests';
 import { EarlierPersonalMsgCtrl } from './messages';
 import { EarlierPersonalHomeCtrl, earlierSignOut } from './home';
 import { CURRENT_MODULE, EARLIER_MODULE, inForce } from './module';
@@ -125,6 +126,17 @@ describe('the earlier team screens', () => {
     expect(ctx.fakes.nav.lastOpened()).toEqual({ name: 'membermanage', values: { team_id: '7' } });
   });
 
+  it('return from a new leader to the team on its earlier row', async () => {
+    server.answer(S.memberList, { statuscode: 1, data: { QzTeamUserList: [{ id: 'm2', teamUserId: '10002', teamLeader: 0 }], count: 1 } });
+    server.answer(teamRequests.appSetTeamLeader, { statuscode: 1 });
+    const ctx = testContext<'setTeamLeader'>({ params: { teamId: '20001' } });
+    const vm = EarlierSetTeamLeaderCtrl(ctx);
+    await flush();
+    vm.touchOkBtn();
+    await vm.releaseOk();
+    expect(ctx.fakes.nav.lastOpened()).toEqual({ name: 'teaminfo', values: { team_id: '20001' } });
+  });
+
   it('send no invitation when the user lookup is refused, and show its text', async () => {
     server.answer(S.getUserInfo, { statuscode: 0, msg: '登录已过期' });
     server.answer(S.searchStaff, { statuscode: 1, data: { user_id: '10003', user_name: '王新人' } });
@@ -187,10 +199,6 @@ describe('one module in force', () => {
     expect(inForce(CURRENT_MODULE, EARLIER_MODULE)['mine/team/team_info']).toBe(earlier);
     expect(inForce(EARLIER_MODULE, CURRENT_MODULE)['mine/team/team_info']).toBe(current);
     expect(inForce(CURRENT_MODULE)['mine/team/team_info']).toBe(current);
-    // The earlier team information has no new-leader screen: that template is the current one's
-    // only while the current registration of the name stands.
-    expect(inForce(CURRENT_MODULE)['mine/team/setTeamLeader']).toBeDefined();
-    expect(inForce(CURRENT_MODULE, EARLIER_MODULE)['mine/team/setTeamLeader']).toBeUndefined();
     const both = inForce(CURRENT_MODULE, EARLIER_MODULE);
     for (const r of EARLIER_MODULE) for (const [t, create] of Object.entries(r.screens)) expect(both[t]).toBe(create);
   });

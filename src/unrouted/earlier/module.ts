@@ -22,7 +22,7 @@ import { MyLookCtrl } from '@/modules/shop/look/MyLookCtrl';
 import { MyLookDetailCtrl } from '@/modules/shop/look/MyLookDetailCtrl';
 import { EarlierPersonalHomeCtrl, EarlierPersonalSettingCtrl } from './home';
 import { EarlierPersonalMsgCtrl } from './messages';
-import { EarlierCreateTeamCtrl, EarlierInviteMemberCtrl, EarlierMemberManageCtrl, EarlierTeamInfoCtrl } from './teams';
+import { EarlierCreateTeamCtrl, EarlierInviteMemberCtrl, EarlierMemberManageCtrl, EarlierSetTeamLeaderCtrl, EarlierTeamInfoCtrl } from './teams';
 import { EarlierRealNameCtrl } from './realName';
 import { HistoryAccountCtrl, MyAccountCtrl, QzsAccountDetailCtrl } from './bills';
 import { MyCollectCtrl } from './collect';
@@ -58,7 +58,7 @@ export const EARLIER_MODULE: readonly Registration[] = [
   reg('SetPasswordCtrl', { 'mine/set_password': SetPasswordCtrl }),
   reg('PersonalMsgCtrl', { 'mine/personal_message': EarlierPersonalMsgCtrl }),
   reg('MemberManageCtrl', { 'mine/team/member_manage': EarlierMemberManageCtrl }),
-  reg('TeamInfoCtrl', { 'mine/team/team_info': EarlierTeamInfoCtrl }),
+  reg('TeamInfoCtrl', { 'mine/team/team_info': EarlierTeamInfoCtrl, 'mine/team/setTeamLeader': EarlierSetTeamLeaderCtrl }),
   reg('InviteMemberCtrl', { 'mine/team/invite_member': EarlierInviteMemberCtrl }),
   reg('CreateTeamCtrl', { 'mine/team/create_team': EarlierCreateTeamCtrl }),
   reg('EnterpriseCtrl', { 'mine/team/enterprise_certification': EnterpriseCtrl }),

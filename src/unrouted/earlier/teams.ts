@@ -1,5 +1,6 @@
 // The earlier team screens: the current controllers on the earlier rows,
 // with the few differences the earlier screens have.
+import type { ScreenContext } from '@/app/context';
 import { call } from '@/common/call';
 import { TeamInfoCtrl } from '@/modules/personal/teams/TeamInfoCtrl';
 import { MemberManageCtrl } from '@/modules/personal/teams/MemberManageCtrl';
@@ -7,7 +8,7 @@ import { InviteMemberCtrl } from '@/modules/personal/teams/InviteMemberCtrl';
 import { CreateTeamCtrl } from '@/modules/personal/teams/CreateTeamCtrl';
 import type { UnroutedContext } from '../routes';
 import { EarlierPersonalService as S } from './EarlierPersonalService';
-import { throughTeamId } from './teamRoute';
+import { earlierNav, throughTeamId } from './teamRoute';
 
 /** Of more than this many avatars the earlier screen keeps one fewer. */
 const AVATARS_FULL = 10;
@@ -26,6 +27,12 @@ export function EarlierTeamInfoCtrl(ctx: UnroutedContext<'teaminfo'>) {
   });
   return Object.assign(vm, { goUpdateTeamName: vm.toRename, deleteteam: vm.releaseDissolve });
 }
+
+/**
+ * The new-leader screen of the current module, on the earlier rows: its way
+ * back to the team opens the earlier team row, which reads `team_id`.
+ */
+export const EarlierSetTeamLeaderCtrl = (ctx: ScreenContext<'setTeamLeader'>) => TeamInfoCtrl(earlierNav(ctx), 'leader');
 
 export const EarlierMemberManageCtrl = (ctx: UnroutedContext<'membermanage'>) => MemberManageCtrl(throughTeamId(ctx));
 
