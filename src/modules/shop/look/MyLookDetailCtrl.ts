@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import { isSuccess, replyText, sendDirect } from '@/app/actions';
 import { call } from '@/common/call';
-import { directionLabel } from '@/common/choosers/orientation';
+import { directionLabel, NO_DIRECTION_TEXT } from '@/common/choosers/orientation';
 import { isPlainId } from '@/common/ids';
 import { createReasonPopup } from '@/common/reasonPopup';
 import { tapGate } from '@/common/tapGate';
@@ -49,6 +49,12 @@ export function MyLookDetailCtrl(ctx: ScreenContext<'mylookdetail'>) {
     asking: null as 2 | 4 | null,
   });
 
+  // "选择" invites a choice on the room's own form; on this read-only card a room without one shows none.
+  function orientationOf(direction: unknown): string {
+    const label = directionLabel(direction);
+    return label === NO_DIRECTION_TEXT ? '' : label;
+  }
+
   async function getLiveZoneDetail(): Promise<void> {
     if (spaceId === '') return;
     const found = await call(ctx, PersonalService.getLiveZoneDetail, { id: spaceId });
@@ -61,7 +67,7 @@ export function MyLookDetailCtrl(ctx: ScreenContext<'mylookdetail'>) {
       roomNum: displayText(e.roomNum),
       hallNum: displayText(e.hallNum),
       area: displayText(e.area),
-      direction: directionLabel(e.direction),
+      direction: orientationOf(e.direction),
       picture: displayText(found.imageList[0]?.fileUrl),
     };
   }

@@ -75,6 +75,17 @@ describe('a booking\'s detail', () => {
   });
 
   it.each([
+    ['no orientation', {}, ''],
+    ['an empty one', { direction: '' }, ''],
+    ['one out of the list', { direction: 12 }, ''],
+    ['orientation 8', { direction: '8' }, '南北'],
+  ])('a room with %s shows its label, never the chooser\'s "选择"', async (_case, fields, shown) => {
+    server.answer(PersonalService.getLiveZoneDetail, { statuscode: 1, data: { liveDetail: { liveSpaceEntity: { name: '房间0', ...fields }, imageList: [] } } });
+    const { vm } = await kit.open(MyLookDetailCtrl, { params: PARAMS });
+    expect(vm.room?.direction).toBe(shown);
+  });
+
+  it.each([
     ['拒绝', '0', 'reject', 2, '请填写拒绝原因!'],
     ['取消', '1', 'cancel', 4, '请填写取消原因!'],
   ] as const)('"%s" needs a reason; with one the state becomes final', async (_label, from, act, to, empty) => {
