@@ -8,7 +8,7 @@ import { setting } from './settings';
 export const SERVICE_MOBILE = setting(import.meta.env.VITE_SERVICE_MOBILE, '13900000000');
 export const SERVICE_WECHAT = setting(import.meta.env.VITE_SERVICE_WECHAT, 'hejutong-kefu');
 /** The operator that owns the product, named on the about page. */
-export const PRODUCT_OWNER = setting(import.meta.env.VITE_PRODUCT_OWNER, '禾居通运营方');
+export const PRODUCT_OWNER = setting(import.meta.env.VITE_PRODUCT_OWNER, '澄衡');
 export const HANDBOOK_PAGE = setting(import.meta.env.VITE_HANDBOOK_PAGE, '/qzfile/handbook/index.html');
 export const PARTNER_PAGE = setting(import.meta.env.VITE_PARTNER_PAGE, 'https://example.com/partner');
 export const WEB_CONSOLE = setting(import.meta.env.VITE_WEB_CONSOLE, 'https://example.com/console');
