@@ -104,7 +104,9 @@ async function cropInLayer(picture: PickedPicture, width: number, height: number
       roundFrameStyle();
       layer.classList.add('app-cropper--round');
     }
-    layer.style.cssText = 'position:fixed;inset:0;z-index:3000;background:#000;display:flex;flex-direction:column;';
+    // The black runs to the edges; the picture and the buttons keep clear of the status bar and the home indicator.
+    layer.style.cssText = 'position:fixed;inset:0;z-index:3000;background:#000;display:flex;flex-direction:column;'
+      + 'padding-top:env(safe-area-inset-top);';
     const stage = document.createElement('div');
     stage.style.cssText = 'flex:1;min-height:0;';
     const img = document.createElement('img');
@@ -113,7 +115,7 @@ async function cropInLayer(picture: PickedPicture, width: number, height: number
     img.src = url;
     stage.appendChild(img);
     const bar = document.createElement('div');
-    bar.style.cssText = 'display:flex;background:#111;';
+    bar.style.cssText = 'display:flex;background:#111;padding-bottom:env(safe-area-inset-bottom);';
     const cancel = button('取消');
     const ok = button('确定');
     cancel.setAttribute('data-test', 'cropper-cancel');

@@ -77,3 +77,24 @@ test('on a notched phone the bars, footers and sheets keep clear of the status b
   await settled(page, '.van-action-sheet__cancel');
   expect((await box(page, '.van-action-sheet__cancel')).bottom).toBeLessThanOrEqual(SAFE_END);
 });
+
+test('on a notched phone the avatar crop keeps its picture and its buttons clear of the status bar and the home indicator', async ({ openApp }) => {
+  const { page } = await openApp('');
+  await notched(page);
+  await signIn(page, AGENT);
+  await page.evaluate(() => { location.hash = '#/personalsetting'; });
+  await page.tap('[data-test=setting-avatar]');
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.van-action-sheet__item:visible', { hasText: '从相册选择' }).tap();
+  // A tall picture, so the crop area would reach the top edge if nothing held it off.
+  const tall = await page.screenshot({ clip: { x: 0, y: 0, width: 100, height: 400 } });
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: tall });
+  await page.locator('.cropper-container').waitFor();
+  expect((await box(page, '.cropper-container')).top).toBeGreaterThanOrEqual(TOP);
+  for (const button of ['[data-test=cropper-ok]', '[data-test=cropper-cancel]']) {
+    expect((await box(page, button)).bottom).toBeLessThanOrEqual(SAFE_END);
+  }
+  expect((await box(page, '[data-test=cropper]')).bottom).toBe(PHONE.height);
+  await page.tap('[data-test=cropper-cancel]');
+  await page.locator('[data-test=cropper]').waitFor({ state: 'detached' });
+});
