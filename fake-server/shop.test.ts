@@ -21,7 +21,9 @@ describe('the shop', () => {
     });
     const price = Number(ware.selling_price);
     expect((await order({ totalCost: price * 3 + 0.01 })).body).toMatchObject({ statuscode: 0, msg: '订单金额有误' });
+    const before = Math.floor(Date.now() / 1000) * 1000;
     const placed = await order({ totalCost: Math.round(price * 300) / 100 });
+    const after = Date.now();
     const id = String((placed.body.obj as Row).id);
     const account = data(await c.get('accountController.do?appWkGetPayAccount', { accesstoken: t, accountId: id }));
     expect(account.totalAmount).toBe((Math.round(price * 300) / 100).toFixed(2));
@@ -31,6 +33,8 @@ describe('the shop', () => {
     expect((await c.hook('/corvanapay/weixinpay/notice', { prepayid: signed.prepayid })).body.code).toBe(1);
     const detail = data(await c.get(`qzServiceOrderController.do?appServiceOrderDetail&accesstoken=${t}`, { orderId: id })).serviceOrderInfo as Row;
     expect(detail.status).toBe(1);
+    const placedAt = new Date(String(detail.create_date).replace(' ', 'T')).getTime();
+    expect(placedAt >= before && placedAt <= after, `${String(detail.create_date)} is the time of the order`).toBe(true);
     expect((await c.hook('/corvanapay/weixinpay/unifiedorder', { businessId: account.trade_no, totalPay: account.totalAmount, source: 3 })).body.code).toBe(0);
 
     const cancel = (orderId: string) => c.get(`qzServiceOrderController.do?appWkCancelServiceOrder&accesstoken=${t}`, { id: orderId });

@@ -6,6 +6,7 @@ import { refuseUnless, requireFields, requireUser, text } from '../checks.ts';
 import type { ActionContext, ActionTable } from '../registry.ts';
 import { type JsonObject, reply } from '../reply.ts';
 import { findUserByMobile, type Fields, type User, visibleUserIds } from '../state.ts';
+import { isoDate } from '../dates.ts';
 import { newOrder, warePicture, type ServiceOrder, type ShippingAddress, type Ware } from '../seed/shop.ts';
 
 // ---- paging
@@ -213,8 +214,12 @@ function createOrder(ctx: ActionContext): JsonObject {
   }
   const images = Array.isArray(f.imageList) ? (f.imageList as Fields[]).map((i) => ({ fileUrl: text(i.fileUrl), fileId: text(i.fileId) })) : [];
   const store = ctx.state.shop;
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  // The seeded orders share one morning hour; an order placed now carries the time it was placed.
+  const createDate = `${isoDate(now)} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
   const order = newOrder(store, user, ware, {
-    createdAt: new Date(), productNum, spaceId, receiveName: text(f.receiveName), receivePhone: text(f.receivePhone),
+    createdAt: now, createDate, productNum, spaceId, receiveName: text(f.receiveName), receivePhone: text(f.receivePhone),
     serviceAddress: text(f.serviceAddress), serviceDate: text(f.serviceDate), imageList: images,
     inAddress: text(f.inAddress), outAddress: text(f.outAddress),
   });
