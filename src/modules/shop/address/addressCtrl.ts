@@ -113,7 +113,8 @@ function addressForm(ctx: ScreenContext, editId: string | null) {
       if (editId === null) {
         const outcome = await callReply(ctx, PersonalService.setUserShippingAddress, request());
         if (!outcome.ok) return;
-        await ctx.ui.showNotice(replyText(outcome.reply) || '保存成功', replyText(outcome.reply) || '保存成功', '确定');
+        // The reply's text heads the popup; repeated below it, it would read twice.
+        await ctx.ui.showNotice('', replyText(outcome.reply) || '保存成功', '确定');
         ctx.nav.back();
       } else {
         const done = await call(ctx, PersonalService.UpdateUserDefaultShippingAddress, request() as AddressRequest & { id: string });

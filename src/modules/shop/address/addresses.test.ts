@@ -84,7 +84,7 @@ describe('the address forms', () => {
     expect(server.last(PersonalService.setUserShippingAddress)?.body).toEqual({
       accesstoken: 't', name: '张三', phone: '13800000002', provinceId: 'p2', cityId: 'c3', provinceName: '北京', cityName: '北京', cityDetail: '五个字以下', defaultAddress: 0,
     });
-    expect(ctx.fakes.ui.log.alerts.at(-1)).toMatchObject({ title: '新建地址成功', button: '确定' });
+    expect(ctx.fakes.ui.log.alerts.at(-1)).toEqual({ message: '', title: '新建地址成功', button: '确定' });
     expect(ctx.fakes.nav.state.backs).toBe(1);
   });
 
