@@ -85,10 +85,12 @@ export function prefetch(set: ModuleSet): void {
  * happen and the current screen stays.
  */
 export async function resolveScreen(row: RouteRow, parent?: RouteRow): Promise<Component> {
+  // The folder's table needs no set loaded first: it comes alongside them.
+  const tableLoad = once(loadedTables, row.folder, folders[row.folder], `the screens table of ${row.folder}`);
+  tableLoad.catch(() => undefined);
   if (parent) await loadSet(parent.modules);
   await loadSet(row.modules);
-  const table = await once(loadedTables, row.folder, folders[row.folder], `the screens table of ${row.folder}`);
-  const entry = table.screens[row.template];
+  const entry = (await tableLoad).screens[row.template];
   if (!entry) throw new Error(`no screen for ${row.template} in the ${row.folder} table`);
   if (!isLazy(entry)) return entry;
   const done = lazyDone.get(row.template);

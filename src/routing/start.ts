@@ -10,9 +10,6 @@ const home = () => import('@/modules/home/screens');
 const signin = () => import('@/modules/signin/screens').then(({ screens }) => ({ screens }));
 const houses = () => import('@/modules/houses/screens');
 const personal = () => import('./mine');
-// The personal actions alone: the shop's rows load the personal set but show
-// none of the personal screens, so they need not wait for that table.
-const personalActions = () => import('@/services/PersonalService');
 
 export const START_SOURCES = {
   paths: {
@@ -26,10 +23,9 @@ export const START_SOURCES = {
     // a chunk of its own would be one more file fetched beside the first screen.
     'services/CommonService': signin,
     'controllers/resources/ResourcesController': houses,
-    // The personal controllers are the screens of the personal table, which
-    // the folder brings: the set itself is the action table.
-    'controllers/PersonalController': personalActions,
-    'services/PersonalService': personalActions,
+    'controllers/PersonalController': personal,
+    // The personal screens carry their table: the tabs' set is one chunk.
+    'services/PersonalService': personal,
   },
   folders: { home, signin, houses, personal },
 } satisfies StartSources;

@@ -6,7 +6,7 @@ import { currentUserOf } from '@/services/userInfo';
 import { toNumber, displayText } from '@/lib/text';
 import { BACK_PRIORITY } from '@/app/backButton';
 import { createModalPage } from '@/common/modal';
-import { prefetchScreen } from '@/app/prefetchScreen';
+import { prefetch } from '@/app/screens';
 
 /** The unread badge: empty for none, "99+" above 99, else the count as sent. */
 export function badgeText(count: unknown): string {
@@ -68,8 +68,8 @@ export function TabCtrl(ctx: ScreenContext) {
   function addcontract(): void { tabAddModalHide(); ctx.nav.go('selZone', { type: 0 }); }
 
   void refreshUser();
-  // The "消息" and "我的" tabs are a tap away: their screens load while the phone is idle.
-  prefetchScreen('tab.personalhome');
+  // The "消息" and "我的" tabs are a tap away: their set loads while the phone is idle.
+  prefetch('personal');
 
   return Object.assign(state, {
     refreshUser, toHomepage, toResourceslist, toPersonalMessage, toPersonalhome,
