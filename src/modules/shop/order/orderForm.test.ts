@@ -147,6 +147,7 @@ describe('the order form', () => {
       });
       const { ctx, vm } = await open();
       for (const slot of [0, 1, 2]) {
+        await kit.nextTap();
         camera.nextPick(fakePicture(`p${slot}.jpg`));
         vm.selectImg(slot);
         await vm.photos.pick(slot === 1 ? 1 : 0);

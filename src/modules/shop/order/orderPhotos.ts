@@ -6,6 +6,7 @@ import type { ScreenContext } from '@/app/context';
 import { defineActions, post } from '@/app/actions';
 import { call } from '@/common/call';
 import { createModalPage } from '@/common/modal';
+import { tapGate } from '@/common/tapGate';
 import { pickPictureText, randomPictureName, releasePictures, storedPicture } from '@/common/upload';
 
 export const SLOT_SEQUENCES = [0, 0, 4] as const;
@@ -26,11 +27,13 @@ export interface OrderPhoto {
 
 export function createOrderPhotos(ctx: ScreenContext) {
   const sheet = createModalPage(ctx);
-  const state = reactive({ list: [] as OrderPhoto[], slot: 0, busy: false });
+  const state = reactive({ list: [] as OrderPhoto[], slot: 0 });
+  // One picture at a time, so each upload fills the slot that was tapped for it.
+  const gate = tapGate();
   let nextKey = 0;
 
   function selectImg(slot: number): void {
-    if (state.busy) return;
+    if (gate.busy) return;
     state.slot = slot;
     sheet.open();
   }
@@ -38,19 +41,19 @@ export function createOrderPhotos(ctx: ScreenContext) {
   /** A choice of the sheet: 0 album, 1 camera. */
   async function pick(index: number): Promise<void> {
     sheet.close();
-    if (state.busy || (index !== 0 && index !== 1)) return;
-    state.busy = true;
-    try {
-      const base64 = await pickPictureText(index === 0 ? 'album' : 'camera');
-      if (!base64) return;
-      const stored = await call(ctx, orderPhotoUpload.uploadImg, {
-        base64Str: base64, fileName: randomPictureName(), sequence: SLOT_SEQUENCES[state.slot] ?? 0,
-      }, { refusal: false });
-      if (stored) state.list.push({ key: nextKey++, fileUrl: stored.fileUrl, fileId: stored.fileId });
-    } finally {
-      await releasePictures();
-      state.busy = false;
-    }
+    if (index !== 0 && index !== 1) return;
+    await gate.run(async () => {
+      try {
+        const base64 = await pickPictureText(index === 0 ? 'album' : 'camera');
+        if (!base64) return;
+        const stored = await call(ctx, orderPhotoUpload.uploadImg, {
+          base64Str: base64, fileName: randomPictureName(), sequence: SLOT_SEQUENCES[state.slot] ?? 0,
+        }, { refusal: false });
+        if (stored) state.list.push({ key: nextKey++, fileUrl: stored.fileUrl, fileId: stored.fileId });
+      } finally {
+        await releasePictures();
+      }
+    });
   }
 
   function deleteImg(photo: OrderPhoto): void {
