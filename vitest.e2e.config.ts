@@ -9,6 +9,10 @@ import { fileURLToPath, URL } from 'node:url';
 //
 // A worker keeps a Chromium busy, and a Chromium is several processes: half the
 // cores, at most 4, leaves the page renderers room. `--maxWorkers` overrides it.
+// The page runs in Asia/Shanghai (harness.ts); the fake server runs in the
+// workers' own process, so they keep the same zone and agree on "today".
+process.env.TZ = 'Asia/Shanghai';
+
 const workers = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({

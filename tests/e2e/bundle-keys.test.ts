@@ -2,10 +2,8 @@
 // build of the tests sets none, and nothing in the source may stand in for one.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { DIST } from './dist';
 import { describe, expect, it } from 'vitest';
-
-const DIST = fileURLToPath(new URL('../../dist', import.meta.url));
 
 /** Every file of the app's build, the test pages left out. */
 function appFiles(dir = DIST): string[] {

@@ -1,7 +1,5 @@
 import { existsSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-
-const dist = fileURLToPath(new URL('../../dist', import.meta.url));
+import { DIST as dist } from './dist';
 
 // Each worker serves dist/ from a fake server of its own (see harness.ts); a
 // missing build is reported here once, not by every worker.

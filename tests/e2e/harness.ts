@@ -11,7 +11,7 @@
 // Every test starts on a freshly reset fake server. Whatever the test does, the
 // contexts it opened are closed when it ends, and an uncaught page error, or a
 // console error the test did not declare, fails it.
-import { fileURLToPath } from 'node:url';
+import { DIST } from './dist';
 import { test as base } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium, PHONE_CONTEXT } from '../../scripts/browser.mjs';
@@ -82,7 +82,6 @@ export interface FakeHooks {
   actionPost(action: ActionRef, body: unknown): Promise<Record<string, unknown>>;
 }
 
-const DIST = fileURLToPath(new URL('../../dist', import.meta.url));
 
 function fakeHooks(url: string): FakeHooks {
   async function hook(path: string, init?: { method: 'POST'; body?: unknown }): Promise<unknown> {

@@ -1,11 +1,9 @@
 // The app's build against the screens no route loads: none of their code
 // reaches a chunk of the app, however it is loaded.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { DIST } from './dist';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-
-const DIST = fileURLToPath(new URL('../../dist', import.meta.url));
 
 interface ManifestEntry { file: string; src?: string; imports?: string[]; dynamicImports?: string[]; css?: string[] }
 
