@@ -1,7 +1,8 @@
 // The smart router's screens: the houses with a router, the house chooser of a
 // new binding, the binding form and the router's WiFi accounts.
 import { reactive } from 'vue';
-import { call } from '@/common/call';
+import { call, callReply } from '@/common/call';
+import { replyText } from '@/app/actions';
 import { createPaging } from '@/common/paging';
 import { showDatePicker } from '@/common/pickers';
 import { displayText } from '@/lib/text';
@@ -86,8 +87,11 @@ export function bindRouterCtrl(ctx: UnroutedContext<'bindrouter'>) {
     state.changeColor = false;
     if (!isPlainId(houseId)) return Promise.resolve();
     return gate.run(async () => {
-      const outcome = await call(ctx, SmartDevicesService.routerBinding, { houseId, routerMac: state.routerMac });
-      if (!outcome) return;
+      const outcome = await callReply(ctx, SmartDevicesService.routerBinding, { houseId, routerMac: state.routerMac });
+      if (!outcome.ok) return;
+      // The server's word on the binding shows over the accounts, which open at once.
+      const text = replyText(outcome.reply);
+      if (text) ctx.ui.showAlert(text);
       ctx.nav.go('setcount', { routerMac: state.routerMac, houseName: state.name });
     }).then(() => undefined);
   }

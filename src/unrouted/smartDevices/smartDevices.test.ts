@@ -49,7 +49,7 @@ describe('the router screens', () => {
     expect(vm.list.end).toBe(true);
   });
 
-  it('binds the MAC as typed with the session token, then opens the accounts', async () => {
+  it('binds the MAC as typed with the session token, then opens the accounts under the reply\'s text', async () => {
     server.answer(ResourcesService.getResourcesDetail, { statuscode: 1, data: { h1: { houseEntity: { name: '一号', address: '某路1号' } } } });
     server.answer(S.routerBinding, { statuscode: 1, msg: '绑定成功' });
     const ctx = unroutedContext<'bindrouter'>({ params: { houseId: 'h1' } });
@@ -59,6 +59,21 @@ describe('the router screens', () => {
     await vm.bind();
     expect(server.last(S.routerBinding)?.body).toEqual({ houseId: 'h1', routerMac: '', accesstoken: 'tok-1' });
     expect(ctx.fakes.nav.lastOpened()).toEqual({ name: 'setcount', values: { routerMac: '', houseName: '一号' } });
+    expect(ctx.fakes.ui.log.alerts.map((a) => a.message)).toEqual(['绑定成功']);
+  });
+
+  it.each([
+    [{ statuscode: 1 }, [], true],
+    [{ statuscode: 0, msg: '请输入正确的路由Mac' }, ['请输入正确的路由Mac'], false],
+  ])('after the binding reply %j alerts %j; the accounts open: %s', async (answer, alerts, opened) => {
+    server.answer(ResourcesService.getResourcesDetail, { statuscode: 1, data: { h1: { houseEntity: { name: '一号' } } } });
+    server.answer(S.routerBinding, answer);
+    const ctx = unroutedContext<'bindrouter'>({ params: { houseId: 'h1' } });
+    const vm = bindRouterCtrl(ctx);
+    await vm.ready;
+    await vm.bind();
+    expect(ctx.fakes.ui.log.alerts.map((a) => a.message)).toEqual(alerts);
+    expect(ctx.fakes.nav.opened.length > 0).toBe(opened);
   });
 
   it.each([
