@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useTestClient } from './testing.ts';
+import { isoDate } from './dates.ts';
 import { inPeriod } from './actions/wallet.ts';
+import { seedWallet, walletRows } from './seed/wallet.ts';
+import { seedUsers } from './seed/users.ts';
 
 const LEADER = '13800000001';
 const AGENT = '13800000002';
@@ -27,6 +30,26 @@ describe('wallet', () => {
     ['2025-12-28 10:00:00', [false, false, false]],
   ])('a record of %s falls in this month, quarter, year of 2026-12-28: %j', (creTime, expected) => {
     expect([0, 1, 2].map((num) => inPeriod(creTime, num, new Date(2026, 11, 28)))).toEqual(expected);
+  });
+
+  // The first page holds 10 rows: each period has more on every day of the year.
+  it.each([
+    [new Date(2027, 0, 1, 0, 5)], [new Date(2027, 1, 11, 9)], [new Date(2028, 1, 29, 12)],
+    [new Date(2027, 3, 1, 8)], [new Date(2027, 6, 31, 18)], [new Date(2027, 11, 31, 23, 50)],
+  ])('the leader\'s seeded rows page in this month, quarter and year on %s', (today) => {
+    const w = seedWallet(seedUsers(), today);
+    const counts = [0, 1, 2].map((num) => walletRows(w, today).filter((e) => e.userId === w.owners.leader && inPeriod(e.creTime, num, today)).length);
+    expect(counts.every((n) => n > 10), `counts ${counts.join(', ')}`).toBe(true);
+    expect(walletRows(w, today).every((e) => e.creTime.slice(0, 10) <= isoDate(today))).toBe(true);
+  });
+
+  it('a server left running into a new month dates its seeded rows anew and keeps the rows the app added', () => {
+    const w = seedWallet(seedUsers(), new Date(2027, 0, 31, 22));
+    w.added.unshift({ userId: w.owners.leader, type: 1, money: '9.00', creTime: '2027-01-31 22:10:00' });
+    const later = new Date(2027, 1, 1, 8);
+    const rows = walletRows(w, later);
+    expect(rows[0]).toMatchObject({ money: '9.00', creTime: '2027-01-31 22:10:00' });
+    expect(rows.filter((e) => e.userId === w.owners.leader && inPeriod(e.creTime, 0, later)).length).toBeGreaterThan(10);
   });
 
   it('pages the records by a growing size and counts the whole period', async () => {

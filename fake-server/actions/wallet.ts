@@ -5,7 +5,7 @@
 import { refuseUnless, requireFields, requireUser, text } from '../checks.ts';
 import type { ActionContext, ActionTable } from '../registry.ts';
 import { type JsonObject, reply } from '../reply.ts';
-import type { WalletEntry } from '../seed/wallet.ts';
+import { type WalletEntry, walletRows } from '../seed/wallet.ts';
 
 const MONEY = /^[1-9]\d*(\.\d{1,2})?$/;
 /** The lowest amount that leaves anything after the lowest fee. */
@@ -33,7 +33,7 @@ function details(ctx: ActionContext): JsonObject {
   const size = Number(text(ctx.fields.pageSize) || 10);
   refuseUnless(Number.isInteger(page) && page >= 1 && Number.isInteger(size) && size >= 1, '参数错误：分页');
   const today = new Date();
-  const rows = ctx.state.wallet.entries.filter((e) => e.userId === user.id && inPeriod(e.creTime, Number(num), today));
+  const rows = walletRows(ctx.state.wallet, today).filter((e) => e.userId === user.id && inPeriod(e.creTime, Number(num), today));
   const list = rows.slice((page - 1) * size, page * size).map(({ userId: _u, ...row }) => row);
   return { statuscode: 1, msg: '操作成功', data2: { list, count: rows.length } };
 }
@@ -71,7 +71,7 @@ function withdraw(ctx: ActionContext): JsonObject {
     apply_code: `TX9${String(w.nextApply++).padStart(5, '0')}`,
     alipay_num: alipayNum,
   };
-  w.entries.unshift(entry);
+  w.added.unshift(entry);
   return reply.ok();
 }
 
