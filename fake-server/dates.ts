@@ -9,3 +9,10 @@ export function addDays(d: Date, days: number): Date {
   r.setDate(r.getDate() + days);
   return r;
 }
+
+/** The same day `months` later, or that month's last day where it is shorter (31 January + 1 month: 28 or 29 February). */
+export function addMonths(d: Date, months: number): Date {
+  const first = new Date(d.getFullYear(), d.getMonth() + months, 1);
+  const last = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
+  return new Date(first.getFullYear(), first.getMonth(), Math.min(d.getDate(), last));
+}

@@ -3,7 +3,7 @@
 // bills of both. Each team member has tenant contracts awaiting the operator (6),
 // in force (8) and terminated (9), signed as the company and as a person, online
 // and offline.
-import { addDays, isoDate } from '../dates.ts';
+import { addDays, addMonths, isoDate } from '../dates.ts';
 import type { Fields, User } from '../state.ts';
 import { type HouseRecord, type HouseStore, picture } from './houses.ts';
 import { DEMO } from './users.ts';
@@ -108,11 +108,9 @@ export interface ContractStore {
 const pad = (n: number) => String(n).padStart(2, '0');
 export const stamp = (d: Date) => `${isoDate(d)} 00:00:00`;
 
-/** The day before the same day `months` later: the last day of a lease of that many months. */
+/** The day before the same day `months` later (see `addMonths`): the last day of a lease of that many months. */
 export function leaseEnd(start: Date, months: number): Date {
-  const end = new Date(start.getFullYear(), start.getMonth() + months, start.getDate());
-  end.setDate(end.getDate() - 1);
-  return end;
+  return addDays(addMonths(start, months), -1);
 }
 
 /** "YYYY-MM-DD" as a local day; null when it is none. */
@@ -134,8 +132,10 @@ export function makeBills(store: ContractStore, contractId: string, start: Date,
   const bills: ContractBill[] = [];
   const step = Math.max(1, payNum);
   for (let m = 0, period = 1; m < months; m += step, period++) {
-    const from = new Date(start.getFullYear(), start.getMonth() + m, start.getDate());
-    const to = leaseEnd(from, Math.min(step, months - m));
+    // Each bill's days are counted from the lease's start, so that a start on
+    // the 31st neither overlaps nor leaves a gap where a month is shorter.
+    const from = addMonths(start, m);
+    const to = leaseEnd(start, Math.min(m + step, months));
     bills.push({
       id: String(store.nextBillId++),
       contractId,
