@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useTestClient } from './testing.ts';
+import { addDays, isoDate } from './dates.ts';
 
 const LEADER = '13800000001';
 const AGENT = '13800000002';
@@ -165,15 +166,11 @@ describe('signed-in actions', () => {
 
 describe('bills to confirm', () => {
   const ids = (r: { body: Record<string, unknown> }) => ((r.body.data as { list: { id: string }[] }).list).map((b) => b.id);
-  const today = new Date();
-  const inDays = (n: number) => {
-    const d = new Date(today);
-    d.setDate(d.getDate() + n);
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  };
+  // Taken when each test runs, as the seed is made at its reset: a run across midnight stays right.
+  const inDays = (n: number) => isoDate(addDays(new Date(), n));
 
   it('finds the overdue tenant bill for the resume check (a bare day number)', async () => {
-    const r = await c.get('accountController.do?appGetMyAccount', { accesstoken: await c.signIn(AGENT), fTime: today.getDate(), sign: 1 });
+    const r = await c.get('accountController.do?appGetMyAccount', { accesstoken: await c.signIn(AGENT), fTime: new Date().getDate(), sign: 1 });
     expect(r.body.statuscode).toBe(1);
     expect(ids(r)).toEqual(['50001']);
     expect((r.body.data as { list: { overdueFlag: number }[] }).list[0].overdueFlag).toBe(1);
