@@ -17,7 +17,14 @@ interface Sender { mobilePhone: string; appid: string }
 export const PWD_REFUSED = '用户名或密码错误，请重新输入';
 export const CODE_REFUSED = '验证码填写错误，请重新输入';
 
-export function LoginCtrl(ctx: ScreenContext<'login'>) {
+export const SMS_UNREGISTERED = '该手机号未注册，请先注册';
+
+export interface LoginOptions {
+  /** The error line of an unregistered number on the SMS tab. */
+  smsUnregistered?: string;
+}
+
+export function LoginCtrl(ctx: ScreenContext<'login'>, o: LoginOptions = {}) {
   const state = reactive({
     loginUser: { mobile: '', pwd: '', verifyCode: '' },
     tab: { active: 1 as 1 | 2 },
@@ -55,7 +62,7 @@ export function LoginCtrl(ctx: ScreenContext<'login'>) {
 
   const onSmsTab = (): boolean => state.tab.active === 2;
   const askNumber = phoneCheck(ctx, state, (exist) =>
-    markRegistered(state, exist, onSmsTab() ? '该手机号未注册，请先注册' : '手机号码未注册'));
+    markRegistered(state, exist, onSmsTab() ? (o.smsUnregistered ?? SMS_UNREGISTERED) : '手机号码未注册'));
 
   // On the SMS tab a number judged wrong drops a pending touch on the send
   // control, at the end of every check and again when the reply is judged.

@@ -11,7 +11,9 @@ import { EarlierCreateTeamCtrl, EarlierInviteMemberCtrl, EarlierMemberManageCtrl
 import { teamRequests } from '@/modules/personal/teams/requests';
 import { EarlierPersonalMsgCtrl } from './messages';
 import { EarlierPersonalHomeCtrl, earlierSignOut } from './home';
-import { CURRENT_MODULE, EARLIER_MODULE, inForce } from './module';
+import { CURRENT_MODULE, EARLIER_MODULE, EARLIER_SIGNIN_MODULE, inForce } from './module';
+import type { ScreenContext } from '@/app/context';
+import type { LoginCtrl } from '@/modules/signin/LoginCtrl';
 
 let server: ReturnType<typeof fakeServer>;
 beforeEach(() => { server = fakeServer(); });
@@ -187,6 +189,21 @@ describe('the earlier message centre and home', () => {
     expect(kept).toEqual({ isLogin: 'true', smsTimeLogin: undefined });
     expect([ctx.session.getAccessToken() ?? '', ctx.session.getCurrentUser()]).toEqual(['', {}]);
     expect(ctx.fakes.nav.lastOpened()?.name).toBe('login');
+  });
+});
+
+describe('the earlier sign-in screen', () => {
+  it.each([
+    [1, '手机号码未注册'],
+    [2, '手机号不存在，请重新输入'],
+  ] as const)('on tab %i tells an unregistered number "%s"', async (tab, message) => {
+    server.answer(EarlierCommonService.checkPhone, { statuscode: 1, data: { exist: 0 } });
+    const create = inForce(EARLIER_SIGNIN_MODULE)['public/login'] as (ctx: ScreenContext<'login'>) => ReturnType<typeof LoginCtrl>;
+    const vm = create(testContext<'login'>());
+    vm.setTab(tab);
+    vm.loginUser.mobile = '13900000009';
+    await vm.checkPhone();
+    expect([vm.isError.mobile, vm.isCorrect.mobile, vm.message]).toEqual([true, false, message]);
   });
 });
 

@@ -28,7 +28,7 @@ import { HistoryAccountCtrl, MyAccountCtrl, QzsAccountDetailCtrl } from './bills
 import { MyCollectCtrl } from './collect';
 import { MyLookOldCtrl } from './bookings';
 import { orderPay } from './pay';
-import { LoginCtrl } from '@/modules/signin/LoginCtrl';
+import { EarlierLoginCtrl } from './signin';
 import { RegistCtrl } from '@/modules/signin/RegistCtrl';
 import { ForgetPwdCtrl } from '@/modules/signin/ForgetPwdCtrl';
 
@@ -76,10 +76,11 @@ export const EARLIER_MODULE: readonly Registration[] = [
 /**
  * The earlier sign-in module: it behaves as the current one, so its three
  * registrations are the current controllers (over its own two tables, whose
- * actions are the current ones).
+ * actions are the current ones); only the SMS tab names an unregistered
+ * number its own way.
  */
 export const EARLIER_SIGNIN_MODULE: readonly Registration[] = [
-  reg('LoginCtrl', { 'public/login': LoginCtrl }),
+  reg('LoginCtrl', { 'public/login': EarlierLoginCtrl }),
   reg('RegistCtrl', { 'public/regist': RegistCtrl }),
   reg('ForgetPwdCtrl', { 'public/forgetpwd': ForgetPwdCtrl }),
 ];
