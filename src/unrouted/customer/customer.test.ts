@@ -81,6 +81,25 @@ describe('the customer list', () => {
     ]);
     expect(ctx.fakes.nav.state.cleared).toBe(1);
   });
+
+  it('points on with "详情" from landlord rows only, in the whole lists and the search results', async () => {
+    const server = fakeServer();
+    uninstall = server.uninstall;
+    // The searches share the whole lists' addresses: the second reply of each is the search's.
+    server.answer(S.getfdList, owners(owner(1)), owners(owner(2)));
+    server.answer(S.getzkList, leases(tenant(1)), leases(tenant(2)));
+    const vm = customerListCtrl(unroutedContext<'customerlist'>());
+    await flush();
+    const shown = () => vm.rows.map((r) => [r.id, r.details]);
+    const seen = [shown()];
+    vm.selectTab(2);
+    seen.push(shown());
+    await vm.search('1');
+    seen.push(shown());
+    vm.selectTab(1);
+    seen.push(shown());
+    expect(seen).toEqual([[['o1', true]], [['t1', false]], [['t2', false]], [['o2', true]]]);
+  });
 });
 
 describe('the landlord and tenant details', () => {

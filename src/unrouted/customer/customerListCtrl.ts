@@ -84,10 +84,10 @@ export function customerListCtrl(ctx: UnroutedContext<'customerlist'>) {
     ctx.ui.keyboardClose();
   }
 
-  /** The rows of the tab shown, landlords or tenants, as one row shape. */
+  /** The rows of the tab shown, landlords or tenants, as one row shape; only a landlord's row points on with "详情". */
   const rows = computed(() => (state.activeTab === 1
-    ? (state.mode === 1 ? state.fdList : state.fdSearch).map((r) => ({ ...r, countLabel: '房源数量：', count: r.houseCount, open: () => openLandlord(r) }))
-    : (state.mode === 1 ? state.zkList : state.zkSearch).map((r) => ({ ...r, countLabel: '租赁数量：', count: r.spaceCount, open: () => openTenant(r) }))));
+    ? (state.mode === 1 ? state.fdList : state.fdSearch).map((r) => ({ ...r, countLabel: '房源数量：', count: r.houseCount, details: true, open: () => openLandlord(r) }))
+    : (state.mode === 1 ? state.zkList : state.zkSearch).map((r) => ({ ...r, countLabel: '租赁数量：', count: r.spaceCount, details: false, open: () => openTenant(r) }))));
 
   const ready = loadLists();
 
