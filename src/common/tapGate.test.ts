@@ -97,6 +97,60 @@ describe('a tap gate', () => {
   });
 });
 
+describe('a tap gate with keys (one gate per row or control)', () => {
+  it('a tap on another key runs while the first key\'s request is out; a second tap on the same key does nothing', async () => {
+    const gate = tapGate();
+    const sent: string[] = [];
+    const send = (id: string) => () => { sent.push(id); return replyAfter(100, id)(); };
+    const first = gate.run(send('card-2'), 'card-2');
+    const other = gate.run(send('card-1'), 'card-1');
+    const again = gate.run(send('card-2'), 'card-2');
+    expect([gate.isBusy('card-1'), gate.isBusy('card-2'), gate.isBusy('card-3')]).toEqual([true, true, false]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect([await first, await other, await again, sent]).toEqual(['card-2', 'card-1', undefined, ['card-2', 'card-1']]);
+  });
+
+  it('keys and the taps without one do not shut each other, and a key opens after its own redraw and span', async () => {
+    const gate = tapGate();
+    void gate.run(replyAfter(1000, 'save'));
+    expect(await gate.run(() => 'row', 7)).toBe('row');
+    expect([gate.busy, gate.isBusy(), gate.isBusy(7)]).toEqual([true, true, true]);
+    await vi.advanceTimersByTimeAsync(DOUBLE_TAP_MS);
+    expect([gate.busy, gate.isBusy(7)]).toEqual([true, false]);
+    expect(await gate.run(() => 'row again', 7)).toBe('row again');
+  });
+
+  it('tells a template about a key before and after its first tap', async () => {
+    const gate = tapGate();
+    const shown = computed(() => (gate.isBusy('a') ? 'busy' : 'idle'));
+    expect(shown.value).toBe('idle');
+    void gate.run(() => undefined, 'a');
+    expect(shown.value).toBe('busy');
+    await vi.advanceTimersByTimeAsync(DOUBLE_TAP_MS);
+    expect(shown.value).toBe('idle');
+  });
+
+  it('ends every key\'s gate with the screen: timers cleared, taps do nothing, keys tapped later too', async () => {
+    const scope = effectScope();
+    const gate = scope.run(() => tapGate());
+    if (!gate) throw new Error('no gate');
+    await gate.run(() => 'sent', 'a');
+    scope.stop();
+    expect(vi.getTimerCount()).toBe(0);
+    const fn = vi.fn(() => 'late');
+    expect([await gate.run(fn, 'a'), await gate.run(fn, 'b'), await gate.run(fn)]).toEqual([undefined, undefined, undefined]);
+    expect(fn).not.toHaveBeenCalled();
+    expect([gate.isBusy('a'), gate.isBusy('b'), gate.busy]).toEqual([true, true, true]);
+  });
+
+  it('controller tests open a key\'s gate whose work is done', async () => {
+    const gate = tapGate();
+    await gate.run(() => 'sent', 'a');
+    settleGatesForTests();
+    expect(gate.isBusy('a')).toBe(false);
+  });
+});
+
 describe('opening the gates for controller tests', () => {
   it('opens only the gates whose work is done, and an earlier wait never opens a later tap\'s gate', async () => {
     const done = tapGate();

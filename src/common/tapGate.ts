@@ -18,7 +18,14 @@
 // A slow reply adds nothing to its redraw: the span counts from the tap, not
 // from the reply. Timers are cleared when the screen goes (the scope the
 // controller was created in), and the gate stays shut from then on.
-import { getCurrentScope, nextTick, onScopeDispose, ref } from 'vue';
+//
+// A gate holds one control, or the controls of one row: a tap on another
+// row's button is a tap of its own, aimed at that row. A list's controller
+// makes one gate and passes each tap the key of its row (`run(fn, row.id)`):
+// a key has its own gate, shut and opened as above; taps without a key share
+// the gate's own. A tap the gate drops changes nothing, so a mark, tick or
+// switch drawn from the controller's state stays where it was.
+import { getCurrentScope, nextTick, onScopeDispose, ref, shallowReactive } from 'vue';
 
 /** The span of a double tap, from its first touch. */
 export const DOUBLE_TAP_MS = 300;
@@ -36,14 +43,60 @@ export function settleGatesForTests(): void {
   settling.forEach((open) => open());
 }
 
-export interface TapGate {
-  /** True from a tap until the screen has redrawn from its reply. */
+/** What tells one row or control of a screen from the others. */
+export type GateKey = string | number;
+
+/** The gate of one key (or the taps without one). */
+interface OneGate {
   readonly busy: boolean;
-  /** Runs `fn` unless the gate is shut; its result, or undefined for a tap that did nothing. */
   run<T>(fn: () => Promise<T> | T): Promise<T | undefined>;
 }
 
+export interface TapGate {
+  /** True from a tap without a key until the screen has redrawn from its reply. */
+  readonly busy: boolean;
+  /** The same for the gate of `key` (the taps without a key when not given). */
+  isBusy(key?: GateKey): boolean;
+  /**
+   * Runs `fn` unless the gate is shut (the gate of `key` when one is given);
+   * its result, or undefined for a tap that did nothing.
+   */
+  run<T>(fn: () => Promise<T> | T, key?: GateKey): Promise<T | undefined>;
+}
+
 export function tapGate(): TapGate {
+  const scope = getCurrentScope();
+  const own = oneGate();
+  // A key's gate is made at its first tap, in the controller's scope, so that it ends with the screen.
+  // Reactive, so that a template reading a key's state before its first tap hears of the gate.
+  const keyed = shallowReactive(new Map<GateKey, OneGate>());
+  let gone = false;
+  if (scope) onScopeDispose(() => { gone = true; });
+
+  function gateOf(key: GateKey): OneGate | undefined {
+    let gate = keyed.get(key);
+    if (!gate && !gone) {
+      gate = scope ? scope.run(oneGate) : oneGate();
+      if (gate) keyed.set(key, gate);
+    }
+    return gate;
+  }
+
+  return {
+    get busy() { return own.busy; },
+    isBusy(key?: GateKey): boolean {
+      if (key === undefined) return own.busy;
+      return gone || (keyed.get(key)?.busy ?? false);
+    },
+    run<T>(fn: () => Promise<T> | T, key?: GateKey): Promise<T | undefined> {
+      if (key === undefined) return own.run(fn);
+      const gate = gateOf(key);
+      return gate ? gate.run(fn) : Promise.resolve(undefined);
+    },
+  };
+}
+
+function oneGate(): OneGate {
   const busy = ref(false);
   let gone = false;
   let taps = 0;
