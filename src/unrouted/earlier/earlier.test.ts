@@ -9,6 +9,7 @@ import { leaseRequests } from '@/services/ZoneService';
 import { EarlierCommonService, EarlierPersonalService as S, StatisticsService, UserService, earlierPersonalTable } from './EarlierPersonalService';
 import { EarlierCreateTeamCtrl, EarlierInviteMemberCtrl, EarlierMemberManageCtrl, EarlierSetTeamLeaderCtrl, EarlierTeamInfoCtrl, earlierAvatars } from './teams';
 import { teamRequests } from '@/modules/personal/teams/requests';
+import { TeamInfoCtrl } from '@/modules/personal/teams/TeamInfoCtrl';
 import { EarlierPersonalMsgCtrl } from './messages';
 import { EarlierPersonalHomeCtrl, earlierSignOut } from './home';
 import { CURRENT_MODULE, EARLIER_MODULE, EARLIER_SIGNIN_MODULE, inForce } from './module';
@@ -87,6 +88,15 @@ describe('the earlier team screens', () => {
     [3, 3],
   ])('of %i avatars show %i', (n, shown) => {
     expect(earlierAvatars(Array.from({ length: n }, (_, i) => `${i}.png`))).toHaveLength(shown);
+  });
+
+  it('show "公寓成员" without a figure, where the current screen counts the members', async () => {
+    server.answer(S.getUserInfo, leaderInfo);
+    server.answer(S.teamInfo, team(7, ['a.png', 'b.png']));
+    const earlier = EarlierTeamInfoCtrl(unroutedContext<'teaminfo'>({ params: { team_id: '7' } }));
+    const current = TeamInfoCtrl(testContext<'teaminfo'>({ params: { teamId: '7' } }), 'info');
+    await flush();
+    expect([earlier.countText, earlier.shownImages.length, current.countText]).toEqual(['', 2, '2人']);
   });
 
   it('open the name change and the members with `team_id`', async () => {

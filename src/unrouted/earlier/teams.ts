@@ -19,7 +19,8 @@ export function earlierAvatars(images: readonly string[]): string[] {
 
 export function EarlierTeamInfoCtrl(ctx: UnroutedContext<'teaminfo'>) {
   // The team dissolved is the one the route names: the server decides whether the caller leads it.
-  const vm = TeamInfoCtrl(throughTeamId(ctx), 'info', { dissolveId: () => ctx.params.team_id ?? '' });
+  // It shows "公寓成员" without a figure: it never read the member count.
+  const vm = TeamInfoCtrl(throughTeamId(ctx), 'info', { dissolveId: () => ctx.params.team_id ?? '', readsCount: false });
   Object.defineProperty(vm, 'shownImages', {
     get: () => (vm.team?.teamName ? earlierAvatars(vm.images) : []),
     enumerable: true,

@@ -23,10 +23,13 @@ const NOT_HANDED = '主管权限移交失败，请重新移交';
 export interface TeamInfoOptions {
   /** The team a dissolution names; the loaded team's id unless given. */
   dissolveId?: (team: TeamEntity) => string;
+  /** Whether the member count is read and shown beside "公寓成员" (default true). */
+  readsCount?: boolean;
 }
 
 export function TeamInfoCtrl(ctx: ScreenContext<'teaminfo' | 'setTeamLeader'>, screen: 'info' | 'leader', options: TeamInfoOptions = {}) {
   const gate = tapGate();
+  const readsCount = options.readsCount ?? true;
   const state = reactive({
     profile: null as Profile | null,
     team: null as TeamEntity | null,
@@ -42,6 +45,7 @@ export function TeamInfoCtrl(ctx: ScreenContext<'teaminfo' | 'setTeamLeader'>, s
     get isLeader(): boolean { return state.profile?.isTeamLeader === 1; },
     /** "未认证" also for a team with no state. */
     get certText(): string { return CERT_STATE[state.team?.validateFlag ?? 0]; },
+    get countText(): string { return readsCount ? `${state.count}人` : ''; },
     get shownImages(): string[] { return state.team?.teamName ? state.images.slice(0, AVATARS_SHOWN) : []; },
     get moreImages(): boolean { return !!state.team?.teamName && state.images.length > AVATARS_SHOWN; },
     /** The hand-over and the dissolution: a leader of a team that is not a personal one. */
@@ -57,7 +61,7 @@ export function TeamInfoCtrl(ctx: ScreenContext<'teaminfo' | 'setTeamLeader'>, s
     if (profile) state.profile = profile;
     if (info) {
       state.team = info.team;
-      state.count = info.count;
+      if (readsCount) state.count = info.count;
       state.images = info.userImages;
     }
   }
