@@ -63,3 +63,25 @@ describe('the personal centre', () => {
     expect((await confirm()).body).toMatchObject({ statuscode: 0 });
   });
 });
+
+describe('a team\'s record', () => {
+  const TEAM = 'rest/qzTeamController.do?getTeam';
+  const OWNER_IDNO = '11010119800101123X';
+
+  it('goes to its own members only: another team\'s id or another team\'s user is refused', async () => {
+    await c.hook('/__fake/state', { team: '20001', patch: { ownerIdno: OWNER_IDNO, teamOwnerPhone: '13911112222' } });
+    const newcomer = await c.signIn(NEWCOMER);
+    expect((await c.post('qzTeamController.do?doAdd', { accesstoken: newcomer, teamName: '新人团队' })).body).toMatchObject({ statuscode: 1 });
+    const agent = await c.signIn(AGENT);
+    for (const [token, id] of [[newcomer, '20001'], [newcomer, '10001'], [newcomer, '10002'], [agent, '10003']]) {
+      const r = await c.get(TEAM, { accesstoken: token, id });
+      expect(r.body).toEqual({ statuscode: 0, msg: '无权查看该团队' });
+    }
+    expect(JSON.stringify(await c.get(TEAM, { accesstoken: newcomer, id: '20001' }))).not.toMatch(/123X|13911112222/);
+    // The members' own lookups still answer: by nothing, the team's id, their own or a teammate's id.
+    for (const [token, id, name] of [[agent, '', '示范团队'], [agent, '20001', '示范团队'], [agent, '10001', '示范团队'], [newcomer, '10003', '新人团队']]) {
+      const r = await c.get(TEAM, id === '' ? { accesstoken: token } : { accesstoken: token, id });
+      expect(r.body).toMatchObject({ statuscode: 1, data: { team: { teamName: name } } });
+    }
+  });
+});
