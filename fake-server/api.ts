@@ -43,8 +43,9 @@ export function parseActionAddress(pathname: string, search: string): ActionAddr
 }
 
 const PASSWORD = /(password|pwd)$/i;
-// `pwdText` is a door-lock password.
-const SECRET_WORDS = /(password|pwd|pwdText|accesstoken)$/i;
+// `pwdText` is a door-lock password. SMS codes sign a user in, sign contracts and let money out:
+// `verifycode` / `verifyCode`, and the e-signature's bare `code`.
+const SECRET_WORDS = /(password|pwd|pwdText|accesstoken|verifycode|smscode|^code)$/i;
 
 /**
  * Identity, bank and card numbers, and the phone number a bank card is tied
@@ -70,7 +71,7 @@ function isPersonalNumber(key: string): boolean {
   return false;
 }
 
-/** Fields the log never shows: passwords, the session token, identity, bank and card numbers. */
+/** Fields the log never shows: passwords, SMS codes, the session token, identity, bank and card numbers. */
 function isSecret(key: string): boolean {
   return SECRET_WORDS.test(key) || isPersonalNumber(key);
 }

@@ -11,6 +11,7 @@ import { useTestClient } from './testing.ts';
 const AGENT = '13800000002';
 const USER_INFO = 'userController.do?appGetUserInfo';
 const UPLOAD = 'qzFilesController.do?uploadImg';
+const CODE_TOKEN = 'userController.do?appGetAccesstokenForRegedit';
 
 const c = useTestClient();
 
@@ -44,6 +45,15 @@ describe('action addresses', () => {
     ['houseId', false], ['validNo', false], ['contractNo', false], ['houseOwnerPhone', false], ['mobilePhone', false], ['orderNo', false],
   ])('the field %s is an identity, bank or card number to mask: %s', (key, masked) => {
     expect(maskSecrets({ contractEntity: { [key]: '6222020200112233445' } })).toEqual({ contractEntity: { [key]: masked ? '***' : '6222020200112233445' } });
+  });
+
+  it.each([
+    ['verifycode', true], ['verifyCode', true], ['code', true], ['smsCode', true],
+    ['searchcode', false], ['apply_code', false], ['houseCode', false], ['errCode', false],
+  ])('the field %s is an SMS code to mask: %s', (key, masked) => {
+    expect(maskSecrets({ [key]: '428913', user: { [key]: '428913' } })).toEqual(masked
+      ? { [key]: '***', user: { [key]: '***' } }
+      : { [key]: '428913', user: { [key]: '428913' } });
   });
 
   it('answers 404 to an unknown action, 405 to the wrong method, 400 to a password in the address', async () => {
@@ -81,6 +91,20 @@ describe('request log', () => {
     const only = await c.requests(USER_INFO);
     expect(only).toHaveLength(1);
     expect(JSON.stringify(log)).not.toContain('abc123');
+  });
+
+  it('masks the SMS code of a sign-in, in the query and in the body', async () => {
+    const token = ((await c.get(CODE_TOKEN)).body.data as { accesstoken: string }).accesstoken;
+    await c.get('userController.do?appGetVerifyCode', { accesstoken: token, mobilePhone: AGENT });
+    const code = String(await c.lastSms(AGENT));
+    expect((await c.post('loginController.do?appVerifyLogin', { mobilePhone: AGENT, verifycode: code, appid: 'wenkoapp' })).body).toMatchObject({ statuscode: 1 });
+    await c.get('transferAccountsApplyController.do?appCheckVerifyCode', { accesstoken: 'T', mobile: AGENT, verifyCode: code });
+    const log = await c.requests();
+    expect(log.slice(-2).map((r) => [r.query, r.body])).toEqual([
+      [{}, { mobilePhone: AGENT, verifycode: '***', appid: 'wenkoapp' }],
+      [{ accesstoken: '***', mobile: AGENT, verifyCode: '***' }, null],
+    ]);
+    expect(JSON.stringify(log)).not.toContain(code);
   });
 
   it('masks the token in the query and at any depth of the body', async () => {
