@@ -30,13 +30,18 @@ export function orderAddressListCtrl(ctx: ScreenContext<'orderAddressList'>) {
     state.marked = rows.find((a) => a.isDefault)?.id ?? '';
   }
 
-  /** The mark stays where it was tapped; the list is not asked again. */
+  /**
+   * The mark stays where it was tapped, after a refusal too; the list is not
+   * asked again. Each card's controls have their own gate: a tap on another
+   * card's mark while this one's request is out is sent, and a tap its gate
+   * drops leaves the mark where it is.
+   */
   function pushNotificationChange(_index: number, id: string): Promise<void> {
     return gate.run(async () => {
       if (!isPlainId(id) || state.marked === id) return;
       state.marked = id;
       await call(ctx, PersonalService.SetUserDefaultShippingAddress, { id, addressStatus: 1 });
-    }).then(() => undefined);
+    }, id).then(() => undefined);
   }
 
   function delectAddress(id: string): Promise<void> {
@@ -46,7 +51,7 @@ export function orderAddressListCtrl(ctx: ScreenContext<'orderAddressList'>) {
       if (sure !== true) return;
       const done = await call(ctx, PersonalService.DeleteUserDefaultShippingAddress, { id });
       if (done) await GetUserAddressList();
-    }).then(() => undefined);
+    }, id).then(() => undefined);
   }
 
   void city.start();
@@ -120,7 +125,7 @@ function addressForm(ctx: ScreenContext, editId: string | null) {
         const done = await call(ctx, PersonalService.UpdateUserDefaultShippingAddress, request() as AddressRequest & { id: string });
         if (done) ctx.nav.go('orderAddressList');
       }
-    }).then(() => undefined);
+    }, id).then(() => undefined);
   }
 
   // The phone field takes at most 11 characters, and no other check.

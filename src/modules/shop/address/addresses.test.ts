@@ -37,6 +37,28 @@ describe('the address list', () => {
     expect([vm.marked, server.sent(PersonalService.GetUserAddressList).length]).toEqual(['a1', 1]);
   });
 
+  it('each card\'s mark has its own gate: a tap on another card while one is out is sent; a tap its gate drops leaves the mark', async () => {
+    server.answer(PersonalService.GetUserAddressList, { statuscode: 1, data: { serviceAddressList: [row('a1'), row('a2'), row('a3', 1)] } });
+    const { vm } = await kit.open(orderAddressListCtrl, { store: STORED });
+    server.holdReplies();
+    const taps = [vm.pushNotificationChange(1, 'a2'), vm.pushNotificationChange(0, 'a1')];
+    expect(vm.marked).toBe('a1');
+    // Card 2's request is still out: its gate drops this tap, and the mark stays on card 1.
+    taps.push(vm.pushNotificationChange(1, 'a2'));
+    expect(vm.marked).toBe('a1');
+    server.release();
+    await Promise.all(taps);
+    expect(server.sent(PersonalService.SetUserDefaultShippingAddress).map((r) => r.query.id)).toEqual(['a2', 'a1']);
+    expect(vm.marked).toBe('a1');
+  });
+
+  it('a refused mark stays where it was tapped and shows the reply\'s text', async () => {
+    server.answer(PersonalService.SetUserDefaultShippingAddress, { statuscode: 0, msg: '设置失败' });
+    const { ctx, vm } = await kit.open(orderAddressListCtrl, { store: STORED });
+    await vm.pushNotificationChange(0, 'a1');
+    expect([vm.marked, alerts(ctx)]).toEqual(['a1', ['设置失败']]);
+  });
+
   it.each([
     ['"确定" deletes and asks the list again', true, 1, 2],
     ['"取消" keeps it', false, 0, 1],

@@ -67,12 +67,15 @@ export function ServicelistCtrl(ctx: ScreenContext<'toserveList'>) {
   const list = orderTabsList(ctx, PersonalService.getLeaseServiceOrderList, APPLICATION_TABS, false);
   const gate = tapGate();
 
-  /** Sent at once; the row keeps its state until the list is asked again. */
+  /**
+   * Sent at once; the row keeps its state until the list is asked again.
+   * Each row has its own gate: another row's "取 消" is a tap of its own.
+   */
   function cancelServiceOrder(id: string): Promise<void> {
     return gate.run(async () => {
       if (id === '') return;
       await call(ctx, PersonalService.cancelServiceOrder, { id });
-    }).then(() => undefined);
+    }, id).then(() => undefined);
   }
 
   function getLeaseServiceOrderList(index: number): Promise<void> {

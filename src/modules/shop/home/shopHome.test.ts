@@ -151,6 +151,16 @@ describe('the tenants\' applications', () => {
     expect(server.sent(LIST)).toHaveLength(5);
   });
 
+  it('another row\'s "取 消" while the first row\'s is out is a tap of its own and is sent', async () => {
+    server.answer(LIST, { statuscode: 1, data: { serviceOrderList: [{ id: 'o1', verify_status: 0 }, { id: 'o2', verify_status: 0 }], count: 2 } });
+    const { vm } = await kit.open(ServicelistCtrl);
+    server.holdReplies();
+    const taps = [vm.cancelServiceOrder('o1'), vm.cancelServiceOrder('o2'), vm.cancelServiceOrder('o1')];
+    server.release();
+    await Promise.all(taps);
+    expect(server.sent(PersonalService.cancelServiceOrder).map((r) => r.query.id)).toEqual(['o1', 'o2']);
+  });
+
   it('"取 消" sends the row\'s id once however often tapped; the row keeps its state', async () => {
     const { vm } = await kit.open(ServicelistCtrl);
     const row = vm.paging.rows[0];
