@@ -9,5 +9,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'fake-server/**/*.test.ts', 'tests/lint/**/*.test.ts'],
     restoreMocks: true,
+    // TEST_TODAY moves the tests' clock to another day (README).
+    setupFiles: ['src/testing/today.ts'],
   },
 });

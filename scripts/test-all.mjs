@@ -30,10 +30,13 @@ function count(reportFile, exitCode) {
   testsRan = true;
 }
 
-function vitest(name, extra) {
+/** A vitest run whose results count in the totals; `env` adds settings, `reporter` how it prints. */
+function vitest(name, extra, { env = {}, reporter = 'default' } = {}) {
   const out = join(reports, `${name}.json`);
   return () => {
-    const code = run(bin('vitest'), ['run', ...extra, '--reporter=default', '--reporter=json', `--outputFile.json=${out}`]);
+    const code = run(bin('vitest'), ['run', ...extra, `--reporter=${reporter}`, '--reporter=json', `--outputFile.json=${out}`], {
+      env: { ...process.env, ...env },
+    });
     count(out, code);
     return code;
   };
@@ -53,6 +56,10 @@ const steps = [
   ['lint', () => run(bin('eslint'), ['.'])],
   ['typecheck', () => run(bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])],
   ['unit tests', vitest('unit', [])],
+  // Once more on the days a date-bound test or seed breaks first: a year's
+  // first days, and past the date pickers' first span (src/testing/today.ts).
+  ['unit tests on 2 January', vitest('unit-jan2', [], { env: { TEST_TODAY: `${new Date().getFullYear()}-01-02 09:00` }, reporter: 'dot' })],
+  ['unit tests in 2031', vitest('unit-2031', [], { env: { TEST_TODAY: '2031-03-01 09:00' }, reporter: 'dot' })],
   ['build', () => run(bin('vite'), ['build'])],
   ['size budget', () => run(process.execPath, ['scripts/size-check.mjs'])],
   ['test pages', () => run(bin('vite'), ['build', '--config', 'vite.harness.config.ts'])],

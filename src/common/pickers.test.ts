@@ -1,11 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePickers } from '@/testing/pickers';
-import { checkTime, pickerState, showDatePicker, showDatePickerAccount, showTimePicker, usePickers, PICKER_MAX_DATE, PICKER_MIN_DATE } from './pickers';
+import { checkTime, pickerState, showDatePicker, showDatePickerAccount, showTimePicker, usePickers, pickerMaxDate, PICKER_MIN_DATE } from './pickers';
 
 describe('with the fake pickers', () => {
   let pickers: ReturnType<typeof fakePickers>;
-  beforeEach(() => { pickers = fakePickers(); });
-  afterEach(() => pickers.uninstall());
+  // Today is fixed: the span's end and the day a picker opens on follow it.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 4, 10, 0));
+    pickers = fakePickers();
+  });
+  afterEach(() => { pickers.uninstall(); vi.useRealTimers(); });
 
   it.each([
     [2012, 1, 1, '2012-01-01', '2012.01.01'],
@@ -42,6 +47,15 @@ describe('with the fake pickers', () => {
       expect(pickers.openDate()?.initial.toDateString()).toBe(day);
       await pickers.closeDate();
     }
+  });
+
+  it('in 2031 opens on today and hands back a day of the next year', async () => {
+    vi.setSystemTime(new Date(2031, 2, 1, 9));
+    const got: string[] = [];
+    showDatePicker((v) => got.push(v));
+    expect(pickers.openDate()?.initial.toDateString()).toBe('Sat Mar 01 2031');
+    await pickers.chooseDate(2032, 6, 1);
+    expect(got).toEqual(['2032-06-01']);
   });
 
   it.each([
@@ -111,6 +125,14 @@ describe('checkTime', () => {
   });
 
   it('offers 2012-01-01 to 2030-12-31', () => {
-    expect([PICKER_MIN_DATE.toDateString(), PICKER_MAX_DATE.toDateString()]).toEqual(['Sun Jan 01 2012', 'Tue Dec 31 2030']);
+    expect([PICKER_MIN_DATE.toDateString(), pickerMaxDate(new Date(2027, 0, 4)).toDateString()]).toEqual(['Sun Jan 01 2012', 'Tue Dec 31 2030']);
+  });
+
+  it.each([
+    [new Date(2029, 11, 31), 'Tue Dec 31 2030'],
+    [new Date(2030, 0, 1), 'Wed Dec 31 2031'],
+    [new Date(2031, 2, 1), 'Fri Dec 31 2032'],
+  ])('from %s the span ends on %s, so today and next year can be picked', (today, end) => {
+    expect(pickerMaxDate(today).toDateString()).toBe(end);
   });
 });

@@ -4,9 +4,19 @@
 import { createApp, shallowReactive } from 'vue';
 import { formatDate, formatTimeOfDay, parseDay } from '@/lib/dates';
 
-/** First and last day that the date pickers offer. */
+/** First day that the date pickers offer. */
 export const PICKER_MIN_DATE = new Date(2012, 0, 1);
-export const PICKER_MAX_DATE = new Date(2030, 11, 31);
+const SPAN_END = new Date(2030, 11, 31);
+
+/**
+ * Last day that the date pickers offer: 2030-12-31 while that is at least a
+ * year away, and from then on the last day of the year after today's, so that
+ * the pickers still open on today and offer a visit or a deadline next year.
+ */
+export function pickerMaxDate(today = new Date()): Date {
+  const yearOn = new Date(today.getFullYear() + 1, today.getMonth(), today.getDate());
+  return yearOn.getTime() <= SPAN_END.getTime() ? new Date(SPAN_END) : new Date(today.getFullYear() + 1, 11, 31);
+}
 
 export const MONTH_NAMES = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'] as const;
 
@@ -103,13 +113,14 @@ function startOfToday(): Date {
 
 /** Keeps a day inside the span the pickers offer. */
 export function clampToPickerSpan(day: Date): Date {
+  const max = pickerMaxDate();
   if (day.getTime() < PICKER_MIN_DATE.getTime()) return new Date(PICKER_MIN_DATE);
-  if (day.getTime() > PICKER_MAX_DATE.getTime()) return new Date(PICKER_MAX_DATE);
+  if (day.getTime() > max.getTime()) return max;
   return day;
 }
 
 function inSpan(day: Date): boolean {
-  return day.getTime() >= PICKER_MIN_DATE.getTime() && day.getTime() <= PICKER_MAX_DATE.getTime();
+  return day.getTime() >= PICKER_MIN_DATE.getTime() && day.getTime() <= pickerMaxDate().getTime();
 }
 
 function deliver<T>(pending: Promise<T | null>, done: (value: T) => void): void {
