@@ -1,6 +1,6 @@
 // The team record (`teamEntity`), the team-info reply around it and the
 // member rows (`teamMember`) of the team screens.
-import { displayText, isRecord, recordOf, recordsOf, sameCode, textsOf, toNumber } from '@/lib/text';
+import { displayText, isRecord, recordOf, recordsOf, sameCode, textsOf, toNumber, type Rec } from '@/lib/text';
 import { certFlagOf, type CertFlag } from './personalUser';
 
 export interface TeamEntity {
@@ -21,6 +21,8 @@ export interface TeamEntity {
   proposerName: string;
   proposerPhone: string;
   proposerIdno: string;
+  /** Every field of the record as the reply carried it, those read above and any others: it goes back edited. */
+  record: Rec;
 }
 
 const TEXT_FIELDS = [
@@ -36,6 +38,7 @@ export function readTeamEntity(value: unknown): TeamEntity {
     ...texts,
     teamType: sameCode(r.teamType, 0) ? 0 : sameCode(r.teamType, 1) ? 1 : null,
     validateFlag: certFlagOf(r.validateFlag),
+    record: { ...r },
   };
 }
 

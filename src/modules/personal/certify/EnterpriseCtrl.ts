@@ -7,6 +7,7 @@ import type { ScreenContext } from '@/app/context';
 import { backOr } from '@/app/navigation';
 import { call, callReply } from '@/common/call';
 import { createPictureViewer } from '@/common/choosers';
+import { jsonCopy } from '@/common/compare';
 import { isPlainId } from '@/common/ids';
 import { displayText } from '@/lib/text';
 import { pickPictureText, randomPictureName, releasePictures, uploadActions } from '@/common/upload';
@@ -159,8 +160,9 @@ export function EnterpriseCtrl(ctx: ScreenContext<'enterprise'>) {
         ctx.ui.showAlert(failed);
         return;
       }
+      // The record as loaded, every field it came with, with the form's fields written over it.
       const teamEntity = {
-        ...withoutEmpty(team),
+        ...jsonCopy(team?.record ?? {}),
         ...state.form,
         ownerIdno: ownerIdno(),
         proposerName: applicant.realName,
@@ -185,9 +187,3 @@ export function EnterpriseCtrl(ctx: ScreenContext<'enterprise'>) {
 }
 
 const slotEntry = (s: PhotoSlot) => ({ preFileUrl: s.preFileUrl, fileId: s.fileId, sequenceNo: s.sequenceNo });
-
-/** The team record as read, without the flags it did not carry. */
-function withoutEmpty(team: TeamEntity | null): Record<string, unknown> {
-  if (!team) return {};
-  return Object.fromEntries(Object.entries(team).filter(([, v]) => v !== null && v !== ''));
-}

@@ -74,6 +74,19 @@ describe('enterprise certification', () => {
     expect((server.last(S.enterpriseCertification)?.body?.teamEntity as Record<string, unknown>).ownerIdno).toBe(TEAM.ownerIdno);
   });
 
+  it('sends the team record as it came, every field of it, with the form written over it and the applicant added', async () => {
+    const record = { ...TEAM, validateFlag: 2, teamType: 1, name: '示范团队', createBy: '10001', createDate: '2026-01-05 09:00:00', remark: null, proposerName: '旧申请人' };
+    server.answer(S.teamInfo, teamReply(record));
+    const { vm } = await open('20001');
+    vm.form.enterpriseName = '示范公寓管理有限公司';
+    await addPhoto(vm, 1);
+    vm.touchSubmit();
+    await vm.submit();
+    expect(server.last(S.enterpriseCertification)?.body?.teamEntity).toEqual({
+      ...record, enterpriseName: '示范公寓管理有限公司', proposerName: '张明', proposerPhone: '13800000001', proposerIdno: '110101198001011234',
+    });
+  });
+
   it('each upload fills the slot tapped for it, also when another slot was tapped before its reply', async () => {
     const { vm } = await open('20001');
     server.holdReplies();
