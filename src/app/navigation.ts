@@ -39,7 +39,7 @@ export function backOr(nav: Navigator, fallback: RouteName): void {
  * `addRoutes`, when given, adds the routes the router does not have yet: a
  * route name it does not know is opened once they are there.
  */
-export function createNavigator(router: Router, addRoutes?: () => Promise<void>): Navigator {
+export function createNavigator(router: Router, addRoutes?: () => Promise<void>): Navigator & { stepsKept(): number } {
   let rootPosition = -1;
   const state = (): HistoryState => historyState(router);
   const position = (): number => historyPosition(router);
@@ -47,13 +47,22 @@ export function createNavigator(router: Router, addRoutes?: () => Promise<void>)
   // opened there and the one it came from. Going back is a shortcut only to a
   // step the router itself made; after the address was changed from outside
   // the entry behind is not known, and the route is opened anew.
+  // Only the steps that can still be reached are kept, so a long session
+  // holds no more of them than the history holds entries.
   const steps = new Map<number, { from: string; to: string }>();
+  function record(at: number, step: { from: string; to: string }): void {
+    // A new entry drops every entry ahead of it, and the browser keeps only
+    // the latest `history.length` entries, so steps further back are gone.
+    const oldest = at - window.history.length;
+    for (const k of steps.keys()) if (k > at || k <= oldest) steps.delete(k);
+    steps.set(at, step);
+  }
   let pushing: string | null = null;
   // A change still loading its screen (its chunk comes over the network).
   let inFlight: string | null = null;
   router.beforeEach((to) => { inFlight = to.fullPath; });
   router.afterEach((to, from, failure) => {
-    if (!failure && pushing !== null && to.fullPath === pushing) steps.set(position(), { from: from.fullPath, to: to.fullPath });
+    if (!failure && pushing !== null && to.fullPath === pushing) record(position(), { from: from.fullPath, to: to.fullPath });
     pushing = null;
     if (inFlight === to.fullPath) inFlight = null;
   });
@@ -110,5 +119,6 @@ export function createNavigator(router: Router, addRoutes?: () => Promise<void>)
       rootPosition = position();
       releaseHeldScreens();
     },
+    stepsKept: () => steps.size,
   };
 }
