@@ -109,3 +109,17 @@ describe('a booking\'s detail', () => {
     expect([vm.bookingState, alerts(ctx)]).toEqual([0, shown]);
   });
 });
+
+describe('a booking\'s answer that fails in transport', () => {
+  const PARAMS = { name: '房间0', booking_state: '1', booking_id: '900', spaceId: '501' };
+
+  it.each([
+    ['the text its reply carries', { httpStatus: 500, text: '{"msg":"服务器忙"}' }, ['服务器忙']],
+    ['nothing when its reply has none', { httpStatus: 502 }, []],
+  ])('keeps the state, takes the overlay down and alerts %s', async (_case, failure, shown) => {
+    server.answer(leaseRequests.appUpdateBookingState, failure);
+    const { ctx, vm } = await kit.open(MyLookDetailCtrl, { params: PARAMS });
+    await vm.complete();
+    expect([vm.bookingState, alerts(ctx), ctx.fakes.ui.log.loading]).toEqual([1, shown, false]);
+  });
+});
