@@ -1,4 +1,4 @@
-import type { Platform, PushNotice, PushPort } from './types';
+import type { Platform, PushPort } from './types';
 
 type WebToast = typeof import('./webToast');
 let webToast: Promise<WebToast> | null = null;
@@ -13,31 +13,21 @@ function loadWebToast(): Promise<WebToast> {
   return webToast;
 }
 
-// In a browser there is no push service; this keeps the calls harmless and
-// lets a test (or a curious developer) see what the frame asked for.
-export function createMemoryPush(): PushPort & { log: string[]; alias: string; stopped: boolean; badge: number; emitOpened(n: PushNotice): void; emitReceived(n: PushNotice): void } {
-  const opened: Array<(n: PushNotice) => void> = [];
-  const received: Array<(n: PushNotice) => void> = [];
-  const push = {
-    log: [] as string[],
-    alias: '',
-    stopped: false,
-    badge: 0,
-    async init() { push.log.push('init'); },
-    async start() { push.log.push('start'); push.stopped = false; },
-    async stop() { push.log.push('stop'); push.stopped = true; },
-    async resume() { push.log.push('resume'); push.stopped = false; },
-    async setAlias(alias: string) { push.log.push(`setAlias:${alias}`); push.alias = alias; },
-    async deleteAlias() { push.log.push('deleteAlias'); push.alias = ''; },
-    async setBadge(count: number) { push.log.push(`setBadge:${count}`); push.badge = count; },
-    async setServerBadge(count: number) { push.log.push(`setServerBadge:${count}`); },
-    onReceived(h: (n: PushNotice) => void) { received.push(h); },
-    onOpened(h: (n: PushNotice) => void) { opened.push(h); },
-    emitOpened(n: PushNotice) { opened.forEach((h) => h(n)); },
-    emitReceived(n: PushNotice) { received.forEach((h) => h(n)); },
-  };
-  return push;
-}
+// In a browser there is no push service: every call does nothing and keeps
+// nothing, so a long session in a browser holds no record of its pushes.
+const noPush: PushPort = {
+  async init() { /* no push service on the web */ },
+  async start() { /* no push service on the web */ },
+  async stop() { /* no push service on the web */ },
+  async resume() { /* no push service on the web */ },
+  async setAlias() { /* no push service on the web */ },
+  async deleteAlias() { /* no push service on the web */ },
+  async setBadge() { /* no push service on the web */ },
+  async setServerBadge() { /* no push service on the web */ },
+  // No notification ever arrives in a browser.
+  onReceived() { /* nothing to listen to */ },
+  onOpened() { /* nothing to listen to */ },
+};
 
 function focusedField(): HTMLElement | null {
   const el = document.activeElement as HTMLElement | null;
@@ -70,7 +60,7 @@ export function createWebPlatform(): Platform {
       isVisible: () => focusedField() !== null,
       async hide() { focusedField()?.blur(); },
     },
-    push: createMemoryPush(),
+    push: noPush,
     secureStore: {
       async load(keys) {
         const out: Record<string, string> = {};

@@ -9,7 +9,7 @@ import type { Navigator } from '@/app/navigation';
 import type { RouteName, RouteParams } from '@/app/routes';
 import type { CommonFactory, ConfirmOptions } from '@/app/factory';
 import type { Platform } from '@/platform';
-import { createMemoryPush } from '@/platform/web';
+import { createMemoryPush } from '@/platform/testing/push';
 
 export function memoryBacking(): KeyValueBacking & { map: Map<string, string> } {
   const map = new Map<string, string>();
