@@ -49,7 +49,8 @@ export function RealNameCtrl(ctx: ScreenContext<'realname'>, options: RealNameOp
   let serviceId: string | undefined;
 
   const state = reactive({
-    loaded: false,
+    /** The profile's reply has come, whatever it said: a failed one leaves an empty form, as for a user not certified. */
+    answered: false,
     validateFlag: null as CertFlag,
     /** What the four fields show and the user edits. */
     text: { name: '', idNo: '', bankNo: '', phone: '' },
@@ -65,6 +66,8 @@ export function RealNameCtrl(ctx: ScreenContext<'realname'>, options: RealNameOp
   const submitGate = tapGate();
 
   const certified = (): boolean => state.validateFlag === 1;
+  /** The code row, its note and "提交": once the profile has answered, unless the user is certified. */
+  const codeShown = (): boolean => state.answered && !certified();
 
   function working(): VerifyFields {
     return {
@@ -128,6 +131,7 @@ export function RealNameCtrl(ctx: ScreenContext<'realname'>, options: RealNameOp
 
   async function load(): Promise<void> {
     const profile = await call(ctx, S.getUserInfo, {});
+    state.answered = true;
     if (!profile) return;
     const u = profile.tsuser;
     stored.idNo = displayText(u.idNo);
@@ -135,7 +139,6 @@ export function RealNameCtrl(ctx: ScreenContext<'realname'>, options: RealNameOp
     stored.bankMobilePhone = displayText(u.bankMobilePhone);
     state.validateFlag = certFlagOf(u.validateFlag);
     state.text = { name: displayText(u.realName), idNo: maskIdCard(stored.idNo), bankNo: maskBankCard(stored.bankNo), phone: maskPhone(stored.bankMobilePhone) };
-    state.loaded = true;
     if (onSubmit) {
       checkFullPhone();
       return;
@@ -201,7 +204,7 @@ export function RealNameCtrl(ctx: ScreenContext<'realname'>, options: RealNameOp
   void load();
 
   return Object.assign(state, {
-    submitGate, certified, check, checkCode, canSendCode, canSubmit, touch, getCode, submit,
+    submitGate, certified, codeShown, check, checkCode, canSendCode, canSubmit, touch, getCode, submit,
     back: () => backOr(ctx.nav, 'personalsetting'),
   });
 }

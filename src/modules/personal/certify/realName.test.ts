@@ -152,6 +152,30 @@ describe('real-name certification', () => {
     expect(server.sent(D.verifyCode)).toHaveLength(0);
   });
 
+  it('after a failed profile the empty form stays with its code row and "提交", disabled until its fields are valid', async () => {
+    server.answer(S.getUserInfo, { statuscode: 0, msg: '系统繁忙' });
+    const opening = kit.create(RealNameCtrl);
+    // Nothing is known while the profile is out: no code row for what may be a certified user.
+    expect(opening.vm.codeShown()).toBe(false);
+    const { ctx, vm } = await kit.open(RealNameCtrl);
+    expect([alerts(ctx), vm.text, vm.codeShown(), vm.canSendCode(), vm.canSubmit()])
+      .toEqual([['系统繁忙'], { name: '', idNo: '', bankNo: '', phone: '' }, true, false, false]);
+    const typed = { name: '李强', idNo: STORED.idNo, bankNo: STORED.bankNo, phone: STORED.bankMobilePhone } as const;
+    for (const field of ['name', 'idNo', 'bankNo', 'phone'] as const) {
+      vm.text[field] = typed[field];
+      vm.check(field);
+    }
+    expect([vm.canSendCode(), vm.canSubmit()]).toEqual([true, false]);
+    vm.touch();
+    await vm.getCode();
+    vm.verifycode = '123456';
+    vm.checkCode();
+    expect(vm.canSubmit()).toBe(true);
+    vm.touch();
+    await vm.submit();
+    expect(server.last(D.setVerifyFlag)?.body).toEqual({ accesstoken: 'tk', ...STORED, serviceId: 'sv1', verifycode: '123456' });
+  });
+
   it('resumes the code countdown of an earlier visit within the minute', async () => {
     const { vm } = await kit.open(RealNameCtrl, { store: { smsTimeVerify: String(Math.floor(Date.now() / 1000) - 15) } });
     expect([vm.sms.isTimeout, vm.sms.waitTime]).toEqual([false, 45]);
