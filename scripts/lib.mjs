@@ -1,7 +1,7 @@
 // Small helpers shared by the scripts in this folder.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -40,11 +40,15 @@ export async function startAppServer(dist) {
   return startFakeServer({ port: 0, host: '127.0.0.1', staticDir: dist });
 }
 
-/** The built app's folder; stops the script when there is no build to measure. */
+/**
+ * The built app's folder: `dist/`, or the folder `E2E_DIST` names (as for the
+ * browser tests), so that a build of one's own is measured without touching
+ * another's. Stops the script when there is no build to measure.
+ */
 export function requireBuild() {
-  const dist = join(root, 'dist');
+  const dist = process.env.E2E_DIST ? resolve(root, process.env.E2E_DIST) : join(root, 'dist');
   if (!existsSync(join(dist, 'index.html'))) {
-    console.error('dist/index.html is missing: run `vite build` first.');
+    console.error(`${join(dist, 'index.html')} is missing: run \`vite build\` first.`);
     process.exit(1);
   }
   return dist;

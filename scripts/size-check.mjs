@@ -6,7 +6,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { root } from './lib.mjs';
+import { requireBuild } from './lib.mjs';
 
 // Vue and Vue Router weigh about 40 kB of this before the first line of the
 // app. Vue ships its runtime as one module per package, so every Vue feature
@@ -21,11 +21,11 @@ const EARLIER_JS = 64_800;
 const FIRST_SCREEN = ['src/modules/signin/screens.ts', 'src/services/CommonService.ts'];
 const MODULE_SET = /^src\/modules\/([^/]+)\/screens\.ts$/;
 
-const dist = join(root, 'dist');
+const dist = requireBuild();
 const manifestPath = join(dist, '.vite', 'manifest.json');
 const htmlPath = join(dist, 'index.html');
-if (!existsSync(manifestPath) || !existsSync(htmlPath)) {
-  console.error('dist/index.html or dist/.vite/manifest.json is missing: run `vite build` first (with build.manifest: true).');
+if (!existsSync(manifestPath)) {
+  console.error(`${manifestPath} is missing: run \`vite build\` first (with build.manifest: true).`);
   process.exit(1);
 }
 /** @type {Record<string, {file: string, name?: string, src?: string, isEntry?: boolean, imports?: string[], css?: string[]}>} */
