@@ -55,7 +55,8 @@ export function PersonalSettingCtrl(ctx: ScreenContext<'personalsetting' | 'setu
     if (!profile) return;
     state.profile = profile;
     state.avatar = profile.avatar;
-    state.name = profile.name.slice(0, NAME_MAX);
+    // Whole, however long: a name the field could not hold is refused on "保存", never sent cut short.
+    state.name = profile.name;
   }
 
   async function loadFlags(): Promise<void> {

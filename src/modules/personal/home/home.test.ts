@@ -104,6 +104,14 @@ describe('settings', () => {
     expect(ctx.fakes.ui.log.alerts.at(-1)?.message).toBe('修改成功!');
   });
 
+  it('a stored name longer than ten characters stands whole and is refused on "保存", not sent cut short', async () => {
+    // A new registration's name is its mobile number: eleven digits.
+    const { ctx, vm } = await open({ info: profile({ name: '13800000009', full_name: '13800000009' }) });
+    expect(vm.name).toBe('13800000009');
+    await vm.saveName();
+    expect([ctx.fakes.ui.log.alerts.map((a) => a.message), server.sent(S.setUserInfo)]).toEqual([['姓名格式不对！'], []]);
+  });
+
   it('sign-out clears every stored key, stores the token empty and the user as null, and forgets push', async () => {
     const { ctx, vm } = await open();
     for (const [k, v] of [['hasLogin', 'true'], ['resumeDate', '5'], ['smsTimeLogin', '1700000000'], ['smsTimeWithDraw', '1700000000'], ['cityName', '杭州']]) {
