@@ -3,8 +3,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import { backOr } from '@/app/navigation';
-import { isSuccess, replyText, sendDirect, type Reply } from '@/app/actions';
-import { call } from '@/common/call';
+import { call, callReply } from '@/common/call';
 import { sameCode } from '@/lib/text';
 import { PersonalService as S } from '@/services/PersonalService';
 import { personalDirect as D } from '@/services/personalDirect';
@@ -52,20 +51,10 @@ export function SetRemindCtrl(ctx: ScreenContext<'setremind'>) {
       const fields: { payWarnDay?: number; collectWarnDay?: number } = {};
       if (state.payWarnDay !== null) fields.payWarnDay = state.payWarnDay;
       if (state.collectWarnDay !== null) fields.collectWarnDay = state.collectWarnDay;
-      let reply: Reply | null = null;
-      ctx.ui.showLoading();
-      try {
-        // A transport failure's own reply may explain itself too, beside the frame's toast.
-        reply = (await sendDirect(D.saveReminders.def, fields, { ui: ctx.ui, token: () => ctx.session.getAccessToken() })).reply ?? null;
-      } finally {
-        ctx.ui.hideLoading();
-      }
-      if (isSuccess(reply)) {
-        ctx.ui.showAlert(SAVED);
-        return;
-      }
-      const text = replyText(reply);
-      if (text) ctx.ui.showAlert(text);
+      // A transport failure's own reply may explain itself too, beside the frame's toast; a failed
+      // transport is never taken for a save, whatever its body says.
+      const { ok } = await callReply(ctx, D.saveReminders, fields, { failureText: true });
+      if (ok) ctx.ui.showAlert(SAVED);
     }).then(() => undefined);
   }
 

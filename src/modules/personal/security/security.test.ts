@@ -50,6 +50,7 @@ describe('bill reminders', () => {
     ['a refusal', { statuscode: 0, msg: '参数错误' }, ['参数错误']],
     ['an HTTP failure with a text', { httpStatus: 500, text: JSON.stringify({ msg: '服务器忙' }) }, ['服务器忙']],
     ['an HTTP failure without one', { httpStatus: 500 }, []],
+    ['an HTTP failure whose body reads as a success', { httpStatus: 500, text: JSON.stringify({ statuscode: 1 }) }, []],
   ])('%s alerts its own text, never an empty one', async (_case, reply, shown) => {
     server.answer(D.saveReminders, reply);
     const { ctx, vm } = await kit.open(SetRemindCtrl);

@@ -4,8 +4,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import { backOr } from '@/app/navigation';
-import { isSuccess } from '@/app/actions';
-import { call } from '@/common/call';
+import { call, callReply } from '@/common/call';
 import { tapGate } from '@/common/tapGate';
 import { PersonalService } from '@/services/PersonalService';
 import type { Profile } from '@/services/personalUser';
@@ -35,6 +34,8 @@ export function TeamInfoCtrl(ctx: ScreenContext<'teaminfo' | 'setTeamLeader'>, s
     team: null as TeamEntity | null,
     count: 0,
     images: [] as string[],
+    /** The team's reply has come, whatever it said: till then the count and the certification state are not known. */
+    teamAnswered: false,
     /** The new-leader screen: the members who are not leaders, in reply order. */
     candidates: [] as TeamMemberRow[],
     candidatesLoaded: false,
@@ -44,8 +45,8 @@ export function TeamInfoCtrl(ctx: ScreenContext<'teaminfo' | 'setTeamLeader'>, s
     touchOk: false,
     get isLeader(): boolean { return state.profile?.isTeamLeader === 1; },
     /** "未认证" also for a team with no state. */
-    get certText(): string { return CERT_STATE[state.team?.validateFlag ?? 0]; },
-    get countText(): string { return readsCount ? `${state.count}人` : ''; },
+    get certText(): string { return state.teamAnswered ? CERT_STATE[state.team?.validateFlag ?? 0] : ''; },
+    get countText(): string { return readsCount && state.teamAnswered ? `${state.count}人` : ''; },
     get shownImages(): string[] { return state.team?.teamName ? state.images.slice(0, AVATARS_SHOWN) : []; },
     get moreImages(): boolean { return !!state.team?.teamName && state.images.length > AVATARS_SHOWN; },
     /** The hand-over and the dissolution: a leader of a team that is not a personal one. */
@@ -59,6 +60,7 @@ export function TeamInfoCtrl(ctx: ScreenContext<'teaminfo' | 'setTeamLeader'>, s
       call(ctx, PersonalService.teamInfo, id === undefined ? {} : { id }),
     ]);
     if (profile) state.profile = profile;
+    state.teamAnswered = true;
     if (info) {
       state.team = info.team;
       if (readsCount) state.count = info.count;
@@ -116,13 +118,8 @@ export function TeamInfoCtrl(ctx: ScreenContext<'teaminfo' | 'setTeamLeader'>, s
     const userid = state.chosen;
     if (!userid) return;
     await gate.run(async () => {
-      ctx.ui.showLoading();
-      let ok = false;
-      try {
-        ok = isSuccess(await teamRequests.appSetTeamLeader({ userid }, { ui: ctx.ui, token: () => ctx.session.getAccessToken() }));
-      } finally {
-        ctx.ui.hideLoading();
-      }
+      // The refusal's own text is not shown: the toast below says it for every failure.
+      const { ok } = await callReply(ctx, teamRequests.appSetTeamLeader, { userid }, { refusal: false });
       if (!ok) {
         ctx.ui.showToast(NOT_HANDED, 'short', 'center');
         return;

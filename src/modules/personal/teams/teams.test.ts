@@ -94,6 +94,8 @@ describe('the new leader', () => {
     const sent = server.last(teamRequests.appSetTeamLeader);
     expect(sent?.url).toBe('/qzapi/qzTeamUserController.do?appSetTeamLeader&userid=a%26b%3Dc&accesstoken=T');
     expect(ctx.fakes.ui.log.toasts.at(-1)).toMatchObject({ message: toast, position: 'center' });
+    // The toast is the only word: a refusal's own text is not alerted beside it.
+    expect(ctx.fakes.ui.log.alerts).toEqual([]);
     expect(ctx.fakes.nav.lastOpened()).toEqual(opened);
     expect(ctx.fakes.ui.log.loading).toBe(false);
   });
