@@ -94,3 +94,60 @@ describe('an appending list', () => {
     expect(server.sent(actions.messages).map((r) => r.query.curPage)).toEqual(['1', '2']);
   });
 });
+
+// A growing list (the shop's shape): page 1 asked with a size that grows by 4, rows in `data.list`, the total in `data.count`.
+const growActions = defineActions({
+  wares: get('waresController.do?list', { token: true })
+    .takes<{ curPage: number; pageSize: number }>()
+    .reads((p) => ({ list: recordsOf(recordOf(p).list), count: toNumber(recordOf(p).count, 0) })),
+});
+
+function growing(pageRefused: boolean) {
+  const ctx = kit.context();
+  const paging = createPaging(ctx, {
+    action: () => growActions.wares,
+    pageField: 'curPage',
+    sizeField: 'pageSize',
+    grow: 4,
+    fields: () => ({}),
+    read: (d) => ({ rows: d.list, total: d.count }),
+    ...(pageRefused ? { refusedTotal: (d: { count: number }) => d.count } : {}),
+  });
+  return { ctx, paging };
+}
+
+describe('a growing list after a refusal', () => {
+  const sizes = () => server.sent(growActions.wares).map((r) => r.query.pageSize);
+
+  it.each([
+    ['a total beyond the size grows it and keeps the trigger', { count: 30 }, false, 12],
+    ['a total equal to the size asks once more; the refusal\'s own rows are not shown', { count: 8, list: rows(0, 8) }, false, 12],
+    ['a total below the size ends the list', { count: 3 }, true, 8],
+    ['a payload without a total ends the list', {}, true, 8],
+  ])('%s; the rows shown stay', async (_case, data, end, size) => {
+    server.answer(growActions.wares, { statuscode: 1, data: { list: rows(0, 4), count: 8 } }, { statuscode: 0, msg: '系统繁忙', data });
+    const { ctx, paging } = growing(true);
+    await paging.fetch();
+    await paging.loadMore();
+    expect([paging.end, paging.size, paging.rows.length]).toEqual([end, size, 4]);
+    expect(ctx.fakes.ui.log.alerts.map((a) => a.message)).toEqual(['系统繁忙']);
+  });
+
+  it('the trigger after a refusal asks with the grown size', async () => {
+    server.answer(growActions.wares, { statuscode: 0, msg: '系统繁忙', data: { count: 4 } }, { statuscode: 1, data: { list: rows(0, 6), count: 6 } });
+    const { paging } = growing(true);
+    await paging.loadMore();
+    await paging.loadMore();
+    expect([sizes(), paging.rows.length, paging.end]).toEqual([['4', '8'], 6, true]);
+  });
+
+  it('a refusal without a payload ends the list, and a list that does not page refusals ends at any refusal', async () => {
+    server.answer(growActions.wares, { statuscode: 0, msg: '系统繁忙' });
+    const paged = growing(true).paging;
+    await paged.loadMore();
+    server.answer(growActions.wares, { statuscode: 0, msg: '系统繁忙', data: { count: 40 } });
+    const plain = growing(false).paging;
+    await plain.loadMore();
+    expect([paged.end, plain.end]).toEqual([true, true]);
+  });
+});

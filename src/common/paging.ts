@@ -9,7 +9,7 @@
 // keep its size, page and scroll offset in the screen cache, so that coming
 // back to the screen shows the rows that were shown when it was left.
 import { markRaw, shallowReactive } from 'vue';
-import type { Action, CallFields } from '@/app/actions';
+import { readPayload, type Action, type CallFields, type Reply } from '@/app/actions';
 import type { Cache } from '@/app/session';
 import { callReply, type CallContext, type CallOptions } from './call';
 
@@ -63,6 +63,14 @@ export interface GrowingOptions<F extends object, D, R, P extends keyof F, S ext
   page?: number;
   /** Where the size, page and offset are kept; restored on every fetch while `restore` says so. */
   keep?: PagingKeys & { cache: Cache; restore: () => boolean };
+  /**
+   * A refused reply that carries its payload still pages (its text alerted
+   * as the call says): the total this reads from it grows the size or ends
+   * the list, as a successful reply's would; its rows are not taken. Without
+   * it a refusal ends loading. The trigger stays, and asks again when the
+   * list's end comes into view anew, never merely because the refusal was drawn.
+   */
+  refusedTotal?: (data: D) => number | undefined;
 }
 
 export interface AppendingOptions<F extends object, D, R, P extends keyof F, S extends keyof F> extends PagingCommon<F, D, R, P, S> {
@@ -156,6 +164,30 @@ export function createPaging<F extends object, D, R, P extends keyof F, S extend
     if (finite(page)) state.page = page;
   }
 
+  /** A growing list after a reply to `size` and `page`: the size grows while there are more rows, else the list ends. */
+  function grow(size: number, page: number, more: boolean): void {
+    if (!growing) return;
+    keep?.cache.put(keep.page, page);
+    if (more) {
+      state.size = size + o.grow;
+      keep?.cache.put(keep.size, state.size);
+    }
+    state.end = !more;
+  }
+
+  /** A refused reply to `size` and `page`: pages by its payload's total when the list says so, else ends. */
+  function refused(reply: Reply, action: Action<F, D>, size: number, page: number): void {
+    const payload = reply[action.def.payload ?? 'data'];
+    if (!growing || !o.refusedTotal || payload === undefined || payload === null) {
+      state.end = true;
+      return;
+    }
+    const total = o.refusedTotal(readPayload(action.def, reply));
+    if (finite(total)) state.total = total;
+    // At least, not more than: a total equal to the size asks once more.
+    grow(size, page, finite(total) && total >= size * page);
+  }
+
   function take(found: PageRows<R>): void {
     const { size, page } = state;
     const total = finite(found.total) ? found.total : undefined;
@@ -173,14 +205,7 @@ export function createPaging<F extends object, D, R, P extends keyof F, S extend
     }
     if (total !== undefined) state.total = total;
     if (growing) {
-      keep?.cache.put(keep.page, page);
-      // At least, not more than: a total equal to the size asks once more.
-      const more = total !== undefined ? total >= size * page : found.rows.length >= size;
-      if (more) {
-        state.size = size + o.grow;
-        keep?.cache.put(keep.size, state.size);
-      }
-      state.end = !more;
+      grow(size, page, total !== undefined ? total >= size * page : found.rows.length >= size);
     } else {
       const more = found.rows.length > 0 && (total !== undefined ? page * size < total : found.rows.length >= size);
       if (more) state.page = page + 1;
@@ -193,13 +218,19 @@ export function createPaging<F extends object, D, R, P extends keyof F, S extend
     if (restoring()) takeKept();
     const seq = ++sent;
     const rest = o.fields();
-    const fields = { ...rest, [o.pageField]: state.page, [o.sizeField]: state.size } as unknown as CallFields<F>;
+    const { size, page } = state;
+    const fields = { ...rest, [o.pageField]: page, [o.sizeField]: size } as unknown as CallFields<F>;
+    const action = o.action();
     out++;
-    const outcome = await callReply(ctx, o.action(), fields, o.call).finally(() => { out--; });
+    const outcome = await callReply(ctx, action, fields, o.call).finally(() => { out--; });
     if (seq !== sent || (o.isCurrent && !o.isCurrent(rest))) return;
     // A transport failure keeps the trigger, so the next scroll tries again.
     if (!outcome.reply) return;
-    const found = outcome.ok ? o.read(outcome.data) : null;
+    if (!outcome.ok) {
+      refused(outcome.reply, action, size, page);
+      return;
+    }
+    const found = o.read(outcome.data);
     if (found) take(found);
     else state.end = true;
   }

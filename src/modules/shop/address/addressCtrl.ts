@@ -125,7 +125,7 @@ function addressForm(ctx: ScreenContext, editId: string | null) {
         const done = await call(ctx, PersonalService.UpdateUserDefaultShippingAddress, request() as AddressRequest & { id: string });
         if (done) ctx.nav.go('orderAddressList');
       }
-    }, id).then(() => undefined);
+    }).then(() => undefined);
   }
 
   // The phone field takes at most 11 characters, and no other check.

@@ -46,6 +46,8 @@ export function ServiceCtrl(ctx: ScreenContext<'serviceAccount'>) {
       if (page.listed) goodsShown = wareRows(page.rows, 'wares_name');
       return { rows: goodsShown, total: page.count };
     },
+    // A refused reply's `count` still grows the size; its rows are not shown.
+    refusedTotal: (page: RowsPage) => page.count,
   });
 
   async function getWkGetServeList(): Promise<void> {

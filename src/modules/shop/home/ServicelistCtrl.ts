@@ -50,6 +50,8 @@ export function orderTabsList(ctx: ScreenContext, action: typeof PersonalService
       if (page.listed) shown = orderRows(page.rows, refineByKind);
       return { rows: shown, total: page.count };
     },
+    // A refused reply's `count` still grows the size; its rows are not shown.
+    refusedTotal: (page: RowsPage) => page.count,
   });
   function changeTab(index: number): Promise<void> {
     state.active = index;

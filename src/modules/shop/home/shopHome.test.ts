@@ -96,6 +96,16 @@ describe('the shop home', () => {
     expect(vm.goods.rows.map((r) => r.price)).toEqual(['19.90', '19.90', '19.90', '19.90']);
   });
 
+  it('a refused goods reply whose count reaches the size grows it and keeps the trigger; its rows are not shown', async () => {
+    server.answer(WARES, (req: { query: Record<string, string> }) => (req.query.waresType === '2'
+      ? { statuscode: 1, data: { waresList: [ware(9)], count: 1 } }
+      : { statuscode: 0, msg: '商品维护中', data: { waresList: [ware(1)], count: Number(req.query.pageSize) } }));
+    const { ctx, vm } = await openWith(STORED, fakePosition(null));
+    expect([vm.goods.end, vm.goods.rows.length, ctx.fakes.ui.log.alerts.map((a) => a.message)]).toEqual([false, 0, ['商品维护中']]);
+    await vm.goods.loadMore();
+    expect(cities(ctx).filter((c) => c.startsWith('1'))).toEqual(['1:北京:4', '1:北京:8']);
+  });
+
   it('a list reply without its list keeps the rows shown', async () => {
     const { vm } = await openWith(STORED, fakePosition(null));
     server.answer(WARES, { statuscode: 1, data: { count: 6 } });
@@ -149,6 +159,15 @@ describe('the tenants\' applications', () => {
     // Only the "全部" list's end asks for more.
     await vm.loadMore();
     expect(server.sent(LIST)).toHaveLength(5);
+  });
+
+  it('a refused reply pages by its count like any other: the size grows, the trigger stays, the rows stay', async () => {
+    server.answer(LIST, { statuscode: 1, data: { serviceOrderList: [{ id: 'o1', verify_status: 0 }], count: 10 } }, { statuscode: 0, msg: '服务繁忙', data: { count: 25 } });
+    const { ctx, vm } = await kit.open(ServicelistCtrl);
+    await vm.loadMore();
+    expect([vm.paging.end, vm.paging.rows.length, ctx.fakes.ui.log.alerts.length]).toEqual([false, 1, 1]);
+    await vm.loadMore();
+    expect(server.sent(LIST).map((r) => r.query.pageSize)).toEqual(['10', '20', '30']);
   });
 
   it('another row\'s "取 消" while the first row\'s is out is a tap of its own and is sent', async () => {

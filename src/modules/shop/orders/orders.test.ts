@@ -17,6 +17,17 @@ describe('my orders', () => {
     expect(vm.paging.rows[0].label).toBe(label);
   });
 
+  it.each([
+    ['a count that reaches the size grows it and keeps the trigger', 10, false, ['10', '20']],
+    ['a count below the size ends the list', 9, true, ['10']],
+  ])('a refusal with `data`: %s', async (_case, count, end, sizes) => {
+    server.answer(PersonalService.getMyServiceList, { statuscode: 0, msg: '服务繁忙', data: { count } });
+    const { vm } = await kit.open(MyWalletlistCtrl);
+    expect(vm.paging.end).toBe(end);
+    await vm.loadMore();
+    expect(server.sent(PersonalService.getMyServiceList).map((r) => r.query.pageSize)).toEqual(sizes);
+  });
+
   it('the tabs ask with their filters; a failure shows its text and keeps the rows', async () => {
     server.answer(PersonalService.getMyServiceList, { statuscode: 1, data: { serviceOrderList: [{ id: 'o1' }], count: 1 } }, { statuscode: 0, msg: '服务繁忙' });
     const { ctx, vm } = await kit.open(MyWalletlistCtrl);
