@@ -26,6 +26,24 @@ describe('trusted-text filter', () => {
     expect(out).toContain('<a href="https://qz.test/x" target="_blank" rel="noopener noreferrer">条款</a>');
   });
 
+  it.each([
+    ['a fixed panel', '<div style="position:fixed;inset:0;z-index:99999;background:red">广告</div>', /background: red/],
+    ['an absolute box', '<p style="position: absolute !important; top: 0">x</p>', /^<p style="top: 0(px)?;">x<\/p>$/],
+    ['a sticky bar', '<p style="position:sticky;color:blue">x</p>', /^<p style="color: blue;">x<\/p>$/],
+    ['a layer above the app', '<span style="z-index:3">x</span>', /^<span>x<\/span>$/],
+    ['a position written in capitals', '<div style="POSITION:FIXED">x</div>', /^<div>x<\/div>$/],
+    ["a class that would borrow the app's looks", '<div class="van-overlay">x</div>', /^<div>x<\/div>$/],
+  ])('takes %s back into the text', (_label, input, kept) => {
+    const out = htmlContent(input);
+    expect(out).not.toMatch(/position|z-index|class/i);
+    expect(out).toMatch(kept);
+  });
+
+  it('keeps a box in the flow of the text as written', () => {
+    const kept = '<p style="position:relative;color:#f60;font-size:18px;font-weight:bold;text-align:right">租金</p>';
+    expect(htmlContent(kept)).toBe(kept);
+  });
+
   it.each([[undefined], [null], [{}], [''], ['   ']])('shows nothing for %j', (v) => {
     expect(htmlContent(v)).toBe('');
   });

@@ -18,7 +18,30 @@ const FORBID_TAGS = [
   'form', 'input', 'button', 'textarea', 'select', 'option', 'optgroup', 'fieldset', 'dialog',
   'audio', 'video', 'source', 'track', 'picture',
 ];
-const FORBID_ATTR = ['srcset', 'action', 'formaction', 'ping', 'autofocus'];
+// No stylesheet comes with the markup, so a class could only borrow the app's
+// own looks (a full-screen overlay, a button).
+const FORBID_ATTR = ['srcset', 'action', 'formaction', 'ping', 'autofocus', 'class'];
+
+// Inline positions that lift a box out of the text it stands in.
+const IN_FLOW = new Set(['', 'static', 'relative']);
+
+/** Drops the inline declarations that would draw outside the text or over the app; the rest stays as written. */
+function keepInFlow(node: Element): void {
+  const style = (node as Partial<ElementCSSInlineStyle>).style;
+  if (!style || !node.hasAttribute('style')) return;
+  let changed = false;
+  if (!IN_FLOW.has(style.getPropertyValue('position').trim().toLowerCase())) {
+    style.removeProperty('position');
+    changed = true;
+  }
+  if (style.getPropertyValue('z-index') !== '') {
+    style.removeProperty('z-index');
+    changed = true;
+  }
+  if (!changed) return;
+  if (style.length === 0) node.removeAttribute('style');
+  else node.setAttribute('style', style.cssText);
+}
 
 const LINK = /^(https?:|mailto:|tel:)/i;
 const PICTURE = /^(https?:|data:image\/(png|jpe?g|gif|webp);)/i;
@@ -29,6 +52,7 @@ function instance(): Purifier {
   if (purifier) return purifier;
   const p = DOMPurify(window);
   p.addHook('afterSanitizeAttributes', (node) => {
+    keepInFlow(node);
     if (node.tagName === 'A') {
       const href = (node.getAttribute('href') ?? '').trim();
       // A relative link would move the app itself (its routes live in the address).
