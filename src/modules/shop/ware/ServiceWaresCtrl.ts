@@ -4,13 +4,14 @@ import { call } from '@/common/call';
 import { isPlainId } from '@/common/ids';
 import { displayText } from '@/lib/text';
 import { PersonalService } from '@/services/PersonalService';
-import { priceText } from '@/modules/shop/money';
+import { moneyText } from '@/lib/money';
 
 /** A ware's detail as the detail screen and the order form show it. */
 export interface WareView {
   id: string;
   waresName: string;
   productName: string;
+  /** "￥" goes before it: the price as the reply sent it ("19.9"), unlike the lists' two decimals. */
   price: string;
   /** The price as the reply gave it, for the order's total. */
   sellingPrice: unknown;
@@ -33,7 +34,7 @@ export async function loadWare(ctx: ScreenContext, id: string | undefined): Prom
     id: displayText(d.id) || id,
     waresName: displayText(d.waresName),
     productName: displayText(d.productName),
-    price: priceText(d.sellingPrice),
+    price: moneyText(d.sellingPrice),
     sellingPrice: d.sellingPrice,
     waresType: d.waresType,
     comments: displayText(d.comments),
