@@ -25,10 +25,15 @@ export function PersonalHomeCtrl(ctx: ScreenContext<'tab.personalhome'>) {
     profile: null as Profile | null,
     avatar: '',
     team: null as TeamEntity | null,
+    /** The team's reply has come, whatever it said: till then the row "公寓" shows nothing. */
+    teamAnswered: false,
     get roleLine(): string { return roleLine(state.profile, state.team); },
     get certLabel(): string { return certLabel(state.profile); },
-    /** "创建公寓" without a team, else its name. */
-    get teamText(): string { return state.team?.id ? state.team.teamName : '创建公寓'; },
+    /** "创建公寓" without a team (a failed reply too), else its name. */
+    get teamText(): string {
+      if (!state.teamAnswered) return '';
+      return state.team?.id ? state.team.teamName : '创建公寓';
+    },
   });
 
   async function loadProfile(): Promise<void> {
@@ -40,6 +45,7 @@ export function PersonalHomeCtrl(ctx: ScreenContext<'tab.personalhome'>) {
 
   async function loadTeam(): Promise<void> {
     const info = await call(ctx, PersonalService.teamInfo, {});
+    state.teamAnswered = true;
     if (info?.team) state.team = info.team;
   }
 

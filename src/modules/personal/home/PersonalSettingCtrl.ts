@@ -41,6 +41,10 @@ export function PersonalSettingCtrl(ctx: ScreenContext<'personalsetting' | 'setu
     avatar: '',
     /** The balance as shown: "0" until a figure above 0 arrives. */
     totalMoney: '0',
+    /** The balance's reply has come, whatever it said. */
+    balanceAnswered: false,
+    /** What the balance block shows: nothing while the balance is asked for. */
+    get balanceText(): string { return state.balanceAnswered ? state.totalMoney : ''; },
     flags: null as AgencyInfo | null,
     /** The touch flag of "退出登录". */
     touchLogout: false,
@@ -66,6 +70,7 @@ export function PersonalSettingCtrl(ctx: ScreenContext<'personalsetting' | 'setu
 
   async function loadBalance(): Promise<void> {
     const balance = await call(ctx, PersonalService.myWallet, {});
+    state.balanceAnswered = true;
     if (balance !== null && balance > 0) state.totalMoney = String(balance);
   }
 

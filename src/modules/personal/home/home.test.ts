@@ -30,6 +30,22 @@ describe('the "我的" tab', () => {
   });
 
   it.each([
+    ['a team', { statuscode: 1, data: { team: { id: 7, teamName: '示范团队' } } }, '示范团队'],
+    ['no team', { statuscode: 1, data: { team: null } }, '创建公寓'],
+    ['a refusal', { statuscode: 0, msg: '系统繁忙' }, '创建公寓'],
+  ])('the row "公寓" shows nothing while the team is asked for, then by a reply of %s', async (_case, reply, shown) => {
+    server.answer(S.getUserInfo, profile());
+    server.answer(S.teamInfo, reply);
+    server.holdReplies();
+    const { vm } = kit.create(PersonalHomeCtrl);
+    await kit.settle();
+    expect([vm.teamText, vm.roleLine, vm.certLabel]).toEqual(['', '', '']);
+    server.release();
+    await kit.settle();
+    expect(vm.teamText).toBe(shown);
+  });
+
+  it.each([
     [{ statuscode: 1, data: { team: { id: 7 } } }, { name: 'teaminfo', values: { teamId: '7' } }],
     [{ statuscode: 1, data: { team: null } }, { name: 'createteam', values: undefined }],
     [{ statuscode: 0, msg: '您还未加入团队' }, { name: 'createteam', values: undefined }],
@@ -61,6 +77,20 @@ describe('settings', () => {
   ])('a balance reply %j shows %s', async (wallet, shown) => {
     const { vm } = await open({ wallet });
     expect(vm.totalMoney).toBe(shown);
+    expect(vm.balanceText).toBe(shown);
+  });
+
+  it('a leader\'s balance block shows no figure while the balance is asked for', async () => {
+    server.answer(S.getUserInfo, profile({ isteamleader: 1 }));
+    server.answer(S.getAgencyinfoByUser, { statuscode: 1, data: {} });
+    server.answer(S.myWallet, { statuscode: 1, data: { totalMoney: 12.5 } });
+    server.holdReplies();
+    const { vm } = kit.create(PersonalSettingCtrl);
+    await kit.settle();
+    expect(vm.balanceText).toBe('');
+    server.release();
+    await kit.settle();
+    expect(vm.balanceText).toBe('12.5');
   });
 
   it.each([

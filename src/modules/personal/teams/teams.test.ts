@@ -33,6 +33,18 @@ describe('team information', () => {
     expect(server.last(S.teamInfo)?.query).toMatchObject({ id: '10001' });
   });
 
+  it('shows no count and no certification state while the team is asked for; a refused team shows "0人" and "未认证"', async () => {
+    server.answer(S.getUserInfo, leader);
+    server.answer(S.teamInfo, { statuscode: 0, msg: '系统繁忙' });
+    server.holdReplies();
+    const { vm } = kit.create((ctx) => TeamInfoCtrl(ctx, 'info'), { params: { teamId: '7' } });
+    await kit.settle();
+    expect([vm.countText, vm.certText]).toEqual(['', '']);
+    server.release();
+    await kit.settle();
+    expect([vm.countText, vm.certText]).toEqual(['0人', '未认证']);
+  });
+
   it('shows ten avatars and the "more" picture beyond them, none while the team has no name', async () => {
     const many = Array.from({ length: 12 }, (_, i) => `a${i}.png`);
     const { vm } = await open(leader, { id: 7, teamName: 'T' }, many);
