@@ -1,6 +1,7 @@
 // How each message shows: its category at the head of its card, the card's
 // form and texts, and the screen a tap opens.
 import type { RouteTarget } from '@/app/routes';
+import { moneyText } from '@/lib/money';
 import { displayText, sameCode, type Rec } from '@/lib/text';
 import type { MessageRecord } from '@/services/personalMessages';
 import remindMsg from '../img/remind-msg.svg';
@@ -18,6 +19,9 @@ const NOTICE: Category = { label: '通知', icon: remindMsg };
 const MONEY: Category = { label: '财务', icon: remindMoney };
 const LOOK: Category = { label: '约看', icon: remindDatelook };
 const WITHDRAW: Category = { label: '提现', icon: remindWithdraw };
+/** The body of a message whose content cannot be read as its card. */
+export const UNREADABLE = '消息内容无法显示';
+
 /** The icon a broken one falls back to. */
 export const FALLBACK_ICON = remindMsg;
 
@@ -38,8 +42,8 @@ export type Card =
   | { form: 'html'; html: string }
   | { form: 'booking'; title: string; renter: string; phone: string; time: string; noteLabel: '留言' | '取消原因'; note: string; room: string }
   | { form: 'text'; pieces: Piece[] }
-  /** A message whose content could not be read: its head only. */
-  | { form: 'bare' };
+  /** A message whose content could not be read: its head and `UNREADABLE`. */
+  | { form: 'bare'; text: typeof UNREADABLE };
 
 export interface MessageView {
   key: string;
@@ -60,6 +64,8 @@ export function channelText(payType: unknown): string {
 }
 
 const t = (p: Rec, key: string) => displayText(p[key]);
+// Amounts in plain digits, never "1e+21".
+const yuan = (p: Rec, key: string) => moneyText(p[key]);
 const one = (...texts: string[]): Piece[] => [{ text: texts.join('') }];
 
 function jsonCard(type: number, p: Rec): Card | null {
@@ -80,11 +86,11 @@ function jsonCard(type: number, p: Rec): Card | null {
       };
     }
     case 5:
-      return { form: 'text', pieces: one('【', t(p, 'houseName'), '】本期账单待支付房租【', t(p, 'amount'), '】元，应付款日期为【', t(p, 'paymentDate'), '】，请及时支付。') };
+      return { form: 'text', pieces: one('【', t(p, 'houseName'), '】本期账单待支付房租【', yuan(p, 'amount'), '】元，应付款日期为【', t(p, 'paymentDate'), '】，请及时支付。') };
     case 6:
       return {
         form: 'text',
-        pieces: one('【', t(p, 'houseName'), '】的【', t(p, 'liveSpaceName'), '】本期账单待收房租【', t(p, 'amount'), '】元，',
+        pieces: one('【', t(p, 'houseName'), '】的【', t(p, 'liveSpaceName'), '】本期账单待收房租【', yuan(p, 'amount'), '】元，',
           '应付款日期为【', t(p, 'paymentDate'), '】，请及时催缴。'),
       };
     default: {
@@ -93,14 +99,14 @@ function jsonCard(type: number, p: Rec): Card | null {
         return {
           form: 'text',
           pieces: one('租客', t(p, 'leaseName'), '通过', channel, '成功支付【', t(p, 'houseName'), '】的【', t(p, 'liveSpaceName'), '】房屋租金',
-            t(p, 'totalAmount'), '元，点击查看明细。'),
+            yuan(p, 'totalAmount'), '元，点击查看明细。'),
         };
       }
       return {
         form: 'text',
         pieces: [
           { text: `【${t(p, 'liveSpaceName')}】的租客` }, { text: t(p, 'leaseName'), hl: true }, { text: '已支付账单金额' },
-          { text: t(p, 'totalAmount'), hl: true }, { text: '元，点击查看明细。' },
+          { text: yuan(p, 'totalAmount'), hl: true }, { text: '元，点击查看明细。' },
         ],
       };
     }
@@ -117,7 +123,7 @@ function cardOf(m: MessageRecord, answer: 0 | 1 | undefined, avatarFallback: str
     return { form: 'invite', text: m.messages, avatar: m.sendUserImg || avatarFallback, open: handled === 0, answered };
   }
   if (type === 3) return { form: 'html', html: htmlCont(m.messages) };
-  if (type !== null && type >= 4 && type <= 7) return m.payload ? jsonCard(type, m.payload) : { form: 'bare' };
+  if (type !== null && type >= 4 && type <= 7) return m.payload ? jsonCard(type, m.payload) : { form: 'bare', text: UNREADABLE };
   if (type === 2 || (type !== null && type >= 8 && type <= 13)) return { form: 'text', pieces: one(m.messages) };
   return null;
 }

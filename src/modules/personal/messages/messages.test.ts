@@ -39,11 +39,28 @@ describe('message cards', () => {
     [row(13, '到账'), '提现', '到账', { name: 'record', values: { fromMsg: 13 } }],
     // Content that is not JSON: the head alone, and the type's screen still opens.
     [row(6, '{broken'), '通知', 'bare', { name: 'account', values: { fromMsg: 6, active: 1 } }],
+    // Amounts past 1e21 in plain digits.
+    [row(5, json({ houseName: 'H', amount: 1e21, paymentDate: 'D' })), '通知',
+      '【H】本期账单待支付房租【1000000000000000000000】元，应付款日期为【D】，请及时支付。', { name: 'account', values: { fromMsg: 5, active: 0 } }],
+    [row(6, json({ houseName: 'H', liveSpaceName: 'R', amount: 2.5e22, paymentDate: 'D' })), '通知',
+      '【H】的【R】本期账单待收房租【25000000000000000000000】元，应付款日期为【D】，请及时催缴。', { name: 'account', values: { fromMsg: 6, active: 1 } }],
+    [row(7, json({ payType: 1, leaseName: '陈', houseName: 'H', liveSpaceName: 'R', totalAmount: 1e21 })), '财务',
+      '租客陈通过微信成功支付【H】的【R】房屋租金1000000000000000000000元，点击查看明细。', { name: 'record', values: { fromMsg: 7 } }],
+    [row(7, { leaseName: '陈', liveSpaceName: 'R', totalAmount: 3e21 }), '财务',
+      '【R】的租客陈已支付账单金额3000000000000000000000元，点击查看明细。', { name: 'record', values: { fromMsg: 7 } }],
   ])('%j', (r, category, text, target) => {
     const v = view(r);
     expect(v?.category.label).toBe(category);
     expect(textOf(v?.card)).toBe(text);
     expect(v?.target ?? null).toEqual(target);
+  });
+
+  it.each([
+    ['text that is no JSON', row(5, '{"houseName": "H", "amount": ')],
+    ['JSON that is no object', row(7, '[1, 2]')],
+    ['nothing', row(4, '')],
+  ])('a message of %s keeps its head and says it cannot be shown', (_case, r) => {
+    expect(view(r)?.card).toEqual({ form: 'bare', text: '消息内容无法显示' });
   });
 
   it.each([
@@ -137,6 +154,17 @@ describe('the message centre', () => {
     await vm.loadMore();
     expect(server.sent(LIST)).toHaveLength(2);
     expect(vm.views).toHaveLength(11);
+  });
+
+  it('a row whose JSON cannot be read shows as unreadable; the rows around it and the next page still load', async () => {
+    const rows = page(9, 12).data.qzMessageDetailList;
+    server.answer(LIST, { statuscode: 1, data: { msgCount: 12, qzMessageDetailList: [...rows.slice(0, 4), row(7, '{"totalAmount": 1', { creTime: '2024-05-01' }), ...rows.slice(4)] } },
+      page(2, 12, 10));
+    const { vm } = await kit.open(PersonalMsgCtrl);
+    await vm.loadMore();
+    await vm.loadMore();
+    expect(vm.views.map((v) => textOf(v.card))).toEqual(['m0', 'm1', 'm2', 'm3', 'bare', 'm4', 'm5', 'm6', 'm7', 'm8', 'm10', 'm11']);
+    expect(vm.views[4]).toMatchObject({ category: { label: '财务' }, record: { creTime: '2024-05-01' }, card: { text: '消息内容无法显示' } });
   });
 
   it('answers an invitation once while the answer is out; the card turns answered without a reload', async () => {
