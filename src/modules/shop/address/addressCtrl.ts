@@ -21,12 +21,15 @@ export function orderAddressListCtrl(ctx: ScreenContext<'orderAddressList'>) {
     addresses: [] as ShippingAddress[],
     /** The card whose choice mark is set (the default when the list opens). */
     marked: '',
+    /** A reply has filled the list (with no rows, the empty picture shows). */
+    listed: false,
   });
 
   async function GetUserAddressList(): Promise<void> {
     const rows = await call(ctx, PersonalService.GetUserAddressList, {});
     if (!rows) return;
     state.addresses = rows;
+    state.listed = true;
     state.marked = rows.find((a) => a.isDefault)?.id ?? '';
   }
 

@@ -30,7 +30,13 @@ export function houseRooms(rows: readonly Rec[]): HouseRooms[] {
 
 /** The room chooser "选择房间" (`choseHome`): a room of the shop's city for the order form. */
 export function MySpaceListCtrl(ctx: ScreenContext<'choseHome'>) {
-  const state = reactive({ word: '', houses: [] as HouseRooms[], chosen: ctx.store.get('houseid') ?? '' });
+  const state = reactive({
+    word: '',
+    houses: [] as HouseRooms[],
+    chosen: ctx.store.get('houseid') ?? '',
+    /** A search's reply has filled the list (with no match, the empty picture shows). */
+    searched: false,
+  });
   let asked = 0;
 
   async function getSpaceList(word: string): Promise<void> {
@@ -44,6 +50,7 @@ export function MySpaceListCtrl(ctx: ScreenContext<'choseHome'>) {
       { refusal: false, accept: () => true });
     if (seq !== asked || !outcome.reply || !('data' in outcome.reply)) return;
     state.houses = houseRooms(recordsOf(recordOf(outcome.reply.data).spaceList));
+    state.searched = true;
   }
 
   function drawer(house: HouseRooms): void {
