@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { defineConfig } from 'eslint/config';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
@@ -14,6 +16,15 @@ const nodeGlobals = Object.fromEntries(
     'structuredClone', 'TextEncoder', 'TextDecoder', 'performance', 'queueMicrotask',
   ].map((name) => [name, 'readonly']),
 );
+// The components a template may use without importing them: Vant's widgets, which
+// the build's resolver (unplugin-vue-components) imports by their tag, named as
+// Vant itself lists them, and the router's two, registered on the app. Vue's own
+// (Transition, KeepAlive, component...) the rule knows. Any other tag that is not
+// imported draws as a bare element of that name, without the component's own parts.
+const vantTags = JSON.parse(readFileSync(createRequire(import.meta.url).resolve('vant/lib/web-types.json'), 'utf8'))
+  .contributions.html.tags.map((tag) => tag.name);
+const globalComponents = [...vantTags, 'router-view', 'router-link'].map((name) => `^${name}$`);
+
 // Code passed to page.evaluate / waitForFunction runs in the browser.
 const browserGlobals = Object.fromEntries(
   ['window', 'document', 'getComputedStyle', 'navigator', 'location', 'localStorage', 'sessionStorage'].map((n) => [
@@ -63,6 +74,10 @@ export default defineConfig(
     files: ['src/**/*.ts', 'src/**/*.vue'],
     plugins: { layers },
     rules: { 'layers/imports': 'error' },
+  },
+  {
+    files: ['**/*.vue'],
+    rules: { 'vue/no-undef-components': ['error', { ignorePatterns: globalComponents }] },
   },
   {
     // Vue's runtime is one module in the start page: v-model on a field whose
