@@ -30,6 +30,14 @@ const RESOURCES = ['styles', 'assets'];
 const TEST_KITS = ['testing', 'platform/testing'];
 const ORDER = 'platform and lib, app, services, common, modules, routing (src/unrouted/ beside routing, imported by no running code)';
 const DEVICE = /^@(capacitor|aparajita)\//;
+// The senders below the call helper: the request itself and the actions' raw
+// send. A screen sends through call/callReply (src/common/call.ts), which
+// holds the overlay, the refusal and the failure together; these stay in the
+// frame and the services.
+const SENDER_MODULE = 'app/http';
+const ACTIONS_MODULE = 'app/actions';
+const SENDERS = new Set(['sendDirect', 'sendAction', 'buildRequest']);
+const SCREEN_LAYERS = new Set(['modules', 'unrouted']);
 
 const isTest = (file) => /\.test\.ts$/.test(file);
 const posix = (p) => p.split(sep).join('/');
@@ -60,6 +68,7 @@ const rule = {
       device: 'Device packages are imported only in src/platform/.',
       climb: 'Import through "@/", not by climbing out of the folder.',
       literal: 'import() takes a literal path here, so that its layer can be checked.',
+      sender: 'A screen sends through call or callReply (@/common/call), not {{what}}.',
     },
   },
   create(context) {
@@ -68,6 +77,36 @@ const rule = {
     if (own.startsWith('..') || isAbsolute(own)) return {};
     const here = place(own);
     const test = isTest(own);
+
+    /** The path under src/ an import names, or undefined for a package or a path outside src/. */
+    function targetOf(spec) {
+      let target;
+      if (spec.startsWith('@/')) target = spec.slice(2);
+      else if (spec.startsWith('.')) target = posix(relative(src, resolve(dirname(filename), spec)));
+      else return undefined;
+      return target.startsWith('..') ? undefined : target.replace(/\.(ts|js)$/, '');
+    }
+
+    /** A screen file's import of the senders below the call helper. */
+    function checkSenders(node, spec, specifiers) {
+      if (test || !SCREEN_LAYERS.has(here.layer)) return;
+      const target = targetOf(spec);
+      const values = (specifiers ?? []).filter((s) => s.importKind !== 'type' && s.exportKind !== 'type');
+      if (target === SENDER_MODULE && (values.length > 0 || !specifiers?.length)) {
+        context.report({ node, messageId: 'sender', data: { what: spec } });
+        return;
+      }
+      if (target !== ACTIONS_MODULE) return;
+      for (const s of values) {
+        const name = s.type === 'ImportNamespaceSpecifier' || s.type === 'ExportNamespaceSpecifier' ? '*'
+          : s.type === 'ImportSpecifier' ? (s.imported.name ?? s.imported.value)
+            : s.type === 'ExportSpecifier' ? (s.local.name ?? s.local.value) : undefined;
+        if (name === '*' || SENDERS.has(name)) {
+          context.report({ node, messageId: 'sender', data: { what: name === '*' ? `all of ${spec}` : name } });
+          return;
+        }
+      }
+    }
 
     function check(node, spec) {
       if (DEVICE.test(spec)) {
@@ -105,7 +144,13 @@ const rule = {
       }
     }
     const fromSource = (node) => {
-      if (node.source && typeof node.source.value === 'string') check(node.source, node.source.value);
+      if (!node.source || typeof node.source.value !== 'string') return;
+      check(node.source, node.source.value);
+      // `export * from` hands on every sender at once.
+      const specifiers = node.type === 'ExportAllDeclaration' ? [{ type: 'ExportNamespaceSpecifier' }] : node.specifiers;
+      // A type names no sender that can run.
+      if (node.importKind === 'type' || node.exportKind === 'type') return;
+      checkSenders(node.source, node.source.value, specifiers);
     };
     return {
       ImportDeclaration: fromSource,
@@ -113,9 +158,15 @@ const rule = {
       ExportAllDeclaration: fromSource,
       ImportExpression(node) {
         const s = node.source;
-        if (s.type === 'Literal' && typeof s.value === 'string') check(s, s.value);
-        else if (s.type === 'TemplateLiteral' && s.expressions.length === 0) check(s, s.quasis[0].value.cooked);
-        else context.report({ node, messageId: 'literal' });
+        // import() gives the whole module: every sender in it.
+        const whole = [{ type: 'ImportNamespaceSpecifier' }];
+        if (s.type === 'Literal' && typeof s.value === 'string') {
+          check(s, s.value);
+          checkSenders(s, s.value, whole);
+        } else if (s.type === 'TemplateLiteral' && s.expressions.length === 0) {
+          check(s, s.quasis[0].value.cooked);
+          checkSenders(s, s.quasis[0].value.cooked, whole);
+        } else context.report({ node, messageId: 'literal' });
       },
       // `typeof import('./x')` in a type.
       TSImportType(node) {

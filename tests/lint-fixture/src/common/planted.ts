@@ -17,3 +17,5 @@ import { session } from '../app/session';
 import { platform } from '@/platform';
 import '@/styles/app.css';
 export type Popups = typeof import('../modules/home/screens'); // planted
+import { sendDirect } from '@/app/actions';
+import { send } from '@/app/http';

@@ -8,3 +8,7 @@ import { oneAtATime } from './oneAtATime';
 import { ZoneList } from './lists/ZoneList.vue';
 import { call } from '@/common/call';
 import { useScreen } from '@/app/screen';
+import { sendDirect } from '@/app/actions'; // planted
+import { defineActions, isSuccess, type Reply } from '@/app/actions';
+import type { HttpResult } from '@/app/http';
+import { useTransport } from '@/app/http'; // planted

@@ -1,0 +1,2 @@
+import { buildRequest, sendDirect } from '@/app/actions';
+import { useTransport } from '@/app/http';
