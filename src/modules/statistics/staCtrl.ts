@@ -7,6 +7,7 @@ import { backOr } from '@/app/navigation';
 import type { Action } from '@/app/actions';
 import { callReply } from '@/common/call';
 import { PersonalService as S } from '@/services/PersonalService';
+import { moneyText } from '@/lib/money';
 import type { PeriodCounts, PeriodKey } from '@/services/personalStats';
 
 export const REQUEST_FAILED = '请求出错';
@@ -25,10 +26,10 @@ export const FORMAL_LAYOUT: ReadonlyArray<readonly StaRow[]> = [
   [['本季度', 'ttl_quarter'], ['上半年', 'ttl_half_year'], ['本年度', 'ttl_year']],
 ];
 
-/** A count as shown before its unit: nothing when the reply lacks it. */
+/** A count as shown before its unit, in plain digits (earnings too, never "1e+21"): nothing when the reply lacks it. */
 export function countText(counts: PeriodCounts | null, key: PeriodKey): string {
   const n = counts?.[key];
-  return n === null || n === undefined ? '' : String(n);
+  return n === null || n === undefined ? '' : moneyText(n);
 }
 
 type NoFields = Record<string, never>;

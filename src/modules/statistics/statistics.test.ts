@@ -17,6 +17,13 @@ describe('statistics', () => {
     expect([server.last(S.getEarningsSta)?.query, ctx.fakes.ui.log.loadingShows, ctx.fakes.ui.log.loading]).toEqual([{ accesstoken: 'tk' }, 1, false]);
   });
 
+  it('earnings past 1e21 show in plain digits', async () => {
+    server.answer(S.getEarningsSta, counts('StatLeaseList', { ttl_year: 1e21, ttl_quarter1: 1.25e22, ttl_month: 8650.5 }));
+    const { vm } = await kit.open(EarningsStaCtrl);
+    expect((['ttl_year', 'ttl_quarter1', 'ttl_month'] as const).map((k) => countText(vm.counts, k)))
+      .toEqual(['1000000000000000000000', '12500000000000000000000', '8650.5']);
+  });
+
   it('a refusal shows the fixed text, not its own, and leaves the counts empty', async () => {
     server.answer(S.getLandlordSta, { statuscode: 0, msg: 'SQL error' });
     const { ctx, vm } = await kit.open(LandlordStaCtrl);
