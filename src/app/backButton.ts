@@ -14,6 +14,8 @@ export const BACK_PRIORITY = {
 interface Entry { priority: number; seq: number; run: () => void }
 
 const entries: Entry[] = [];
+/** The actions registered, in order of registration. */
+export const registeredBackActions: ReadonlyArray<Readonly<Entry>> = entries;
 let seq = 0;
 
 export function registerBackAction(priority: number, run: () => void): () => void {
@@ -34,8 +36,4 @@ export function dispatchBackButton(): boolean {
   if (!best) return false;
   best.run();
   return true;
-}
-
-export function resetBackActionsForTests(): void {
-  entries.length = 0;
 }

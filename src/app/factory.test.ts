@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeDialog } from 'vant';
 import { hideLoading, loadingState, loadPopups, showAlert, showConfirm, showLoading, showToast } from './factory';
-import { BACK_PRIORITY, dispatchBackButton, registerBackAction, resetBackActionsForTests } from '@/app/backButton';
+import { BACK_PRIORITY, dispatchBackButton, registerBackAction } from '@/app/backButton';
+import { resetBackActionsForTests } from '@/testing/backButton';
 import { usePlatform } from '@/platform';
 import { createWebPlatform } from '@/platform/web';
 import { fakePlatform } from '@/testing/fakes';

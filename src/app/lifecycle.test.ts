@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createLifecycle, exitFlag } from './lifecycle';
-import { BACK_PRIORITY, dispatchBackButton, registerBackAction, resetBackActionsForTests } from './backButton';
+import { BACK_PRIORITY, dispatchBackButton, registerBackAction } from './backButton';
+import { resetBackActionsForTests } from '@/testing/backButton';
 import { createLocalStore } from './session';
 import type { HttpResult } from './http';
 import { fakeNav, fakePlatform, fakeUi, memoryBacking } from '@/testing/fakes';

@@ -3,7 +3,8 @@ import { mount } from '@vue/test-utils';
 import { nextTick, reactive } from 'vue';
 import ContractViewer from './ContractViewer.vue';
 import type { ContractShow } from './htmlContent';
-import { dispatchBackButton, resetBackActionsForTests } from '@/app/backButton';
+import { dispatchBackButton } from '@/app/backButton';
+import { resetBackActionsForTests } from '@/testing/backButton';
 
 declare global {
   interface Window { __templateRan?: string }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testContext } from '@/testing/fakes';
-import { dispatchBackButton, resetBackActionsForTests } from '@/app/backButton';
+import { dispatchBackButton } from '@/app/backButton';
+import { resetBackActionsForTests } from '@/testing/backButton';
 import { createSignCodePopup } from './signCode';
 
 afterEach(() => {

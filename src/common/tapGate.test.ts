@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { computed, effectScope } from 'vue';
-import { DOUBLE_TAP_MS, FRAME_FALLBACK_MS, settleGatesForTests, tapGate } from './tapGate';
+import { settleGatesForTests } from '@/testing/gates';
+import { DOUBLE_TAP_MS, FRAME_FALLBACK_MS, tapGate } from './tapGate';
 
 beforeEach(() => { vi.useFakeTimers(); });
 afterEach(() => { vi.useRealTimers(); });

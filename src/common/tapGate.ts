@@ -32,16 +32,13 @@ export const DOUBLE_TAP_MS = 300;
 /** How long a page that paints no frames waits for one. */
 export const FRAME_FALLBACK_MS = 100;
 
-// Gates whose work is done and that wait for the redraw, each with the way to open it at once.
-const settling = new Set<() => void>();
-
 /**
- * Opens every gate whose work is done, as the redraw and a double tap's span
- * would: controller tests tap again without waiting for the time to pass.
+ * Gates whose work is done and that wait for the redraw, each with the way to
+ * open it at once. Each gate keeps its own entry here until it opens or its
+ * screen goes.
  */
-export function settleGatesForTests(): void {
-  settling.forEach((open) => open());
-}
+export const settlingGates: ReadonlySet<() => void> = new Set<() => void>();
+const settling = settlingGates as Set<() => void>;
 
 /** What tells one row or control of a screen from the others. */
 export type GateKey = string | number;

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer, fakeUi } from '@/testing/fakes';
 import { fakeCamera, fakeBase64, fakePicture } from '@/platform/testing/camera';
-import { dispatchBackButton, resetBackActionsForTests } from '@/app/backButton';
+import { dispatchBackButton } from '@/app/backButton';
+import { resetBackActionsForTests } from '@/testing/backButton';
 import { createImageUpload, uploadActions, type CameraOptions, type UploadTarget } from './upload';
 import type { ImageItem } from '@/services/pictures';
 

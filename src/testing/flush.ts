@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { settleGatesForTests } from '@/common/tapGate';
+import { settleGatesForTests } from './gates';
 
 /** Lets pending replies and their follow-up steps run. */
 export async function flush(times = 10): Promise<void> {

@@ -12,7 +12,7 @@
 // `describe`, only that block's.
 import { afterEach, beforeEach, vi } from 'vitest';
 import { effectScope } from 'vue';
-import { resetBackActionsForTests } from '@/app/backButton';
+import { resetBackActionsForTests } from './backButton';
 import type { ScreenContext } from '@/app/context';
 import type { RouteName, RouteParams } from '@/app/routes';
 import type { CurrentUser } from '@/app/session';

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakeServer } from '@/testing/fakes';
 import { flush } from '@/testing/flush';
-import { dispatchBackButton, resetBackActionsForTests } from '@/app/backButton';
+import { dispatchBackButton } from '@/app/backButton';
+import { resetBackActionsForTests } from '@/testing/backButton';
 import { unroutedContext } from '@/testing/unrouted';
 import { deferredServer } from '@/testing/deferred';
 import { CustomerService as S } from './CustomerService';

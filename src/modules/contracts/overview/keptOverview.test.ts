@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { Dialog, Popup, Swipe, SwipeItem } from 'vant';
 import { fakeServer } from '@/testing/fakes';
-import { resetBackActionsForTests } from '@/app/backButton';
+import { resetBackActionsForTests } from '@/testing/backButton';
 import { appNavigator, createAppRouter } from '@/app/router';
 import ScreenHost from '@/app/ScreenHost';
 import { ResourcesService } from '@/services/ResourcesService';

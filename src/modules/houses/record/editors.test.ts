@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { ActionSheet, Popup } from 'vant';
-import { resetBackActionsForTests } from '@/app/backButton';
+import { resetBackActionsForTests } from '@/testing/backButton';
 import { testContext } from '@/testing/fakes';
 import HouseEditors from './HouseEditors.vue';
 import { emptyWorkingCopy } from './houseRecord';

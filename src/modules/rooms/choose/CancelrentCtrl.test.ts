@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testContext } from '@/testing/fakes';
 import { fakePickers } from '@/testing/pickers';
-import { resetBackActionsForTests } from '@/app/backButton';
+import { resetBackActionsForTests } from '@/testing/backButton';
 import { CancelrentCtrl } from './CancelrentCtrl';
 
 let pickers: ReturnType<typeof fakePickers>;
