@@ -83,3 +83,36 @@ it('a rent-discount application is saved with its photos, submitted and listed',
   await page.waitForSelector('[data-test=loans-not-open]');
   expect((await fake.requests(LIST)).map((r) => r.query.pageSize)).toEqual(['10', '20']);
 });
+
+it('the product form asks "申请金额" in 万元 and sends 1 as 10000 yuan', async ({ openApp, fake }) => {
+  const { page } = await openApp('');
+  await signIn(page, LEADER);
+  const token = await appToken(page);
+  const rows = ((await fake.action(ResourcesService.getMyHouseContract, { accesstoken: token })).data as { contractList: Array<Record<string, unknown>> }).contractList;
+  const contract = rows.find((r) => r.name === '阳光花园1栋202' && Number(r.contractStatus) === 8);
+  if (!contract) throw new Error('no online contract in force on 阳光花园1栋202');
+  const [houseId, contractId] = [String(contract.houseId), String(contract.contractId)];
+  // The application as its first page saves it.
+  const form = { ownerName: '周房东', bankNo: '6222020200000000001', bankMobilePhone: '13900001001', idNo: '110101198001011234', titleAddress: '北京市朝阳区建国路88号1栋202', area: '90', tenancy: '3', rentFee: '5000', startTime: '2024-01-01', endTime: '2027-01-01', spareName: '周小姐', spareMobilePhone: '13900001002' };
+  const saved = await fake.actionPost(`${SAVE.key}&accesstoken=${token}`, { contractId, discountsEntity: { ...form, houseId }, imagesList: [] });
+  const id = String((saved.data as { discountsEntity: { id: string } }).discountsEntity.id);
+  await page.evaluate((hash) => { location.hash = hash; }, `#/houseownerloanproduct/houseid=${houseId}/contractid=${contractId}/id=${id}`);
+
+  const row = page.locator('.app-row', { has: page.locator('[data-test=product-amount]') });
+  expect(await row.locator('.app-row__label').textContent()).toBe('申请金额');
+  expect(await row.locator('.app-row__unit').textContent()).toBe('万元');
+  // The label, the field and the unit on one line, in that order.
+  const [label, field, unit] = await Promise.all(['.app-row__label', '[data-test=product-amount]', '.app-row__unit'].map((s) => row.locator(s).boundingBox()));
+  expect(label && field && unit && label.x + label.width <= field.x && field.x + field.width <= unit.x).toBe(true);
+
+  // By fee: no periods to choose.
+  await expect.poll(() => page.locator('[data-test=product-kind]').count()).toBe(2);
+  await page.locator('[data-test=product-kind]').nth(1).tap();
+  await page.locator('[data-test=product-kind]').nth(1).locator('[data-test=product-kind-tick]').waitFor();
+  await page.fill('[data-test=product-amount]', '1');
+  await page.tap('[data-test=product-submit]');
+  await page.waitForSelector('[data-test=loan-complete]');
+  expect((await fake.requests(SUBMIT)).map((r) => r.body)).toEqual([expect.objectContaining({
+    contractId, discountsEntity: expect.objectContaining({ id, productType: 2, applicantType: 1, amount: 10000, houseId }),
+  })]);
+});
