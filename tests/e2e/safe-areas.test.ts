@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { nextFrames, test } from './harness';
+import { test } from './harness';
 import { AGENT, signIn } from './signin';
 
 // A notched phone: the status bar over the top 47 px, the home indicator over the bottom 34 px.
@@ -21,13 +21,22 @@ async function box(page: Page, selector: string): Promise<{ top: number; bottom:
   return { top: b.y, bottom: b.y + b.height, width: b.width, height: b.height };
 }
 
-/** Waits until a popup from the bottom has slid in: its box stops moving. */
+/**
+ * Waits until a popup from the bottom has slid in. A sheet enters the page below the screen and starts
+ * sliding a frame or two later, so a box that stands still says nothing: it has come to rest once neither
+ * the element nor anything it sits in carries a transition's enter or leave class or runs an animation.
+ */
 async function settled(page: Page, selector: string): Promise<void> {
-  await expect.poll(async () => {
-    const before = await box(page, selector);
-    await nextFrames(page);
-    return (await box(page, selector)).top === before.top;
-  }).toBe(true);
+  await page.locator(selector).first().waitFor();
+  await page.waitForFunction((sel) => {
+    const shown = document.querySelector(sel);
+    if (!shown) return false;
+    for (let el: Element | null = shown; el; el = el.parentElement) {
+      if ([...el.classList].some((name) => /-(enter|leave)-(from|active|to)$/.test(name))) return false;
+      if (el.getAnimations().some((a) => a.playState === 'running' || a.pending)) return false;
+    }
+    return true;
+  }, selector);
 }
 
 test('on a notched phone the bars, footers and sheets keep clear of the status bar and the home indicator', async ({ openApp }) => {
