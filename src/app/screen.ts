@@ -1,4 +1,4 @@
-import { inject, onBeforeUnmount, reactive, type InjectionKey, type UnwrapNestedRefs } from 'vue';
+import { inject, onBeforeUnmount, provide, reactive, type InjectionKey, type UnwrapNestedRefs } from 'vue';
 import { useRoute } from 'vue-router';
 import { platform } from '@/platform';
 import { commonFactory } from './factory';
@@ -40,9 +40,13 @@ export function screenContext<N extends RouteName>(): { ctx: ScreenContext<N>; d
 export type ControllerTable = Readonly<Record<string, (ctx: ScreenContext) => object>>;
 export const SCREEN_CONTROLLERS: InjectionKey<ControllerTable> = Symbol('screen controllers');
 
-/** Creates a screen's controller and disposes it when the screen is left. */
+/** The context of the screen a component stands on, for the shared pieces that talk to the user or the server. */
+export const SCREEN_CONTEXT: InjectionKey<ScreenContext> = Symbol('screen context');
+
+/** Creates a screen's controller, lends its context to the pieces it shows, and disposes it when the screen is left. */
 export function useScreen<T extends object, N extends RouteName = RouteName>(create: (ctx: ScreenContext<N>) => T): UnwrapNestedRefs<T> {
   const { ctx, dispose, template } = screenContext<N>();
+  provide(SCREEN_CONTEXT, ctx as unknown as ScreenContext);
   const instead = template === undefined ? undefined : inject(SCREEN_CONTROLLERS, null)?.[template];
   const ctrl = (instead ? instead(ctx as unknown as ScreenContext) : create(ctx)) as T;
   onBeforeUnmount(dispose);

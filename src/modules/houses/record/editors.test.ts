@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { ActionSheet, Popup } from 'vant';
 import { resetBackActionsForTests } from '@/testing/backButton';
+import { SCREEN_CONTEXT } from '@/app/screen';
 import { testContext } from '@/testing/fakes';
 import HouseEditors from './HouseEditors.vue';
 import { emptyWorkingCopy } from './houseRecord';
@@ -17,8 +18,10 @@ afterEach(() => {
 
 function mountEditors() {
   const copy = emptyWorkingCopy();
-  const editors = createSectionEditors(testContext({ token: 'T' }), copy);
-  const w = mount(HouseEditors, { props: { editors }, global, attachTo: document.body });
+  const ctx = testContext({ token: 'T' });
+  const editors = createSectionEditors(ctx, copy);
+  // The screen lends its context to the picture tile, as `useScreen` does.
+  const w = mount(HouseEditors, { props: { editors }, global: { ...global, provide: { [SCREEN_CONTEXT]: ctx } }, attachTo: document.body });
   return { copy, editors, w };
 }
 
