@@ -32,6 +32,8 @@ test('a room\'s viewing bookings are accepted, completed and cancelled with a re
   await page.clock.runFor(DOUBLE_TAP_MS);
   await accepted.locator('[data-test=booking-complete]').tap();
   await rows.filter({ hasText: freshName }).filter({ has: page.locator('[data-test=booking-state]', { hasText: '已带看' }) }).waitFor();
+  // The cancel popup's "提交" is a tap of its own too: it comes once the double tap of "已带看" is over.
+  await page.clock.runFor(DOUBLE_TAP_MS);
 
   // The booking accepted before: cancelled, once a reason is given.
   await byState('已接受').locator('[data-test=booking-cancel]').tap();
