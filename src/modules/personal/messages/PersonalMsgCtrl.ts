@@ -58,12 +58,15 @@ export function PersonalMsgCtrl(ctx: ScreenContext<'tab.personalMessage'>) {
     refreshing: false,
   });
 
-  /** "接受" (1) or "拒绝" (0): one answer at a time; the card turns into its answered form. */
+  /**
+   * "接受" (1) or "拒绝" (0): one answer at a time for a card (its two buttons
+   * share a gate; another card's are its own); the card turns into its answered form.
+   */
   function answer(view: MessageView, handleResult: 0 | 1): Promise<void> {
     return gate.run(async () => {
       const ok = await call(ctx, PersonalService.dealInvite, { id: view.record.id, handleResult }, { messageFirst: true });
       if (ok) answers.set(view.key, handleResult);
-    }).then(() => undefined);
+    }, view.key).then(() => undefined);
   }
 
   function open(view: MessageView): void {

@@ -185,6 +185,22 @@ describe('the message centre', () => {
     expect(server.sent(LIST)).toHaveLength(1);
   });
 
+  it('another card\'s invitation is answered while the first card\'s answer is out; the first card\'s other button does nothing', async () => {
+    vi.useFakeTimers();
+    server.answer(LIST, { statuscode: 1, data: { msgCount: 2, qzMessageDetailList: [row(0, '邀请', { id: 'i1', isHandle: 0 }), row(0, '邀请', { id: 'i2', isHandle: 0 })] } });
+    server.answer(DEAL, { statuscode: 1 });
+    const { vm } = await kit.open(PersonalMsgCtrl);
+    await vm.loadMore();
+    server.holdReplies();
+    const [one, two] = vm.views;
+    const taps = [vm.answer(one, 1), vm.answer(two, 0), vm.answer(one, 0)];
+    expect([vm.gate.isBusy(one.key), vm.gate.isBusy(two.key)]).toEqual([true, true]);
+    await kit.settle();
+    server.release();
+    await Promise.all(taps);
+    expect(server.sent(DEAL).map((r) => r.body)).toEqual([{ accesstoken: 'T', id: 'i1', handleResult: 1 }, { accesstoken: 'T', id: 'i2', handleResult: 0 }]);
+  });
+
   it.each([
     [{ statuscode: 0, message: '该邀请已处理' }, ['该邀请已处理']],
     [{ statuscode: 0 }, []],
