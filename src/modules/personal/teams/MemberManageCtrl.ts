@@ -57,6 +57,7 @@ export function MemberManageCtrl(ctx: ScreenContext<'membermanage'>) {
 
   function touchDelete(m: TeamMemberRow): void { state.pressed = m.id; }
 
+  /** Each member's "删 除" has its own gate: another member's is a tap of its own. */
   async function releaseDelete(m: TeamMemberRow): Promise<void> {
     if (state.pressed !== m.id) return;
     state.pressed = '';
@@ -72,7 +73,7 @@ export function MemberManageCtrl(ctx: ScreenContext<'membermanage'>) {
       paging.ignorePending();
       paging.reset();
       await paging.restart();
-    });
+    }, m.id);
   }
 
   void loadRole();

@@ -148,6 +148,23 @@ describe('members', () => {
     expect([vm.searching, vm.members.length]).toEqual([false, 25]);
   });
 
+  it('another member\'s "删 除" while the first one\'s is out is sent', async () => {
+    vi.useFakeTimers();
+    const { vm } = await open();
+    server.answer(S.deleteMember, { statuscode: 1 });
+    server.holdReplies();
+    const [a, b] = [vm.members[2], vm.members[3]];
+    vm.touchDelete(a);
+    const first = vm.releaseDelete(a);
+    vm.touchDelete(b);
+    const second = vm.releaseDelete(b);
+    await kit.settle();
+    server.release();
+    await Promise.all([first, second]);
+    await kit.settle();
+    expect(server.sent(S.deleteMember).map((r) => r.query.id)).toEqual([a.id, b.id]);
+  });
+
   it('removes an agent with one request however often the button is released, then starts again', async () => {
     vi.useFakeTimers();
     const { ctx, vm } = await open();
