@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import { callReply, call } from '@/common/call';
+import { tapGate } from '@/common/tapGate';
 import { ResourcesService } from '@/services/ResourcesService';
 import type { Statistics } from '@/services/homeStat';
 import { AppUpdateService } from './appUpdate';
@@ -35,12 +36,9 @@ export function HomepageCtrl(ctx: ScreenContext<'tab.homepage'>, updates = AppUp
   }
 
   // A second tap before the first answer would ask again and open the popup or the shop twice.
-  let gateBusy = false;
+  const serviceGate = tapGate();
   async function toServiceAccount(): Promise<void> {
-    if (gateBusy) return;
-    gateBusy = true;
-    const info = await call(ctx, ResourcesService.getUserInfo, {}, { refusal: false });
-    gateBusy = false;
+    const info = await serviceGate.run(() => call(ctx, ResourcesService.getUserInfo, {}, { refusal: false }));
     if (!info) return;
     const { tsuser, team } = info;
     if (!sameCode(tsuser.validateFlag, 1)) {

@@ -84,6 +84,7 @@ describe('home page', () => {
     expect(ctx.fakes.ui.log.alerts).toEqual([]);
     expect(ctx.fakes.ui.log.loading).toBe(false);
     // Once answered, the gate can be asked again.
+    await kit.nextTap();
     await vm.toServiceAccount();
     expect(server.sent(ResourcesService.getUserInfo)).toHaveLength(2);
   });
