@@ -2,7 +2,7 @@ import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { it, nextFrames } from './harness';
 import { openRoomToLet } from './rooms';
-import { AGENT, signIn } from './signin';
+import { AGENT, LEADER, signIn } from './signin';
 
 type Anchor = 'centre' | 'top-right';
 
@@ -81,6 +81,71 @@ describe('controls a finger taps reach 40 x 40 px', () => {
     await page.waitForSelector('[data-test=photo-delete]');
     await expectFingerSized(page, ['[data-test=photo-delete]'], 'top-right');
     await expectFingerSized(page, ['[data-test=sex-0]']);
+  });
+
+  it('the SMS sign-in\'s "获取验证码"', async ({ openApp }) => {
+    const { page } = await openApp('#/login');
+    await page.tap('[data-test=tab-sms]');
+    await page.fill('[data-test=login-mobile]', AGENT);
+    await page.waitForSelector('[data-test=mobile-ok]');
+    await expectFingerSized(page, ['[data-test=sms-send]']);
+  });
+
+  it('the bills\' date range, phone icons and buttons', async ({ openApp }) => {
+    const { page } = await openApp();
+    await signIn(page, AGENT);
+    await page.getByText('账单', { exact: true }).tap();
+    await page.locator('[data-test=bill-card]').first().waitFor();
+    await expectFingerSized(page, ['[data-test=bills-range]', '[data-test=bill-dial]', '[data-test=bill-confirm]']);
+    await page.tap('[data-test=tab-landlord]');
+    await page.locator('[data-test=bill-card] [data-test=bill-dial]').first().waitFor();
+    await expectFingerSized(page, ['[data-test=bill-dial]', '[data-test=bill-confirm]']);
+  });
+
+  it('the team\'s "删 除" and "邀请"', async ({ openApp }) => {
+    const { page } = await openApp();
+    await signIn(page, LEADER);
+    await page.evaluate(() => { location.hash = '#/membermanage/teamId=20001'; });
+    await page.locator('[data-test=member-delete]').first().waitFor();
+    await expectFingerSized(page, ['[data-test=member-delete]']);
+    await page.evaluate(() => { location.hash = '#/invitemember/teamId=20001'; });
+    await page.fill('[data-test=invite-phone]', AGENT);
+    await page.locator('[data-test=invite-go]').waitFor();
+    await expectFingerSized(page, ['[data-test=invite-go]']);
+  });
+
+  it('the shop\'s city, the ware detail\'s back and the order stepper', async ({ openApp, fake }) => {
+    // The shop takes orders from a certified team.
+    await fake.patchState({ team: '20001', patch: { validateFlag: 1 } });
+    const { page } = await openApp();
+    await signIn(page, LEADER);
+    await page.tap('.home__entries button:has-text("资源服务")');
+    await page.locator('[data-test=shop-city]').waitFor();
+    await expectFingerSized(page, ['[data-test=shop-city]']);
+    // The demo goods are in 北京.
+    await page.tap('[data-test=shop-city]');
+    await page.locator('[data-test=city-provinces] li', { hasText: '北京' }).tap();
+    await page.locator('[data-test=city-cities] li', { hasText: '北京' }).tap();
+    await page.locator('[data-test=service-row]').first().tap();
+    await page.locator('[data-test=ware-name]').waitFor();
+    await expectFingerSized(page, ['[data-test=ware-back]']);
+    await page.tap('[data-test=ware-buy]');
+    await page.locator('[data-test=order-plus]').waitFor();
+    await expectFingerSized(page, ['[data-test=order-minus]', '[data-test=order-plus]']);
+  });
+
+  it('the address buttons and an order\'s buttons', async ({ openApp }) => {
+    const { page } = await openApp();
+    await signIn(page, AGENT);
+    await page.evaluate(() => { location.hash = '#/orderAddressList'; });
+    await page.locator('[data-test=address-card]').first().waitFor();
+    await expectFingerSized(page, ['[data-test=address-edit]', '[data-test=address-delete]']);
+
+    await page.evaluate(() => { location.hash = '#/myorders'; });
+    const asked = page.locator('[data-test=order-row]', { has: page.locator('[data-test=order-row-state]', { hasText: '申请中' }) });
+    await asked.first().locator('[data-test=order-row-open]').tap();
+    await page.locator('[data-test=order-detail-cancel]').waitFor();
+    await expectFingerSized(page, ['[data-test=order-detail-cancel]', '[data-test=order-detail-pay]']);
   });
 
   it('the contract viewer\'s back', async ({ openApp }) => {
