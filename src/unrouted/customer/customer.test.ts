@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { fakeServer } from '@/testing/fakes';
+import { describe, expect, it } from 'vitest';
 import { flush } from '@/testing/flush';
 import { dispatchBackButton } from '@/app/backButton';
-import { resetBackActionsForTests } from '@/testing/backButton';
-import { unroutedContext } from '@/testing/unrouted';
+import { unroutedKit } from '@/testing/unrouted';
 import { deferredServer } from '@/testing/deferred';
 import { CustomerService as S } from './CustomerService';
 import { customerListCtrl } from './customerListCtrl';
@@ -14,20 +12,16 @@ const tenant = (n: number) => ({ id: `t${n}`, leaseName: `租客${n}`, leasePhon
 const owners = (...rows: unknown[]) => ({ statuscode: 1, data: { ownerList: rows } });
 const leases = (...rows: unknown[]) => ({ statuscode: 1, data: { leaseList: rows } });
 
-let uninstall: () => void = () => undefined;
-afterEach(() => {
-  uninstall();
-  resetBackActionsForTests();
-});
+// The kit also takes out a held server a test installs over its own.
+const kit = unroutedKit();
+const { server } = kit;
 
 describe('the customer list', () => {
   it('asks both lists on entry whatever the tab, and takes rows only from a reply that succeeded', async () => {
-    const server = fakeServer();
-    uninstall = server.uninstall;
     // The landlord tab is shown, yet its refused reply's rows are not the operator's landlords.
     server.answer(S.getfdList, { statuscode: 0, msg: '无权限', data: { ownerList: [owner(1)] } });
     server.answer(S.getzkList, leases(tenant(1), tenant(2)));
-    const ctx = unroutedContext<'customerlist'>();
+    const ctx = kit.context<'customerlist'>();
     const vm = customerListCtrl(ctx);
     await flush();
     expect(vm.activeTab).toBe(1);
@@ -39,8 +33,7 @@ describe('the customer list', () => {
 
   it('shows only the replies to the newest search text, and the entry lists again without a request once the text is cleared', async () => {
     const server = deferredServer();
-    uninstall = server.uninstall;
-    const ctx = unroutedContext<'customerlist'>({ params: { active: '2' } });
+    const ctx = kit.context<'customerlist'>({ params: { active: '2' } });
     const vm = customerListCtrl(ctx);
     server.waiting(S.getfdList.key)[0]?.answer(owners(owner(1)));
     server.waiting(S.getzkList.key)[0]?.answer(leases(tenant(1)));
@@ -65,11 +58,9 @@ describe('the customer list', () => {
   });
 
   it('opens a landlord or a tenant by its id, and its back arrow leaves the held list for the home page', async () => {
-    const server = fakeServer();
-    uninstall = server.uninstall;
     server.answer(S.getfdList, owners(owner(1)));
     server.answer(S.getzkList, leases(tenant(1)));
-    const ctx = unroutedContext<'customerlist'>();
+    const ctx = kit.context<'customerlist'>();
     const vm = customerListCtrl(ctx);
     await flush();
     vm.openLandlord(vm.fdList[0]!);
@@ -84,12 +75,10 @@ describe('the customer list', () => {
   });
 
   it('points on with "详情" from landlord rows only, in the whole lists and the search results', async () => {
-    const server = fakeServer();
-    uninstall = server.uninstall;
     // The searches share the whole lists' addresses: the second reply of each is the search's.
     server.answer(S.getfdList, owners(owner(1)), owners(owner(2)));
     server.answer(S.getzkList, leases(tenant(1)), leases(tenant(2)));
-    const vm = customerListCtrl(unroutedContext<'customerlist'>());
+    const vm = customerListCtrl(kit.context<'customerlist'>());
     await flush();
     const shown = () => vm.rows.map((r) => [r.id, r.details]);
     const seen = [shown()];
@@ -110,10 +99,8 @@ describe('the landlord and tenant details', () => {
     ['landlord', fangDongDetailCtrl, S.fddetail, { houseOwnerDetail: { houseOwnerEntity: { name: '周房东', phone: '13900000001' }, ownerHouseNumber: 3, houseresourceList: houses } }, 1],
     ['tenant', zuKeDetailCtrl, S.zkdetail, { qzLeaseDetail: { leaseEntity: { userName: '陈租客', userPhone: '13700000001' }, spaceNumber: 3, listSpace: houses.map((house, i) => ({ spaceNam: `${i}室`, house })) } }, 2],
   ] as const)('%s: the id and the token go in the path; only a signed house opens the signed-house detail; back returns to its tab', async (_kind, ctrl, action, data, tab) => {
-    const server = fakeServer();
-    uninstall = server.uninstall;
     server.answer(action, { statuscode: 1, data });
-    const ctx = unroutedContext<'fangdongdetail' & 'zukedetail'>({ params: { personId: 'p/1?x' } });
+    const ctx = kit.context<'fangdongdetail' & 'zukedetail'>({ params: { personId: 'p/1?x' } });
     const refused = ctrl(ctx);
     await flush();
     expect(server.sent(action)).toEqual([]);

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeServer } from '@/testing/fakes';
 import { flush, nextTap } from '@/testing/flush';
-import { unroutedContext } from '@/testing/unrouted';
+import { unroutedKit } from '@/testing/unrouted';
 import { CollectService as C, EarlierPersonalService as S } from './EarlierPersonalService';
 import { HistoryAccountCtrl, MyAccountCtrl, QzsAccountDetailCtrl, type OrderPay } from './bills';
 import { MyCollectCtrl } from './collect';
@@ -11,9 +10,8 @@ import { fakePayApps } from '@/platform/testing/pay';
 import { WALLET_MISSING } from '@/modules/shop/pay/paytypeCtr';
 import { useWalletSettings } from '@/modules/shop/pay/walletSettings';
 
-let server: ReturnType<typeof fakeServer>;
-beforeEach(() => { server = fakeServer(); });
-afterEach(() => { server.uninstall(); });
+const kit = unroutedKit();
+const { server } = kit;
 
 const info = (isteamleader: unknown) => ({ statuscode: 1, data: { isteamleader, tsuser: { id: 1 } } });
 const bills = { statuscode: 1, data: { list: [{ id: 'b1', name: '账单' }] } };
@@ -27,7 +25,7 @@ describe('the earlier bills screen', () => {
     server.answer(S.getUserInfo, user);
     server.answer(S.appGetMyAccount, bills);
     server.answer(S.getServiceOrderList, orders(10, 15), orders(15, 15));
-    const ctx = unroutedContext<'myaccount'>({ params });
+    const ctx = kit.context<'myaccount'>({ params });
     return { ctx, vm: MyAccountCtrl(ctx) };
   };
 
@@ -92,7 +90,7 @@ describe('the earlier bill history', () => {
     server.answer(S.receivedRentHistory, page(30));
     server.answer(S.getServiceOrderList, orders(3, 3));
     server.answer(S.paidInRentHistory, { statuscode: 0, msg: '不显示' });
-    const ctx = unroutedContext<'historyaccount'>({ params: { activeL: '1', fromMsg: '6' } });
+    const ctx = kit.context<'historyaccount'>({ params: { activeL: '1', fromMsg: '6' } });
     const vm = HistoryAccountCtrl(ctx);
     await flush();
     expect(vm.tabs.map((t) => t.label)).toEqual(['已收房租', '资源服务', '已缴房租']);
@@ -118,7 +116,7 @@ describe('the earlier order detail', () => {
   const open = (status: number, pay: OrderPay = async () => true, params: Record<string, string> = { orderId: '9', status: String(status) }) => {
     server.answer(S.getServiceOrderDetail, { statuscode: 1, data: { serviceOrderInfo: { product_name: '保洁', status } } }, { statuscode: 1, data: { serviceOrderInfo: { status: 1 } } });
     server.answer(S.WkgetPayAccount, { statuscode: 1, data: { trade_no: 'T9', body: 'b', subject: 's', notify_url: 'n', totalAmount: '50' } });
-    const ctx = unroutedContext<'qzsAccountDetail'>({ params, token: 'T' });
+    const ctx = kit.context<'qzsAccountDetail'>({ params, token: 'T' });
     return { ctx, vm: QzsAccountDetailCtrl(ctx, pay) };
   };
 
@@ -172,7 +170,7 @@ describe('the earlier order detail', () => {
 describe('the collected houses', () => {
   const open = () => {
     server.answer(C.getCollectList, { success: true, data: { houseList: [{ id: 'h1', status: 1, isCollect: 1, collectId: 'c1' }, { id: 'h2', status: 0, isCollect: 0 }] } });
-    const ctx = unroutedContext<'mycollect'>();
+    const ctx = kit.context<'mycollect'>();
     return { ctx, vm: MyCollectCtrl(ctx) };
   };
 
@@ -206,7 +204,7 @@ describe('the earlier bookings list', () => {
   it('answers a booking from its row: accepted, relabelled at once, and told', async () => {
     server.answer(S.appGetMyBookingList, { statuscode: 1, data: { appBookingList: [row(0), row(3)] } });
     server.answer(S.updateMyBookState, { statuscode: 1 });
-    const ctx = unroutedContext<'mylook'>();
+    const ctx = kit.context<'mylook'>();
     const vm = MyLookOldCtrl(ctx);
     await flush();
     expect(server.last(S.appGetMyBookingList)?.query).toMatchObject({ isbutler: '1', spaceId: '0' });
@@ -227,7 +225,7 @@ describe('the earlier order payment', () => {
 
   it('uses the shop\'s settings, and only "9000" counts as paid', async () => {
     useWalletSettings({ partner: '2088000000000000', rsaPrivate: 'cHJpdmF0ZQ==', rsaPublic: 'cHVibGlj' });
-    const ctx = unroutedContext<'qzsAccountDetail'>();
+    const ctx = kit.context<'qzsAccountDetail'>();
     apps.nextWallet({ ok: true, resultStatus: '9000' }, { ok: true, resultStatus: '6001' }, { ok: false, reason: '未安装支付宝' });
     const pay = orderPay(ctx.ui);
     expect([await pay(data), await pay(data), await pay(data)]).toEqual([true, false, false]);
@@ -237,7 +235,7 @@ describe('the earlier order payment', () => {
 
   it('a build without the settings says so and starts no payment', async () => {
     useWalletSettings(null);
-    const ctx = unroutedContext<'qzsAccountDetail'>();
+    const ctx = kit.context<'qzsAccountDetail'>();
     expect(await orderPay(ctx.ui)(data)).toBe(false);
     expect([apps.log.wallet, ctx.fakes.ui.log.alerts.map((a) => a.message)]).toEqual([[], [WALLET_MISSING]]);
   });

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildRequest } from '@/app/actions';
-import { fakeServer, testContext } from '@/testing/fakes';
+import { testContext } from '@/testing/fakes';
 import { flush } from '@/testing/flush';
-import { unroutedContext } from '@/testing/unrouted';
+import { unroutedKit } from '@/testing/unrouted';
 import { personalTable } from '@/services/PersonalService';
 import { commonTable } from '@/services/CommonService';
 import { leaseRequests } from '@/services/ZoneService';
@@ -16,9 +16,8 @@ import { CURRENT_MODULE, EARLIER_MODULE, EARLIER_SIGNIN_MODULE, inForce } from '
 import type { ScreenContext } from '@/app/context';
 import type { LoginCtrl } from '@/modules/signin/LoginCtrl';
 
-let server: ReturnType<typeof fakeServer>;
-beforeEach(() => { server = fakeServer(); });
-afterEach(() => { server.uninstall(); });
+const kit = unroutedKit();
+const { server } = kit;
 
 const leaderInfo = { statuscode: 1, data: { isteamleader: 1, full_name: '张主管', tsuser: { id: 10001, validateFlag: 1 } } };
 const agentInfo = { statuscode: 1, data: { isteamleader: 0, full_name: '李管家', tsuser: { id: 10002, validateFlag: 0 } } };
@@ -71,7 +70,7 @@ describe('the earlier team screens', () => {
     server.answer(S.getUserInfo, leaderInfo);
     server.answer(S.teamInfo, team(7));
     server.answer(S.deleteTeam, { statuscode: 1 });
-    const ctx = unroutedContext<'teaminfo'>({ params: { team_id: '20001' }, token: 'T' });
+    const ctx = kit.context<'teaminfo'>({ params: { team_id: '20001' }, token: 'T' });
     ctx.fakes.ui.answerConfirm(true);
     const vm = EarlierTeamInfoCtrl(ctx);
     await flush();
@@ -93,7 +92,7 @@ describe('the earlier team screens', () => {
   it('show "公寓成员" without a figure, where the current screen counts the members', async () => {
     server.answer(S.getUserInfo, leaderInfo);
     server.answer(S.teamInfo, team(7, ['a.png', 'b.png']));
-    const earlier = EarlierTeamInfoCtrl(unroutedContext<'teaminfo'>({ params: { team_id: '7' } }));
+    const earlier = EarlierTeamInfoCtrl(kit.context<'teaminfo'>({ params: { team_id: '7' } }));
     const current = TeamInfoCtrl(testContext<'teaminfo'>({ params: { teamId: '7' } }), 'info');
     await flush();
     expect([earlier.countText, earlier.shownImages.length, current.countText]).toEqual(['', 2, '2人']);
@@ -102,7 +101,7 @@ describe('the earlier team screens', () => {
   it('open the name change and the members with `team_id`', async () => {
     server.answer(S.getUserInfo, leaderInfo);
     server.answer(S.teamInfo, team(7, Array.from({ length: 12 }, (_, i) => `${i}.png`)));
-    const ctx = unroutedContext<'teaminfo'>({ params: { team_id: '7' } });
+    const ctx = kit.context<'teaminfo'>({ params: { team_id: '7' } });
     const vm = EarlierTeamInfoCtrl(ctx);
     await flush();
     expect(vm.shownImages).toHaveLength(9);
@@ -118,10 +117,10 @@ describe('the earlier team screens', () => {
 
   it('ask the members and rename by the route\'s `team_id`', async () => {
     server.answer(S.memberList, { statuscode: 1, data: { QzTeamUserList: [], count: 0 } });
-    const members = EarlierMemberManageCtrl(unroutedContext<'membermanage'>({ params: { team_id: '7' } }));
+    const members = EarlierMemberManageCtrl(kit.context<'membermanage'>({ params: { team_id: '7' } }));
     await members.loadMore();
     expect(server.last(S.memberList)?.query.teamid).toBe('7');
-    const rename = EarlierCreateTeamCtrl(unroutedContext<'createteam'>({ params: { team_id: '7' } }));
+    const rename = EarlierCreateTeamCtrl(kit.context<'createteam'>({ params: { team_id: '7' } }));
     expect(rename).toBeDefined();
   });
 
@@ -129,7 +128,7 @@ describe('the earlier team screens', () => {
     server.answer(S.getUserInfo, agentInfo);
     server.answer(S.searchStaff, { statuscode: 1, data: { user_id: '10003', user_name: '王新人' } });
     server.answer(S.inviteMember, { statuscode: 1 });
-    const ctx = unroutedContext<'invitemember'>({ params: { team_id: '7' }, user: { id: 555, username: '旧名字', isTeamLeader: 1 } });
+    const ctx = kit.context<'invitemember'>({ params: { team_id: '7' }, user: { id: 555, username: '旧名字', isTeamLeader: 1 } });
     const vm = EarlierInviteMemberCtrl(ctx);
     await vm.phoneChanged('13800000003');
     vm.touchInviteBtn();
@@ -152,7 +151,7 @@ describe('the earlier team screens', () => {
   it('send no invitation when the user lookup is refused, and show its text', async () => {
     server.answer(S.getUserInfo, { statuscode: 0, msg: '登录已过期' });
     server.answer(S.searchStaff, { statuscode: 1, data: { user_id: '10003', user_name: '王新人' } });
-    const ctx = unroutedContext<'invitemember'>({ params: { team_id: '7' } });
+    const ctx = kit.context<'invitemember'>({ params: { team_id: '7' } });
     const vm = EarlierInviteMemberCtrl(ctx);
     await vm.phoneChanged('13800000003');
     vm.touchInviteBtn();
@@ -173,7 +172,7 @@ describe('the earlier message centre and home', () => {
     [7, { name: 'record', values: { fromMsg: 7 } }],
   ])('a notice of type %i opens %j', async (type, target) => {
     server.answer(S.getMessage, { statuscode: 1, data: { qzMessageDetailList: [msg(type, 'o1')], msgCount: 1 } });
-    const ctx = unroutedContext<'myaccount'>();
+    const ctx = kit.context<'myaccount'>();
     const vm = EarlierPersonalMsgCtrl(ctx as never);
     await vm.loadMore();
     const view = vm.views[0];
@@ -185,14 +184,14 @@ describe('the earlier message centre and home', () => {
   it('the team row opens the team with `team_id`', async () => {
     server.answer(S.getUserInfo, leaderInfo);
     server.answer(S.teamInfo, { statuscode: 1, data: { team: { id: 20001, teamName: 'T' } } });
-    const ctx = unroutedContext<'teaminfo'>({ user: { id: 10001 } });
+    const ctx = kit.context<'teaminfo'>({ user: { id: 10001 } });
     const vm = EarlierPersonalHomeCtrl(ctx as never);
     await vm.toTeam();
     expect(ctx.fakes.nav.lastOpened()).toEqual({ name: 'teaminfo', values: { team_id: '20001' } });
   });
 
   it('the sign-out leaves only `isLogin`, the empty token and no user', async () => {
-    const ctx = unroutedContext<'teaminfo'>({ token: 'T', user: { id: 1 } });
+    const ctx = kit.context<'teaminfo'>({ token: 'T', user: { id: 1 } });
     ctx.store.set('smsTimeLogin', 5);
     await earlierSignOut(ctx as never);
     const kept = Object.fromEntries(['isLogin', 'smsTimeLogin'].map((k) => [k, ctx.store.get(k)]));

@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { fakeServer } from '@/testing/fakes';
+import { describe, expect, it } from 'vitest';
 import { flush } from '@/testing/flush';
-import { unroutedContext } from '@/testing/unrouted';
+import { unroutedKit } from '@/testing/unrouted';
 import { deferredServer } from '@/testing/deferred';
 import { HousePublicService as S } from './HousePublicService';
 import { getHousePublics } from './housePublicCtrl';
@@ -10,15 +9,12 @@ const pool = (ids: number[], count = ids.length) => ({
   statuscode: 1, data: { houseList: ids.map((id) => ({ id, houseName: `房${id}`, houseOwnerName: `东${id}` })), count },
 });
 
-let uninstall: () => void = () => undefined;
-afterEach(() => uninstall());
+const kit = unroutedKit();
+const { server } = kit;
 
 async function open(...replies: unknown[]) {
-  const server = fakeServer();
-  uninstall = server.uninstall;
   server.answer(S.housePublic, ...replies);
-  const ctx = unroutedContext<'housePublic'>();
-  const vm = getHousePublics(ctx);
+  const { ctx, vm } = kit.create(getHousePublics);
   await vm.ready;
   return { server, ctx, vm };
 }
@@ -57,9 +53,9 @@ describe('the public house pool', () => {
   });
 
   it('drops a search reply that comes after the newer one’s, and clearing the text unticks every row', async () => {
+    // Holds every reply in its own order; the kit takes it out with its own server after the test.
     const server = deferredServer();
-    uninstall = server.uninstall;
-    const vm = getHousePublics(unroutedContext<'housePublic'>());
+    const { vm } = kit.create(getHousePublics);
     server.held[0]?.answer(pool([1, 2]));
     await flush();
     vm.selAllRes();

@@ -1,22 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeServer } from '@/testing/fakes';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DOUBLE_TAP_MS } from '@/common/tapGate';
 import { ResourcesService } from '@/services/ResourcesService';
-import { unroutedContext } from '@/testing/unrouted';
+import { unroutedKit } from '@/testing/unrouted';
 import { QuickAddService as S } from './QuickAddService';
 import { existHouseCtrl, quickHouseInfoCtrl } from './quickHouseCtrl';
 import { quickAddSpaceCtrl, quickCopySpaceCtrl, quickOnlineCtrl } from './quickRoomsCtrl';
 import { houseFormProblem } from './houseForm';
 
-let server: ReturnType<typeof fakeServer>;
+const kit = unroutedKit();
+const { server } = kit;
 beforeEach(() => {
-  server = fakeServer();
   server.answer(ResourcesService.getHousePC, { statuscode: 1, data: { provinceList: [], cityList: [], areaList: [] } });
   server.answer(ResourcesService.getUserInfo, { statuscode: 1, data: {} });
-});
-afterEach(() => {
-  server.uninstall();
-  vi.useRealTimers();
 });
 
 /** Past the double tap's span, when a button takes a tap of its own again. */
@@ -48,7 +43,7 @@ describe('the house form', () => {
     vi.useFakeTimers();
     server.answer(S.q_addHouseInfo, { statuscode: 1, data: { houseId: 'h7' } });
     server.answer(S.q_updateQuickHouse, { statuscode: 1, data: { houseId: 'h7' } });
-    const ctx = unroutedContext<'quick_houseInfo'>();
+    const ctx = kit.context<'quick_houseInfo'>();
     const vm = quickHouseInfoCtrl(ctx);
     await vm.ready;
     Object.assign(vm.house, filled);
@@ -63,7 +58,7 @@ describe('the house form', () => {
   it('updates a loaded house that carries an id, also when the flow did not start from the existing houses', async () => {
     server.answer(S.q_getCurrentInfo, info({ ...filled, id: 'h3', status: 1 }));
     server.answer(S.q_updateQuickHouse, { statuscode: 1, data: { houseId: 'h3' } });
-    const ctx = unroutedContext<'quick_houseInfo'>({ params: { houseId: 'h3' } });
+    const ctx = kit.context<'quick_houseInfo'>({ params: { houseId: 'h3' } });
     const vm = quickHouseInfoCtrl(ctx);
     await vm.ready;
     expect(vm.cityText).toBe('北京-北京市');
@@ -74,7 +69,7 @@ describe('the house form', () => {
 
   it('names the house after its estate and door number, and keeps an expired house closed', async () => {
     server.answer(S.q_getCurrentInfo, info({ houseitemName: '阳光花园', name: '我起的名', status: 2 }));
-    const ctx = unroutedContext<'quick_houseInfo'>({ params: { houseId: 'h3' } });
+    const ctx = kit.context<'quick_houseInfo'>({ params: { houseId: 'h3' } });
     const vm = quickHouseInfoCtrl(ctx);
     await vm.ready;
     vm.house.houseNumber = '502';
@@ -93,7 +88,7 @@ describe('the existing houses', () => {
     [{ statuscode: 1 }, []],
   ])('end the list on %j, telling only a refusal with statuscode 0', async (reply, alerts) => {
     server.answer(S.q_existHouse, reply);
-    const ctx = unroutedContext<'quick_existHouse'>({ params: { fromExist: 'true' } });
+    const ctx = kit.context<'quick_existHouse'>({ params: { fromExist: 'true' } });
     const vm = existHouseCtrl(ctx);
     await vm.ready;
     expect([vm.end, ctx.fakes.ui.log.alerts.map((a) => a.message)]).toEqual([true, alerts]);
@@ -105,7 +100,7 @@ describe('the room list', () => {
 
   it('ticks every row one by one to set "全选", and shelves only pending rooms', async () => {
     server.answer(S.q_getCurrentInfo, info({ id: 'h1', rentMode: '2' }, rooms));
-    const ctx = unroutedContext<'quick_addSpace'>({ params: { houseId: 'h1', fromExist: 'true' } });
+    const ctx = kit.context<'quick_addSpace'>({ params: { houseId: 'h1', fromExist: 'true' } });
     const vm = quickAddSpaceCtrl(ctx);
     await vm.ready;
     vm.shelve();
@@ -124,7 +119,7 @@ describe('the room list', () => {
   it('deletes the ticked rooms after "确定" and keeps the others', async () => {
     server.answer(S.q_getCurrentInfo, info({ id: 'h1' }, rooms));
     server.answer(S.q_delSpace, { statuscode: 1 });
-    const ctx = unroutedContext<'quick_addSpace'>({ params: { houseId: 'h1' } });
+    const ctx = kit.context<'quick_addSpace'>({ params: { houseId: 'h1' } });
     const vm = quickAddSpaceCtrl(ctx);
     await vm.ready;
     vm.rooms.toggle(vm.rooms.rows[0]!);
@@ -139,7 +134,7 @@ describe('the room list', () => {
     vi.useFakeTimers();
     server.answer(S.q_getCurrentInfo, info({ ...filled, id: 'h1' }));
     server.answer(S.updateResources, { statuscode: 0, msg: 'x' }, { statuscode: 1 });
-    const ctx = unroutedContext<'quick_addSpace'>({ params: { houseId: 'h1', activeTab: '0' } });
+    const ctx = kit.context<'quick_addSpace'>({ params: { houseId: 'h1', activeTab: '0' } });
     const vm = quickAddSpaceCtrl(ctx);
     await vm.ready;
     await vm.save();
@@ -158,7 +153,7 @@ describe('the room list', () => {
 describe('copy and shelve', () => {
   it.each([['0'], [''], ['abc'], ['1.5'], ['-2']])('refuses the copy count %j', async (count) => {
     server.answer(S.q_getCopySpaceList, { statuscode: 1, data: { spaceList: [{ id: 'r1', name: 'A', status: 1, source: 0 }] } });
-    const ctx = unroutedContext<'quick_copySpace'>({ params: { houseId: 'h1' } });
+    const ctx = kit.context<'quick_copySpace'>({ params: { houseId: 'h1' } });
     const vm = quickCopySpaceCtrl(ctx);
     await vm.ready;
     vm.choose(vm.sources[0]!);
@@ -171,7 +166,7 @@ describe('copy and shelve', () => {
   it('copies one chosen room the count typed, and a second tap on it clears the choice', async () => {
     server.answer(S.q_getCopySpaceList, { statuscode: 1, data: { spaceList: [{ id: 'r1', name: 'A', status: 1, source: 0 }, { id: 'r2', name: 'B', status: 0, source: 1 }] } });
     server.answer(S.q_copySpace, { statuscode: 1 });
-    const ctx = unroutedContext<'quick_copySpace'>({ params: { houseId: 'h1', rebuildSpaceId: '77' } });
+    const ctx = kit.context<'quick_copySpace'>({ params: { houseId: 'h1', rebuildSpaceId: '77' } });
     const vm = quickCopySpaceCtrl(ctx);
     await vm.ready;
     expect(ctx.fakes.ui.log.keyboardCloses).toBe(1);
@@ -190,7 +185,7 @@ describe('copy and shelve', () => {
     vi.useFakeTimers();
     server.answer(S.q_onlineLook, { statuscode: 1, data: { spaceList: [{ id: 'r1', name: 'A', rentFee: 1800, rentType: 0 }, { id: 'r3', name: 'C' }] } });
     server.answer(S.q_onlineSpace, { statuscode: 0, msg: '只有待上架的空间可以上架' }, { statuscode: 1 });
-    const ctx = unroutedContext<'quick_online'>({ params: { houseId: 'h1', ids: 'r1,r3', fromExist: 'true' } });
+    const ctx = kit.context<'quick_online'>({ params: { houseId: 'h1', ids: 'r1,r3', fromExist: 'true' } });
     const vm = quickOnlineCtrl(ctx);
     await vm.ready;
     expect(server.last(S.q_onlineLook)?.query.ids).toBe('r1,r3');

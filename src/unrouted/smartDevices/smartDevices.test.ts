@@ -1,23 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeServer } from '@/testing/fakes';
 import { flush } from '@/testing/flush';
 import { fakePickers } from '@/testing/pickers';
 import { ResourcesService } from '@/services/ResourcesService';
-import { unroutedContext } from '@/testing/unrouted';
+import { unroutedKit } from '@/testing/unrouted';
 import { SmartDevicesService as S } from './SmartDevicesService';
 import { addDeviceCtrl, bindRouterCtrl, deviceListCtrl, setCountCtrl } from './deviceCtrl';
 import { addressLines, smartAddCountCtrl, smartDevicesCtrl, smartDoorDetailCtrl, smartDoorLockListCtrl } from './smartDoorLockCtrl';
 
-let server: ReturnType<typeof fakeServer>;
+const kit = unroutedKit();
+const { server } = kit;
 let pickers: ReturnType<typeof fakePickers>;
-beforeEach(() => {
-  server = fakeServer();
-  pickers = fakePickers();
-});
-afterEach(() => {
-  server.uninstall();
-  pickers.uninstall();
-});
+beforeEach(() => { pickers = fakePickers(); });
+afterEach(() => { pickers.uninstall(); });
 
 const accounts = (n: number, count: number) => ({ statuscode: 1, data: { accountList: Array.from({ length: n }, (_, i) => ({ accounts: `1391111000${i}` })), count } });
 
@@ -26,7 +20,7 @@ describe('the router screens', () => {
     server.answer(S.getBindingRouterHouseList,
       { statuscode: 1, data: { houseList: [{ name: '一号', deviceCount: 2, routerMac: 'AA' }], count: 10 } },
       { statuscode: 0, msg: '出错了' });
-    const ctx = unroutedContext<'deviceList'>();
+    const ctx = kit.context<'deviceList'>();
     const vm = deviceListCtrl(ctx);
     await vm.ready;
     expect(server.last(S.getBindingRouterHouseList)?.query).toMatchObject({ page: '1', rows: '10', keyword: '', accesstoken: 'tok-1' });
@@ -40,7 +34,7 @@ describe('the router screens', () => {
 
   it('after a search ask with the text once and grow no more on scroll', async () => {
     server.answer(S.getList, { statuscode: 1, data: { 1: [{ id: 'h1', name: '一号' }], count: 30 } });
-    const vm = addDeviceCtrl(unroutedContext<'addDevice'>());
+    const vm = addDeviceCtrl(kit.context<'addDevice'>());
     await vm.ready;
     await vm.list.search('一');
     expect(server.last(S.getList)?.query).toMatchObject({ status: '1', keyword: '一', curpage: '1', rows: '20' });
@@ -52,7 +46,7 @@ describe('the router screens', () => {
   it('binds the MAC as typed with the session token, then opens the accounts under the reply\'s text', async () => {
     server.answer(ResourcesService.getResourcesDetail, { statuscode: 1, data: { h1: { houseEntity: { name: '一号', address: '某路1号' } } } });
     server.answer(S.routerBinding, { statuscode: 1, msg: '绑定成功' });
-    const ctx = unroutedContext<'bindrouter'>({ params: { houseId: 'h1' } });
+    const ctx = kit.context<'bindrouter'>({ params: { houseId: 'h1' } });
     const vm = bindRouterCtrl(ctx);
     await vm.ready;
     expect([vm.name, vm.address, vm.routerMac]).toEqual(['一号', '某路1号', '']);
@@ -68,7 +62,7 @@ describe('the router screens', () => {
   ])('after the binding reply %j alerts %j; the accounts open: %s', async (answer, alerts, opened) => {
     server.answer(ResourcesService.getResourcesDetail, { statuscode: 1, data: { h1: { houseEntity: { name: '一号' } } } });
     server.answer(S.routerBinding, answer);
-    const ctx = unroutedContext<'bindrouter'>({ params: { houseId: 'h1' } });
+    const ctx = kit.context<'bindrouter'>({ params: { houseId: 'h1' } });
     const vm = bindRouterCtrl(ctx);
     await vm.ready;
     await vm.bind();
@@ -82,7 +76,7 @@ describe('the router screens', () => {
     ['13911112222', '', '请选择截止日期'],
   ])('refuses a new account for %j until %j with %s, sending nothing', async (phone, deadline, message) => {
     server.answer(S.getRouterAccountList, accounts(0, 0));
-    const ctx = unroutedContext<'setcount'>({ params: { routerMac: 'AA:BB', houseName: '一号' } });
+    const ctx = kit.context<'setcount'>({ params: { routerMac: 'AA:BB', houseName: '一号' } });
     const vm = setCountCtrl(ctx);
     await vm.ready;
     Object.assign(vm, { phone, deadline });
@@ -94,7 +88,7 @@ describe('the router screens', () => {
   it('opens an account until the end of the picked day, then empties the form and asks the list again', async () => {
     server.answer(S.getRouterAccountList, accounts(1, 1), accounts(2, 2));
     server.answer(S.addRouterAccount, { statuscode: 1 });
-    const ctx = unroutedContext<'setcount'>({ params: { routerMac: 'AA:BB', houseName: '一号' } });
+    const ctx = kit.context<'setcount'>({ params: { routerMac: 'AA:BB', houseName: '一号' } });
     const vm = setCountCtrl(ctx);
     await vm.ready;
     vm.pickDeadline();
@@ -110,7 +104,7 @@ describe('the router screens', () => {
   it('deletes an account only after "确定"', async () => {
     server.answer(S.getRouterAccountList, accounts(2, 2), accounts(1, 1));
     server.answer(S.delRouterAccount, { statuscode: 1 });
-    const ctx = unroutedContext<'setcount'>({ params: { routerMac: 'AA' } });
+    const ctx = kit.context<'setcount'>({ params: { routerMac: 'AA' } });
     const vm = setCountCtrl(ctx);
     await vm.ready;
     ctx.fakes.ui.answerConfirm(false, true);
@@ -127,10 +121,10 @@ describe('the door-lock screens', () => {
   it('find the team by the session and send the token with every lock request', async () => {
     server.answer(ResourcesService.teamInfo, { statuscode: 1, data: { team: { id: 20001 } } });
     server.answer(S.lockListBySteward, { statuscode: 1, code: 1, data: { rows: [{ lockNo: 'L1', address: 'a', houseAddress: '' }], total: 1 } });
-    const hub = unroutedContext<'smartdevices'>();
+    const hub = kit.context<'smartdevices'>();
     await smartDevicesCtrl(hub).openLocks();
     expect(hub.fakes.nav.lastOpened()).toEqual({ name: 'smartdoorlock', values: { teamId: '20001' } });
-    const ctx = unroutedContext<'smartdoorlock'>({ params: { teamId: '20001' } });
+    const ctx = kit.context<'smartdoorlock'>({ params: { teamId: '20001' } });
     const vm = smartDoorLockListCtrl(ctx);
     await vm.ready;
     expect(server.last(S.lockListBySteward)?.query).toEqual({ accesstoken: 'tok-1', teamId: '20001', currentPage: '1', pageSize: '10' });
@@ -141,7 +135,7 @@ describe('the door-lock screens', () => {
 
   it('shows a refusal of a lock action and keeps the screen as it was', async () => {
     server.answer(S.lockDetails, { statuscode: 0, msg: '无权操作其他团队的数据' });
-    const ctx = unroutedContext<'smartdoordetail'>({ params: { teamId: '20999', lockNo: 'L9001' } });
+    const ctx = kit.context<'smartdoordetail'>({ params: { teamId: '20999', lockNo: 'L9001' } });
     const vm = smartDoorDetailCtrl(ctx);
     await vm.ready;
     expect(vm.detail).toBeNull();
@@ -154,10 +148,10 @@ describe('the door-lock screens', () => {
   it('shows a house just chosen over the lock’s own, and binds it only with "完成"', async () => {
     server.answer(S.lockDetails, { code: 1, data: { lockNo: 'L1', address: '阳光花园  1栋101', houseAddress: '旧房', houseCode: 'h0' } });
     server.answer(S.lockUpdateInstallInfo, { code: '1' });
-    const own = smartDoorDetailCtrl(unroutedContext<'smartdoordetail'>({ params: { teamId: 't1', lockNo: 'L1' } }));
+    const own = smartDoorDetailCtrl(kit.context<'smartdoordetail'>({ params: { teamId: 't1', lockNo: 'L1' } }));
     await own.ready;
     expect([own.house, own.address]).toEqual([{ id: 'h0', name: '旧房' }, ['阳光花园', '1栋101']]);
-    const ctx = unroutedContext<'smartdoordetail'>({ params: { teamId: 't1', lockNo: 'L1', houseId: 'h9', houseName: '新房' } });
+    const ctx = kit.context<'smartdoordetail'>({ params: { teamId: 't1', lockNo: 'L1', houseId: 'h9', houseName: '新房' } });
     const vm = smartDoorDetailCtrl(ctx);
     await vm.ready;
     expect(vm.house).toEqual({ id: 'h9', name: '新房' });
@@ -177,7 +171,7 @@ describe('the door-lock screens', () => {
 
   it('asks for each field of a new password in order, then sends the password in the body only', async () => {
     server.answer(S.addPwd, { code: 1 });
-    const ctx = unroutedContext<'smartaddcount'>({ params: { teamId: 't1', lockNo: 'L1', houseId: 'h1', houseName: '一号' } });
+    const ctx = kit.context<'smartaddcount'>({ params: { teamId: 't1', lockNo: 'L1', houseId: 'h1', houseName: '一号' } });
     const vm = smartAddCountCtrl(ctx);
     const steps: Array<[Partial<typeof vm>, string]> = [
       [{}, '请填写被授权人'],
