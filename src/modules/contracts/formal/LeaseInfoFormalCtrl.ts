@@ -4,7 +4,7 @@ import { BACK_PRIORITY, registerBackAction } from '@/app/backButton';
 import { tapGate } from '@/common/tapGate';
 import { call } from '@/common/call';
 import { createPictureViewer } from '@/common/choosers/pictureViewer';
-import { createReasonPopup } from '@/common/reasonPopup';
+import { createReasonPopup, reasonSubmit } from '@/common/reasonPopup';
 import { displayText } from '@/lib/text';
 import { ResourcesService } from '@/services/ResourcesService';
 import type { ContractEntity, ContractFile } from '@/services/contracts';
@@ -20,7 +20,12 @@ export function LeaseInfoFormalCtrl(ctx: ScreenContext<'leaseinfoformal'>) {
     imageList1: [] as ContractFile[],
   });
   const gate = tapGate();
-  const cancel = createReasonPopup(ctx);
+  const cancel = createReasonPopup(ctx, { startsEmpty: true });
+  const sendCancel = reasonSubmit(ctx, cancel, {
+    gate,
+    empty: '请输入解约原因',
+    send: (reason) => call(ctx, ResourcesService.cancelContract, { contractId: p.contractId ?? '', reason }),
+  });
   const contractDoc = createContractDocument(ctx, () => ({ contractId: p.contractId ?? '', contractType: 1 }));
   const viewer = createPictureViewer(ctx);
 
@@ -50,19 +55,11 @@ export function LeaseInfoFormalCtrl(ctx: ScreenContext<'leaseinfoformal'>) {
 
   /** "解约": the reason starts empty each time. */
   function cancelShow(): void {
-    cancel.show({ clear: true });
+    cancel.show();
   }
 
   async function submitCancel(): Promise<void> {
-    const reason = cancel.reason;
-    if (reason === '') {
-      ctx.ui.showAlert('请输入解约原因');
-      return;
-    }
-    if (gate.busy) return;
-    cancel.close();
-    const done = await gate.run(() => call(ctx, ResourcesService.cancelContract, { contractId: p.contractId ?? '', reason }));
-    if (!done) return;
+    if (!(await sendCancel())) return;
     ctx.ui.showAlert('解约成功');
     ctx.nav.go('allContract', { activeTab: 0, activeTab1: 2 });
   }

@@ -5,7 +5,7 @@ import { tapGate } from '@/common/tapGate';
 import { call } from '@/common/call';
 import type { ContractShow } from '@/common/htmlContent';
 import { createModalPages } from '@/common/modal';
-import { createReasonPopup } from '@/common/reasonPopup';
+import { createReasonPopup, reasonSubmit } from '@/common/reasonPopup';
 import { displayText, sameCode } from '@/lib/text';
 import { ResourcesService } from '@/services/ResourcesService';
 import type { ContractEntity } from '@/services/contracts';
@@ -43,6 +43,12 @@ export function LeaseInfoCtrl(ctx: ScreenContext<'leaseinfodirector' | 'leaseinf
   // The reject and the signing never overlap.
   const gate = tapGate();
   const reject = createReasonPopup(ctx);
+  // The reject is recorded against the house.
+  const sendReject = reasonSubmit(ctx, reject, {
+    gate,
+    empty: '请填写驳回原因',
+    send: (reason) => call(ctx, ResourcesService.doReject, { id: p.houseId ?? '', reason }),
+  });
   const pages = createModalPages(ctx, ['viewer'] as const);
   const signer = createLandlordSign(ctx, () => p.contractId ?? '');
   const share = createShareDialog(ctx, { backdropCloses: true });
@@ -100,16 +106,7 @@ export function LeaseInfoCtrl(ctx: ScreenContext<'leaseinfodirector' | 'leaseinf
   }
 
   async function submitReject(): Promise<void> {
-    const reason = reject.reason;
-    if (reason === '') {
-      ctx.ui.showAlert('请填写驳回原因');
-      return;
-    }
-    if (gate.busy) return;
-    reject.close();
-    // The reject is recorded against the house.
-    const rejected = await gate.run(() => call(ctx, ResourcesService.doReject, { id: p.houseId ?? '', reason }));
-    if (rejected) ctx.nav.go('leaseinfo', { houseId: p.houseId, contractId: p.contractId, clauseName: state.clauseName });
+    if (await sendReject()) ctx.nav.go('leaseinfo', { houseId: p.houseId, contractId: p.contractId, clauseName: state.clauseName });
   }
 
   function check(): void { state.tick = !state.tick; }
