@@ -85,3 +85,53 @@ describe('a team\'s record', () => {
     }
   });
 });
+
+describe('the demo messages', () => {
+  const all = async (token: string): Promise<Row[]> => {
+    const rows: Row[] = [];
+    for (let page = 1; ; page++) {
+      const got = await messages(token, page);
+      rows.push(...got.qzMessageDetailList);
+      if (rows.length >= got.msgCount) return rows;
+    }
+  };
+
+  it.each([['the leader', LEADER], ['the agent', AGENT]])('of %s each open a screen that lists what they name', async (_who, mobile) => {
+    const token = await c.signIn(mobile);
+    const rows = await all(token);
+    const withdrawals = ((await c.get('accountDetailController.do?appAcountDetails', { accesstoken: token, num: 2, curPage: 1, pageSize: 1000 }))
+      .body.data2 as { list: Row[] }).list.filter((r) => r.type === 1).map((r) => r.money);
+    const kinds = new Set<number>();
+    for (const m of rows) {
+      if (m.type === 4) {
+        const booking = JSON.parse(String(m.messages)) as Row;
+        const listed = await c.get('jqlBookingController.do?appGetMyBookingList', { accesstoken: token, isbutler: 1, spaceId: String(booking.liveSpaceId) });
+        expect(listed.body.statuscode, `room ${String(booking.liveSpaceId)}`).toBe(1);
+        const found = (listed.body.data as { appBookingList: Row[] }).appBookingList;
+        expect(found.some((b) => b.renter_user_name === booking.renterUserName && String(b.booking_time).startsWith(String(booking.bookingTime)))).toBe(true);
+        expect(found[0]?.name).toBe(booking.liveSpaceName);
+      } else if (m.type === 11) {
+        const detail = await c.get('qzServiceOrderController.do?appServiceOrderDetail', { accesstoken: token, orderId: String(m.relationKey) });
+        expect(detail.body.data).toMatchObject({ serviceOrderInfo: { id: m.relationKey, status: 1 } });
+        expect(m.messages).toContain(`【${String((detail.body.data as { serviceOrderInfo: Row }).serviceOrderInfo.wares_name)}】`);
+      } else if (m.type === 13) {
+        const money = /提现申请 ([\d.]+) 元/.exec(String(m.messages))?.[1];
+        expect(withdrawals).toContain(money);
+      } else continue;
+      kinds.add(Number(m.type));
+    }
+    // The leader's few hundred name all three; the agent, who has withdrawn nothing, has no withdrawal message.
+    expect([...kinds].sort()).toEqual(mobile === LEADER ? [11, 13, 4] : [4]);
+  });
+
+  it('carry no markup but the rent reminders\' formatting, nor do the bookings\' notes', async () => {
+    for (const mobile of [LEADER, AGENT, NEWCOMER]) {
+      const token = await c.signIn(mobile);
+      const rows = await all(token);
+      expect(rows.filter((m) => m.type !== 3 && /[<>]/.test(String(m.messages)))).toEqual([]);
+      if (mobile === NEWCOMER) continue;
+      const bookings = (await c.get('jqlBookingController.do?appGetMyBookingList', { accesstoken: token, isbutler: 1 })).body.data as { appBookingList: Row[] };
+      expect(bookings.appBookingList.filter((b) => /[<>]/.test(`${String(b.message)}${String(b.reason)}`))).toEqual([]);
+    }
+  });
+});

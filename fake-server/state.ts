@@ -155,6 +155,10 @@ export function createState(today = new Date()): State {
   const users = seedUsers();
   const teams = seedTeams();
   const houses = seedHouses(users, today);
+  // The messages name rooms with bookings, paid orders and withdrawals: those stores come first.
+  const rooms = seedRooms(houses, users, teams);
+  const wallet = seedWallet(users, today);
+  const shop = seedShop(users, today);
   return {
     users,
     teams,
@@ -170,15 +174,15 @@ export function createState(today = new Date()): State {
     houses,
     cities: seedCities(),
     files: createFileStore(),
-    rooms: seedRooms(houses, users, teams),
+    rooms,
     contracts: seedContracts(users, houses, today),
     smartHome: seedSmartHome(houses),
     discounts: seedDiscounts(users, houses, today),
-    personal: seedPersonal(users, today),
-    wallet: seedWallet(users, today),
+    personal: seedPersonal(users, today, { houses, bookings: rooms.bookings, shop, wallet: wallet.seeded }),
+    wallet,
     certify: seedCertify(),
     userStats: seedUserStats(users),
-    shop: seedShop(users, today),
+    shop,
   };
 }
 

@@ -29,8 +29,7 @@ const RENTERS = [
   ['郭女士', '13700000104'], ['马先生', '13700000105'], ['罗小姐', '13700000106'],
 ] as const;
 
-// One note carries markup: the screens show it as the text it is.
-const NOTES = ['周末上午方便看房', '想看看采光，下班后过去', '<b>能否晚上七点后看房</b>', '请提前电话联系', '', '和室友一起来看'];
+const NOTES = ['周末上午方便看房', '想看看采光，下班后过去', '能否晚上七点后看房', '请提前电话联系', '', '和室友一起来看'];
 const REASONS: Partial<Record<BookingState, string>> = { 2: '该时段已有其他预约', 4: '租客临时有事' };
 
 /** Bookings in every state for each room of the seeded houses, from a day before to a few days after `today`. */

@@ -7,6 +7,21 @@ import { DOUBLE_TAP_MS } from '../../src/common/tapGate';
 
 const STATE = leaseRequests.appUpdateBookingState;
 
+test('a tenant\'s note with markup is shown as the text it is', async ({ openApp, fake }) => {
+  const { page } = await openApp('');
+  await signIn(page, AGENT);
+  const room = await openRoomToLet(page, fake);
+  const booking = {
+    booking_id: 93999, name: room.name, live_space_id: room.id, renter_user_name: '林小姐', renter_phone: '13700000101',
+    booking_time: '2027-01-02 15:00:00', message: '<b>能否晚上七点后看房</b>', booking_state: 0, reason: '', roomNum: 2, hallNum: 1,
+  };
+  await fake.forceNext({ action: ZoneService.getMyBookingList, reply: { statuscode: 1, msg: '', data: { appBookingList: [booking], count: 1 } } });
+  await page.tap('[data-test=entry-look]');
+  const note = page.locator('[data-test=booking-note]', { hasText: '<b>能否晚上七点后看房</b>' });
+  await note.waitFor();
+  expect(await note.locator('b').count()).toBe(0);
+});
+
 test('a room\'s viewing bookings are accepted, completed and cancelled with a reason', async ({ openApp, fake }) => {
   const { page } = await openApp('', { clock: true });
   await signIn(page, AGENT);
@@ -17,10 +32,6 @@ test('a room\'s viewing bookings are accepted, completed and cancelled with a re
   const rows = page.locator('[data-test=booking-row]');
   await expect.poll(() => rows.count()).toBe(6);
   const byState = (label: string) => rows.filter({ has: page.locator('[data-test=booking-state]', { hasText: label }) });
-  // A tenant's note is shown as the text it is.
-  const note = page.locator('[data-test=booking-note]', { hasText: '<b>能否晚上七点后看房</b>' });
-  expect(await note.count()).toBe(1);
-  expect(await note.locator('b').count()).toBe(0);
 
   // The new booking: accepted, then viewed.
   const fresh = byState('待处理');
