@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { unref } from 'vue';
 import { flush } from '@/testing/flush';
 import { dispatchBackButton } from '@/app/backButton';
 import { unroutedKit } from '@/testing/unrouted';
@@ -80,7 +81,8 @@ describe('the customer list', () => {
     server.answer(S.getzkList, leases(tenant(1)), leases(tenant(2)));
     const vm = customerListCtrl(kit.context<'customerlist'>());
     await flush();
-    const shown = () => vm.rows.map((r) => [r.id, r.details]);
+    // The state holds the rows unwrapped, as the template reads them.
+    const shown = () => unref(vm.rows).map((r) => [r.id, r.details]);
     const seen = [shown()];
     vm.selectTab(2);
     seen.push(shown());
