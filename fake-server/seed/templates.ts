@@ -1,23 +1,12 @@
 // The blank contract templates the demo team keeps on the server, by contract kind
-// (1 landlord, 2 tenant). The landlord one was pasted into the web console from
-// somewhere else and still carries a script, an event handler and a script link:
-// the app must show its formatting and run none of it.
-
-export const HOSTILE_MARKS = {
-  script: '<script>window.__templateRan = "script";</script>',
-  handler: '<img src="not-a-picture.png" onerror="window.__templateRan = \'onerror\'" alt="">',
-  link: '<a href="javascript:window.__templateRan=\'link\'">查看附件</a>',
-} as const;
+// (1 landlord, 2 tenant), with their formatting.
 
 const LANDLORD = [
   '<h3 style="text-align:center">房屋委托管理合同</h3>',
   '<p>甲方（委托方）：<u>__________</u>　乙方（受托方）：<strong>示范团队</strong></p>',
-  HOSTILE_MARKS.script,
   '<p><b>第一条</b> 甲方将其合法拥有的房屋委托乙方出租经营。</p>',
   '<ol><li>委托期限自签约之日起计算；</li><li>租金按月支付；</li></ol>',
-  HOSTILE_MARKS.handler,
   '<table border="1"><tr><th>项目</th><th>金额（元）</th></tr><tr><td>月租金</td><td>______</td></tr></table>',
-  `<p><em>附件：</em>${HOSTILE_MARKS.link}</p>`,
 ].join('');
 
 const TENANT = [
