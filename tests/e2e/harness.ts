@@ -255,6 +255,17 @@ export function dialogButton(page: Page, text: string) {
 }
 
 /**
+ * Stops the clock of a page opened with `{ clock: true }`: from here on its time moves only by
+ * `page.clock.runFor`, however slow the machine. A clock cannot go back, so it stops a second
+ * ahead of the page's time, the timers due within that second having run. Vant's transitions
+ * wait for animation frames, which come from this clock too: move it (or `page.clock.resume()`)
+ * while a popup opens or closes.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+}
+
+/**
  * Resolves once the page has drawn `count` more frames. By then the events and tasks
  * that the last input queued have run, so a test can check that they changed nothing.
  */

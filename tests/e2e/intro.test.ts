@@ -1,19 +1,22 @@
 import { describe, expect } from 'vitest';
-import { test } from './harness';
+import { pauseClock, test } from './harness';
 import { signIn } from './signin';
 
 describe('first-start intro', () => {
   test('opening the home address with no session and no intro flag runs the intro to the sign-in screen', async ({ openApp }) => {
     const { page } = await openApp('#/tab/homepage', { clock: true });
     await page.waitForSelector('[data-test=intro]');
+    // The slides and the countdown move with the page's clock alone, a quarter second at a time.
+    await pauseClock(page);
     expect(page.url()).toMatch(/#\/banner$/);
     expect(await page.evaluate(() => localStorage.getItem('hasLogin'))).toBeNull();
     // Three 4 s slide changes, then the 4.5 s countdown on the last slide, with no tap:
     // the clock moves on in quarter seconds, and every count shows for a whole one.
     const counts: string[] = [];
-    for (let moved = 0; !/#\/login$/.test(page.url()) && moved < 25_000; moved += 250) {
-      const label = await page.textContent('[data-test=intro-count]').catch(() => null);
-      if (label && label !== counts.at(-1)) counts.push(label);
+    // The address and the count are read together: the address changes before the sign-in screen replaces the intro.
+    const shown = () => page.evaluate(() => ({ hash: location.hash, label: document.querySelector('[data-test=intro-count]')?.textContent }));
+    for (let moved = 0, now = await shown(); now.hash !== '#/login' && moved < 25_000; moved += 250, now = await shown()) {
+      if (now.label && now.label !== counts.at(-1)) counts.push(now.label);
       await page.clock.runFor(250);
     }
     await page.waitForURL(/#\/login$/);
@@ -21,7 +24,8 @@ describe('first-start intro', () => {
     expect(counts).toEqual(['3秒', '2秒', '1秒', '0秒']);
     expect(await page.evaluate(() => localStorage.getItem('hasLogin'))).toBe('true');
 
-    // Once seen, a guarded address goes straight to the sign-in screen.
+    // Once seen, a guarded address goes straight to the sign-in screen, with time running again.
+    await page.clock.resume();
     await page.evaluate(() => { location.hash = '#/bannerBaidu'; });
     await page.waitForURL(/#\/login$/);
     await signIn(page);

@@ -1,6 +1,7 @@
 import { describe, expect } from 'vitest';
-import { it, nextFrames } from './harness';
+import { it, nextFrames, pauseClock } from './harness';
 import { AGENT, NO_TEAM, signIn } from './signin';
+import { fetchedChunks } from './chunks';
 import { CommonService } from '../../src/services/CommonService';
 import { ResourcesService } from '../../src/services/ResourcesService';
 
@@ -77,19 +78,25 @@ describe('start, sign-in and home', () => {
     await page.waitForSelector('.van-overlay', { state: 'visible' });
     await page.mouse.click(180, 40);
     await page.waitForSelector('[data-test=tab-add-sheet]', { state: 'hidden' });
+    // The 2 s window of the second press passes on the page's clock alone.
+    await pauseClock(page);
     await back();
     await page.getByText('再按一次退出系统').waitFor();
     // Past the 2 s window of the second press: the toast goes, and the next press asks again.
     await page.clock.runFor(2100);
     await page.getByText('再按一次退出系统').waitFor({ state: 'hidden' });
+    // The sheet and the popup slide on the page's frames.
+    await page.clock.resume();
     // The "未加入团队" popup closed by the back button.
     await page.tap('[data-test=tab-add]');
     await page.getByText('添加签约房源').tap();
     await page.getByText('您还未加入团队无法添加房源，请联系团队管理员或者创建团队 。').waitFor();
     await back();
     await page.waitForSelector('.van-dialog', { state: 'hidden' });
+    // Held still, the toast of this first press cannot have gone before it is looked for.
+    await pauseClock(page);
     await back();
-    await page.getByText('再按一次退出系统').waitFor({ timeout: 1500 });
+    await page.getByText('再按一次退出系统').waitFor();
     expect(page.url()).toMatch(/#\/tab\/homepage$/);
   });
 
@@ -121,6 +128,9 @@ describe('start, sign-in and home', () => {
   it('no network shows the network toast', async ({ openApp }) => {
     const { page, context } = await openApp('', { allowConsoleErrors: [/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/] });
     await page.waitForSelector('[data-test=login-mobile]');
+    // The app fetches the toast's and the dialogs' code while idle after its first screen, so that a lost
+    // network can still be told; a phone shell has them as local files. Offline only once they are in.
+    await fetchedChunks(page, 'src/app/popups.ts');
     await context.setOffline(true);
     await page.fill('[data-test=login-mobile]', AGENT);
     await page.getByText('请检查您的网络连接情况', { exact: true }).waitFor();
