@@ -33,6 +33,19 @@ const browserGlobals = Object.fromEntries(
   ]),
 );
 
+const modelBindings = [
+  "VStartTag:has(VAttribute[directive=true][key.name.name='bind'][key.argument.name='type']) > VAttribute[directive=true][key.name.name='model']",
+  "VStartTag:has(VAttribute[directive=false][key.name='type'][value.value=/^(checkbox|radio)$/]) > VAttribute[directive=true][key.name.name='model']",
+  "VElement[name='select'] > VStartTag > VAttribute[directive=true][key.name.name='model']",
+].map((selector) => ({ selector, message: 'Bind this field by :value and @input (or @change): this v-model brings extra bindings into the start page.' }));
+
+// Touch events by name (`@touchstart`, `v-on:touchend.prevent`) or in an object (`v-on="{ touchstart }"`).
+const touchHandlers = [
+  "VAttribute[directive=true][key.name.name='on'][key.argument.name=/^touch(start|end|move|cancel)$/]",
+  "VAttribute[directive=true][key.name.name='on'][key.argument=null] Property[key.name=/^touch(start|end|move|cancel)$/]",
+  "VAttribute[directive=true][key.name.name='on'][key.argument=null] Property[key.value=/^touch(start|end|move|cancel)$/]",
+].map((selector) => ({ selector, message: 'Use PressButton bound to the press helper (@/common/press) instead of touch events wired by hand.' }));
+
 export default defineConfig(
   // tests/lint-fixture/ holds imports planted to break the layers: its test lints it on purpose.
   { ignores: ['dist/', 'node_modules/', 'coverage/', 'android/', 'ios/', 'test-results/', 'tmp/', 'tests/lint-fixture/'] },
@@ -84,12 +97,13 @@ export default defineConfig(
     // type is bound, or on a checkbox, radio or select, brings those bindings
     // to every screen's first load. Bind such a field by value and input event.
     files: ['src/**/*.vue'],
-    rules: {
-      'vue/no-restricted-syntax': ['error', ...[
-        "VStartTag:has(VAttribute[directive=true][key.name.name='bind'][key.argument.name='type']) > VAttribute[directive=true][key.name.name='model']",
-        "VStartTag:has(VAttribute[directive=false][key.name='type'][value.value=/^(checkbox|radio)$/]) > VAttribute[directive=true][key.name.name='model']",
-        "VElement[name='select'] > VStartTag > VAttribute[directive=true][key.name.name='model']",
-      ].map((selector) => ({ selector, message: 'Bind this field by :value and @input (or @change): this v-model brings extra bindings into the start page.' }))],
-    },
+    rules: { 'vue/no-restricted-syntax': ['error', ...modelBindings] },
+  },
+  {
+    // A screen's button that acts on its release is a PressButton bound to the
+    // controller's press helper (`@/common/press`), not touch events wired by hand.
+    // The same rule, so the v-model bindings above stay refused here too.
+    files: ['src/modules/**/*.vue', 'src/unrouted/**/*.vue'],
+    rules: { 'vue/no-restricted-syntax': ['error', ...modelBindings, ...touchHandlers] },
   },
 );

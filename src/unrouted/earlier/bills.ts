@@ -7,6 +7,7 @@ import { dataOf } from '@/app/actions';
 import { exitFlag } from '@/app/lifecycle';
 import { call, callReply, type CallContext } from '@/common/call';
 import { createPaging } from '@/common/paging';
+import { press } from '@/common/press';
 import { createTimers } from '@/common/timers';
 import { tapGate } from '@/common/tapGate';
 import type { PayAccount } from '@/services/personalShop';
@@ -179,12 +180,14 @@ export function QzsAccountDetailCtrl(ctx: UnroutedContext<'qzsAccountDetail'>, p
   const timers = createTimers(ctx);
   const gate = tapGate();
   const orderId = ctx.params.orderId ?? '';
+  // Only an unpaid order's button takes a touch.
+  const payPress = press(() => state.status === '0', () => payOrder());
   const state = reactive({
     order: null as Record<string, unknown> | null,
     status: '',
     /** The payment data; until it has come the button stays inert. */
     payData: null as PayAccount | null,
-    pressed: false,
+    pressed: payPress.flag,
     get buttonText(): string { return ORDER_BUTTON[state.status] ?? ''; },
     get payable(): boolean { return state.status === '0' && state.payData !== null; },
   });
@@ -194,14 +197,8 @@ export function QzsAccountDetailCtrl(ctx: UnroutedContext<'qzsAccountDetail'>, p
     if (data) state.payData = data;
   }
 
-  function touchPay(): void {
-    if (state.status === '0') state.pressed = true;
-  }
-
   /** One payment at a time; a paid order is asked again, so the button reads "已支付". */
-  async function releasePay(): Promise<void> {
-    if (!state.pressed) return;
-    state.pressed = false;
+  async function payOrder(): Promise<void> {
     const data = state.payData;
     if (!state.payable || !data) return;
     await gate.run(async () => {
@@ -229,5 +226,5 @@ export function QzsAccountDetailCtrl(ctx: UnroutedContext<'qzsAccountDetail'>, p
   void loadOrder();
   void loadPayData();
 
-  return Object.assign(state, { gate, back, touchPay, releasePay });
+  return Object.assign(state, { gate, back, pay: payPress, touchPay: payPress.touch, releasePay: payPress.release });
 }

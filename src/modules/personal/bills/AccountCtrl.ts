@@ -6,6 +6,7 @@ import type { ScreenContext } from '@/app/context';
 import { exitFlag } from '@/app/lifecycle';
 import { call, callReply } from '@/common/call';
 import { showDatePickerAccount } from '@/common/pickers';
+import { pressRows } from '@/common/press';
 import { tapGate } from '@/common/tapGate';
 import { createTimers } from '@/common/timers';
 import { formatDate, parseDay } from '@/lib/dates';
@@ -47,6 +48,8 @@ export interface AccountOptions {
 
 export function AccountCtrl(ctx: ScreenContext<'account'>, options: AccountOptions = {}) {
   const gate = tapGate();
+  // "确认收租" / "待支付" act on the release of the bill's own button.
+  const confirmPress = pressRows((b: BillRecord) => b.id, (b) => confirmPaid(b));
   const timers = createTimers(ctx);
   const today = new Date();
   const fromResume = ctx.params.fromResume !== undefined && ctx.params.fromResume !== '' && ctx.params.fromResume !== 'false';
@@ -57,7 +60,7 @@ export function AccountCtrl(ctx: ScreenContext<'account'>, options: AccountOptio
     lists: { 0: [] as BillRecord[], 1: [] as BillRecord[] },
     empty: { 0: false, 1: false },
     /** The bill whose button is pressed. */
-    pressed: '',
+    pressed: confirmPress.key,
     /** The range in the title, hidden on "待收房租" when the resume check opened the screen. */
     get rangeShown(): boolean { return !(fromResume && state.active === 1); },
   });
@@ -100,11 +103,7 @@ export function AccountCtrl(ctx: ScreenContext<'account'>, options: AccountOptio
     void load();
   }
 
-  function touchConfirm(b: BillRecord): void { state.pressed = b.id; }
-
-  async function releaseConfirm(b: BillRecord): Promise<void> {
-    if (state.pressed !== b.id) return;
-    state.pressed = '';
+  async function confirmPaid(b: BillRecord): Promise<void> {
     if (gate.busy) return;
     if ((await ctx.ui.showConfirm(options.confirm ?? CONFIRM_PAID)) !== true) return;
     const sign = state.active;
@@ -131,8 +130,8 @@ export function AccountCtrl(ctx: ScreenContext<'account'>, options: AccountOptio
     switchTab,
     chooseRange,
     endChanged,
-    touchConfirm,
-    releaseConfirm,
+    touchConfirm: confirmPress.touch,
+    releaseConfirm: confirmPress.release,
     back,
     toHistory: () => ctx.nav.go('accountHistory', { active: state.active, fromMsg: ctx.params.fromMsg ?? '' }),
   });

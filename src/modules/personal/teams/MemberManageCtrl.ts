@@ -5,6 +5,7 @@ import type { ScreenContext } from '@/app/context';
 import { backOr } from '@/app/navigation';
 import { call } from '@/common/call';
 import { createPaging } from '@/common/paging';
+import { pressRows } from '@/common/press';
 import { tapGate } from '@/common/tapGate';
 import { PersonalService } from '@/services/PersonalService';
 import type { TeamMemberRow } from '@/services/personalTeams';
@@ -26,6 +27,8 @@ export function MemberManageCtrl(ctx: ScreenContext<'membermanage'>) {
     read: (page) => ({ rows: page.rows, total: page.count }),
   });
   let searchSeq = 0;
+  // The release of a member's "删 除" removes that member at once, without a confirmation.
+  const removal = pressRows((m: TeamMemberRow) => m.id, (m) => deleteMember(m));
   const state = reactive({
     isLeader: false,
     search: '',
@@ -33,7 +36,7 @@ export function MemberManageCtrl(ctx: ScreenContext<'membermanage'>) {
     /** The last search found nobody: "没有数据". */
     noResults: false,
     /** The membership whose delete button is pressed. */
-    pressed: '',
+    pressed: removal.key,
     members: computed(() => paging.rows),
     end: computed(() => paging.end),
     get searching(): boolean { return state.search !== ''; },
@@ -55,12 +58,8 @@ export function MemberManageCtrl(ctx: ScreenContext<'membermanage'>) {
     state.noResults = page.count === 0;
   }
 
-  function touchDelete(m: TeamMemberRow): void { state.pressed = m.id; }
-
   /** Each member's "删 除" has its own gate: another member's is a tap of its own. */
-  async function releaseDelete(m: TeamMemberRow): Promise<void> {
-    if (state.pressed !== m.id) return;
-    state.pressed = '';
+  async function deleteMember(m: TeamMemberRow): Promise<void> {
     if (!state.isLeader || m.leader) return;
     await gate.run(async () => {
       if (!(await call(ctx, PersonalService.deleteMember, { id: m.id }))) return;
@@ -82,8 +81,8 @@ export function MemberManageCtrl(ctx: ScreenContext<'membermanage'>) {
     gate,
     loadMore: () => paging.loadMore(),
     searchChanged,
-    touchDelete,
-    releaseDelete,
+    touchDelete: removal.touch,
+    releaseDelete: removal.release,
     toInvite: () => ctx.nav.go('invitemember', { teamId: teamid }),
     back: () => backOr(ctx.nav, 'tab.personalhome'),
   });
