@@ -1,5 +1,6 @@
 import { REQUEST_TIMEOUT_MS } from './settings';
 import type { ToastDuration, ToastPosition } from '@/platform';
+import { jsonText } from '@/lib/jsonNumber';
 
 export interface HttpRequest {
   method: 'GET' | 'POST';
@@ -37,7 +38,7 @@ const fetchTransport: Transport = async (req, signal) => {
   const init: RequestInit = { method: req.method, signal, credentials: 'same-origin' };
   if (req.method === 'POST') {
     init.headers = { 'Content-Type': 'application/json;charset=UTF-8' };
-    init.body = JSON.stringify(req.body ?? {});
+    init.body = jsonText(req.body);
   }
   const res = await fetch(req.url, init);
   return { status: res.status, text: await res.text() };
@@ -87,7 +88,7 @@ function intercept(result: HttpResult, sink: FailureSink | null): HttpResult {
 export async function send(req: HttpRequest, sink: FailureSink | null = appSink): Promise<HttpResult> {
   // A body that cannot become JSON never leaves the device.
   try {
-    if (req.method === 'POST') JSON.stringify(req.body ?? {});
+    if (req.method === 'POST') jsonText(req.body);
   } catch {
     return intercept({ ok: false, status: -1, notSent: true }, sink);
   }

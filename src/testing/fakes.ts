@@ -2,6 +2,7 @@
 // that answers declared actions from a table and records what went out.
 import { reactive } from 'vue';
 import { useTransport, type HttpRequest } from '@/app/http';
+import { jsonText } from '@/lib/jsonNumber';
 import { actionKey, type RequestForm } from '@/app/actions';
 import { createCache, createLocalStore, createSession, type KeyValueBacking, type LocalStore, type CurrentUser, type Cache, type SessionApi } from '@/app/session';
 import type { ScreenContext } from '@/app/context';
@@ -28,7 +29,10 @@ export interface SentRequest {
   /** "<path>?<method>" with the base taken off, e.g. "userController.do?appGetUserInfo". */
   action: string;
   query: Record<string, string>;
+  /** The body as the server reads it, from the JSON text that went out. */
   body?: Record<string, unknown>;
+  /** The JSON text of the body, as it went out. */
+  bodyText?: string;
 }
 
 type Answer = unknown | ((req: SentRequest) => unknown);
@@ -83,7 +87,9 @@ export function fakeServer() {
   let hold = false;
   useTransport(async (req: HttpRequest) => {
     const { action, query } = parseAction(req.url);
-    const sent: SentRequest = { method: req.method, url: req.url, action, query, body: req.body as Record<string, unknown> | undefined };
+    const bodyText = req.body === undefined ? undefined : jsonText(req.body);
+    const body = bodyText === undefined ? undefined : (JSON.parse(bodyText) as Record<string, unknown>);
+    const sent: SentRequest = { method: req.method, url: req.url, action, query, body, bodyText };
     requests.push(sent);
     if (hold) await new Promise<void>((resolve) => pending.push(resolve));
     const queue = answers.get(action) ?? [...answers].find(([key]) => actionMatches(key, action))?.[1];
