@@ -2,6 +2,7 @@
 // shipping addresses, rooms for an order and the payment of an order. The
 // rows of wares and orders keep the server's fields: their screens read them.
 import { displayText, isRecord, recordOf, recordsOf, sameCode, textsOf, toNumber, type Rec } from '@/lib/text';
+import type { JsonNumber } from '@/lib/jsonNumber';
 
 /** A list of records with the total of rows the server holds. */
 export interface RowsPage {
@@ -91,7 +92,8 @@ export interface ServiceOrderRequest {
   spaceId?: string;
   waresId: string;
   productNum: number;
-  totalCost: number;
+  /** The price times the quantity in yuan: a JSON number of its exact digits. */
+  totalCost: JsonNumber;
   applicantType: 2;
   receiveName: string;
   receivePhone: string;

@@ -8,6 +8,9 @@ describe('shop money', () => {
     [399.9, 7, '2799.30'],
     [1.005, 1, '1.01'],
     [undefined, 4, '0.00'],
+    // Past 2^53 cents, where a double's cents come out as another number.
+    [123456789012345.67, 3, '370370367037037.01'],
+    ['123456789012345678.91', 2, '246913578024691357.82'],
   ])('%s × %i is %s, in whole cents', (price, quantity, shown) => {
     expect(centsText(totalCents(price, quantity))).toBe(shown);
   });
@@ -21,5 +24,6 @@ describe('shop money', () => {
   it('list prices show two decimals with thousands separators; no amount shows nothing', () => {
     expect([priceText(1234567.5), priceText('19.9'), priceText('x'), priceText(null)]).toEqual(['1,234,567.50', '19.90', '', '']);
     expect(toCents('12.345')).toBe(1235);
+    expect(priceText('90071992547409.93')).toBe('90,071,992,547,409.93');
   });
 });

@@ -6,6 +6,8 @@ import { showDatePicker, showTimePicker } from '@/common/pickers';
 import { sameCode } from '@/lib/text';
 import { PersonalService } from '@/services/PersonalService';
 import type { ServiceOrderRequest, ShippingAddress } from '@/services/personalShop';
+import { centsDecimal } from '@/lib/money';
+import { JsonNumber } from '@/lib/jsonNumber';
 import { centsText, quantityOf, totalCents } from '@/modules/shop/money';
 import { tapGate } from '@/common/tapGate';
 import { loadWare, type WareView } from '@/modules/shop/ware/ServiceWaresCtrl';
@@ -105,7 +107,8 @@ export function ServiceDetailCtrl(ctx: ScreenContext<'detailsBuy'>, now: () => D
       ...room,
       waresId: id,
       productNum: quantity.value,
-      totalCost: totalCents(state.ware?.sellingPrice, quantity.value) / 100,
+      // A JSON number of the total's exact digits, however large.
+      totalCost: new JsonNumber(centsDecimal(totalCents(state.ware?.sellingPrice, quantity.value))),
       applicantType: 2,
       receiveName: state.address?.name ?? '',
       receivePhone: state.address?.phone ?? '',

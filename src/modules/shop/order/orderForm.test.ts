@@ -45,6 +45,20 @@ describe('the order form', () => {
     expect(server.last(PersonalService.createOrder)?.body).toMatchObject({ productNum: 3, totalCost: 59.7, waresId: 'w5', applicantType: 2 });
   });
 
+  it.each([
+    [123456789012345.67, '370370367037037.01'],
+    ['123456789012345678.91', '370370367037037036.73'],
+  ])('a price of %j × 3 shows %s and sends that exact total as a JSON number', async (price, total) => {
+    server.answer(PersonalService.getWaresDetail, detail(1, price));
+    const { vm } = await open();
+    vm.quantityText = '3';
+    expect(vm.total).toBe(total);
+    await vm.createOrder();
+    const sent = server.last(PersonalService.createOrder);
+    expect(sent?.bodyText).toContain(`"totalCost":${total},`);
+    expect(typeof sent?.body?.totalCost).toBe('number');
+  });
+
   it.each([['0'], ['-3'], ['2.5'], ['abc'], ['']])('a typed quantity %j goes back to 1 when the field is left, and on submit', async (typed) => {
     const { vm } = await open();
     vm.quantityText = typed;
