@@ -30,7 +30,7 @@ async function findings(page: Page): Promise<Finding[]> {
 async function show(page: Page, hash: string, ready: string): Promise<void> {
   await page.evaluate((h) => { location.hash = h; }, hash);
   await page.locator(ready).first().waitFor();
-  await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
+  await page.locator('[data-test=loading]').waitFor({ state: 'hidden' });
 }
 
 // Each screen's address and what shows once its first replies are in.
