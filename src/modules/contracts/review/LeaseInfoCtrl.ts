@@ -5,6 +5,7 @@ import { tapGate } from '@/common/tapGate';
 import { call } from '@/common/call';
 import type { ContractShow } from '@/common/htmlContent';
 import { createModalPages } from '@/common/modal';
+import { press, pressFlag } from '@/common/press';
 import { createReasonPopup, reasonSubmit } from '@/common/reasonPopup';
 import { displayText, sameCode } from '@/lib/text';
 import { ResourcesService } from '@/services/ResourcesService';
@@ -27,6 +28,10 @@ export function displayTexts(c: ContractEntity): { contractTypeTxt: string; agen
  */
 export function LeaseInfoCtrl(ctx: ScreenContext<'leaseinfodirector' | 'leaseinfolandlord'>, page: LeasePage) {
   const p = ctx.params;
+  const sharedFlag = pressFlag();
+  const rejectPress = press(() => true, () => reject.show(), { flag: sharedFlag });
+  const sharePress = press(() => true, () => share.shareshow(), { flag: sharedFlag });
+  const signPress = press(() => state.tick, () => signContract(), { form: 'valid' });
   const state = reactive({
     page,
     contractEntity: {} as ContractEntity,
@@ -35,9 +40,9 @@ export function LeaseInfoCtrl(ctx: ScreenContext<'leaseinfodirector' | 'leaseinf
     clauseName: '',
     tick: false,
     /** The pressed look of "审核通过并签约" (colour form). */
-    signPressed: false,
+    signPressed: signPress.flag,
     /** Touch flag of "驳回" and "发送合同给房东". */
-    changeColor: false,
+    changeColor: sharedFlag,
     show: {} as ContractShow,
   });
   // The reject and the signing never overlap.
@@ -96,14 +101,8 @@ export function LeaseInfoCtrl(ctx: ScreenContext<'leaseinfodirector' | 'leaseinf
 
   // ---- review: reject and approve
 
-  function touchColor(): void { state.changeColor = true; }
-
   /** Release of "驳回": the reason popup. The reason typed before stays. */
-  function doReject(): void {
-    if (!state.changeColor) return;
-    state.changeColor = false;
-    reject.show();
-  }
+  const doReject = (): Promise<void> => rejectPress.release();
 
   async function submitReject(): Promise<void> {
     if (await sendReject()) ctx.nav.go('leaseinfo', { houseId: p.houseId, contractId: p.contractId, clauseName: state.clauseName });
@@ -111,12 +110,9 @@ export function LeaseInfoCtrl(ctx: ScreenContext<'leaseinfodirector' | 'leaseinf
 
   function check(): void { state.tick = !state.tick; }
 
-  function touchSign(): void { state.signPressed = state.tick; }
-
   /** Release of "审核通过并签约": the e-signature, then the landlord page. */
-  async function sign(): Promise<void> {
-    state.signPressed = false;
-    if (!state.tick || gate.busy) return;
+  async function signContract(): Promise<void> {
+    if (gate.busy) return;
     await gate.run(async () => {
       const done = await signer.run({ contractId: p.contractId ?? '', agencyType: state.contractEntity.agencyType, personalHouse: false });
       if (done) ctx.nav.go('leaseinfolandlord', { state: p.state, houseId: p.houseId, contractId: p.contractId });
@@ -126,11 +122,7 @@ export function LeaseInfoCtrl(ctx: ScreenContext<'leaseinfodirector' | 'leaseinf
   // ---- landlord page
 
   /** Release of "发送合同给房东". */
-  function openShare(): void {
-    if (!state.changeColor) return;
-    state.changeColor = false;
-    share.shareshow();
-  }
+  const openShare = (): Promise<void> => sharePress.release();
 
   function iramefContractShow(): void { pages.show('viewer'); }
   function iframeContractHide(): void { pages.hide('viewer'); }
@@ -143,7 +135,8 @@ export function LeaseInfoCtrl(ctx: ScreenContext<'leaseinfodirector' | 'leaseinf
 
   return Object.assign(state, {
     pages, share, reject, popup: signer.popup,
-    backFromLandlord, backToHouse, touchColor, doReject, submitReject, check, touchSign, sign, openShare,
+    backFromLandlord, backToHouse, touchColor: rejectPress.touch, doReject, submitReject, check,
+    touchSign: signPress.touch, sign: signPress.release, openShare,
     iramefContractShow, iframeContractHide,
   });
 }

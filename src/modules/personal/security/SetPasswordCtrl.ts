@@ -8,6 +8,7 @@ import { backOr } from '@/app/navigation';
 import { callReply } from '@/common/call';
 import { createTimers } from '@/common/timers';
 import { PersonalService as S } from '@/services/PersonalService';
+import { press } from '@/common/press';
 import { tapGate } from '@/common/tapGate';
 
 export const PASSWORD_RULE = /^[0-9A-Za-z]{6,12}$/;
@@ -19,11 +20,13 @@ export const TO_LOGIN_MS = 3000;
 type Field = 'oldpwd' | 'newpwd' | 'confirm';
 
 export function SetPasswordCtrl(ctx: ScreenContext<'setpassword'>) {
+  // "完成" takes the pressed look and acts whenever the three fields are valid.
+  const finishPress = press(() => isValid(), () => changePassword(), { form: 'valid' });
   const state = reactive({
     pwd: { oldpwd: '', newpwd: '', confirm: '' } as Record<Field, string>,
     isCorrect: { oldpwd: false, newpwd: false, confirm: false } as Record<Field, boolean>,
     isError: { oldpwd: false, newpwd: false, confirm: false } as Record<Field, boolean>,
-    changeColor: false,
+    changeColor: finishPress.flag,
     /** Changed: the screen is on its way to the sign-in. */
     done: false,
   });
@@ -50,14 +53,9 @@ export function SetPasswordCtrl(ctx: ScreenContext<'setpassword'>) {
 
   const isValid = (): boolean => state.isCorrect.oldpwd && state.isCorrect.newpwd && state.isCorrect.confirm;
 
-  function touch(): void {
-    if (isValid()) state.changeColor = true;
-  }
-
   /** Release of "完成". */
-  function finish(): Promise<void> {
-    state.changeColor = false;
-    if (!isValid() || state.done) return Promise.resolve();
+  function changePassword(): Promise<void> {
+    if (state.done) return Promise.resolve();
     const { oldpwd, newpwd, confirm } = state.pwd;
     if (confirm !== newpwd) {
       setConfirm(false);
@@ -78,7 +76,7 @@ export function SetPasswordCtrl(ctx: ScreenContext<'setpassword'>) {
   }
 
   return Object.assign(state, {
-    gate, judge, checkConfirm, isValid, touch, finish,
+    gate, judge, checkConfirm, isValid, touch: finishPress.touch, finish: finishPress.release,
     back: () => backOr(ctx.nav, 'personalsetting'),
   });
 }

@@ -8,6 +8,7 @@ import { sameCode } from '@/lib/text';
 import { PersonalService as S } from '@/services/PersonalService';
 import { personalDirect as D } from '@/services/personalDirect';
 import { tapGate } from '@/common/tapGate';
+import { press } from '@/common/press';
 
 export type WarnDay = 7 | 3 | 0;
 export const WARN_CHOICES: ReadonlyArray<{ day: WarnDay; label: string }> = [
@@ -23,10 +24,11 @@ export function warnDayOf(value: unknown): WarnDay | null {
 }
 
 export function SetRemindCtrl(ctx: ScreenContext<'setremind'>) {
+  const savePress = press(() => true, () => saveReminders());
   const state = reactive({
     payWarnDay: null as WarnDay | null,
     collectWarnDay: null as WarnDay | null,
-    changeColor: false,
+    changeColor: savePress.flag,
   });
   const saveGate = tapGate();
 
@@ -41,12 +43,8 @@ export function SetRemindCtrl(ctx: ScreenContext<'setremind'>) {
     state[which] = day;
   }
 
-  function touchSave(): void { state.changeColor = true; }
-
   /** Release of "确认": both values as they stand; one not known yet is left out. */
-  function save(): Promise<void> {
-    if (!state.changeColor) return Promise.resolve();
-    state.changeColor = false;
+  function saveReminders(): Promise<void> {
     return saveGate.run(async () => {
       const fields: { payWarnDay?: number; collectWarnDay?: number } = {};
       if (state.payWarnDay !== null) fields.payWarnDay = state.payWarnDay;
@@ -61,7 +59,7 @@ export function SetRemindCtrl(ctx: ScreenContext<'setremind'>) {
   void load();
 
   return Object.assign(state, {
-    choices: WARN_CHOICES, choose, touchSave, save, saveGate,
+    choices: WARN_CHOICES, choose, touchSave: savePress.touch, save: savePress.release, saveGate,
     back: () => backOr(ctx.nav, 'personalsetting'),
   });
 }
