@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useTestClient } from './testing.ts';
+import { createState } from './state.ts';
+import { inPeriod } from './actions/wallet.ts';
+import { walletRows } from './seed/wallet.ts';
 
 const LEADER = '13800000001';
 const AGENT = '13800000002';
@@ -122,6 +125,21 @@ describe('the demo messages', () => {
     }
     // The leader's few hundred name all three; the agent, who has withdrawn nothing, has no withdrawal message.
     expect([...kinds].sort()).toEqual(mobile === LEADER ? [11, 13, 4] : [4]);
+  });
+
+  it.each([
+    ['the first minutes of a year', new Date(2027, 0, 1, 0, 5)],
+    ['the last minutes of a year', new Date(2027, 11, 31, 23, 55)],
+    ['a leap day', new Date(2028, 1, 29, 12, 0)],
+  ])('seeded in %s, the leader\'s withdrawal messages name withdrawals of the year\'s records', (_when, today) => {
+    const state = createState(today);
+    const leader = state.users.find((u) => u.mobilePhone === LEADER);
+    const year = walletRows(state.wallet, today).filter((e) => e.userId === leader?.id && e.type === 1 && inPeriod(e.creTime, 2, today)).map((e) => e.money);
+    const named = state.personal.messages.filter((m) => m.userId === leader?.id && m.type === 13).map((m) => /提现申请 ([\d.]+) 元/.exec(m.messages)?.[1]);
+    expect(named.length).toBeGreaterThan(0);
+    expect(named.filter((money) => !year.includes(money ?? ''))).toEqual([]);
+    // Each withdrawal is named once.
+    expect(new Set(named).size).toBe(named.length);
   });
 
   it('carry no markup but the rent reminders\' formatting, nor do the bookings\' notes', async () => {

@@ -142,8 +142,9 @@ function seedMessages(users: User[], today: Date, links: MessageLinks): Message[
       return { messages: `服务订单【${order.name}】已支付成功。`, relationKey: order.id };
     }
     if (type === 13) {
-      // The newest withdrawal not later than the message, and older than the one named before it.
-      while (l.withdrawals.length > 0 && l.withdrawals[0].creTime > creTime) l.withdrawals.shift();
+      // The newest withdrawal not after the message's day, and older than the one named before it.
+      const day = creTime.slice(0, 10);
+      while (l.withdrawals.length > 0 && l.withdrawals[0].creTime.slice(0, 10) > day) l.withdrawals.shift();
       const w = l.withdrawals.shift();
       return w ? { messages: `您的提现申请 ${w.money} 元已到账。` } : null;
     }
