@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
+import { press } from '@/common/press';
 import { tapGate } from '@/common/tapGate';
 import { fetchTeam, type TeamMember } from './members';
 
@@ -10,13 +11,14 @@ import { fetchTeam, type TeamMember } from './members';
  * never while the last one is still on its way.
  */
 export function memberChoice(ctx: ScreenContext, o: { chosen: string; confirm: () => Promise<void> }) {
+  const gate = tapGate();
+  const confirmPress = press(() => true, () => gate.run(o.confirm), { held: () => gate.busy });
   const state = reactive({
     members: [] as TeamMember[],
     /** `teamUserId` of the checked row. */
     chosen: o.chosen,
-    changeColor: false,
+    changeColor: confirmPress.flag,
   });
-  const gate = tapGate();
 
   async function loadTeam(): Promise<void> {
     const members = await fetchTeam(ctx);
@@ -27,17 +29,7 @@ export function memberChoice(ctx: ScreenContext, o: { chosen: string; confirm: (
     state.chosen = id;
   }
 
-  function touch(): void {
-    state.changeColor = true;
-  }
-
-  async function release(): Promise<void> {
-    if (!state.changeColor || gate.busy) return;
-    state.changeColor = false;
-    await gate.run(o.confirm);
-  }
-
-  return Object.assign(state, { loadTeam, choose, touch, release });
+  return Object.assign(state, { loadTeam, choose, touch: confirmPress.touch, release: confirmPress.release });
 }
 
 /** The shell's view of a screen built on `memberChoice`. */

@@ -1,6 +1,7 @@
 import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import { call } from '@/common/call';
+import { press } from '@/common/press';
 import { ResourcesService } from '@/services/ResourcesService';
 import type { MemberHouse } from '@/services/team';
 import { sameCode } from '@/lib/text';
@@ -13,13 +14,15 @@ export interface HouseRow extends MemberHouse {
 
 export function transferResCtrl(ctx: ScreenContext<'transferRes'>) {
   const p = ctx.params;
+  // "移交" acts on every release while houses are chosen, touched or not.
+  const transferPress = press(() => selectedCount.value > 0, () => toTransferman(), { form: 'valid' });
   const state = reactive({
     user: null as SignedInUser | null,
     houses: [] as HouseRow[],
     /** The list reply has arrived (the empty picture shows only then). */
     listLoaded: false,
     /** Pressed look of "移交". */
-    pressed: false,
+    pressed: transferPress.flag,
   });
 
   const selectedCount = computed(() => state.houses.filter((h) => h.selected).length);
@@ -64,12 +67,7 @@ export function transferResCtrl(ctx: ScreenContext<'transferRes'>) {
     ctx.nav.go('selFollower', { curFollower: state.user?.id, transferFrom: p.transferFrom });
   }
 
-  function touchTransfer(): void {
-    if (selectedCount.value > 0) state.pressed = true;
-  }
-
   function toTransferman(): void {
-    state.pressed = false;
     const chosen = state.houses.filter((h) => h.selected);
     if (chosen.length === 0) return;
     ctx.nav.go('selTransferman', {
@@ -90,6 +88,6 @@ export function transferResCtrl(ctx: ScreenContext<'transferRes'>) {
 
   return Object.assign(state, {
     selectedCount, allSelected, followerName, followerRole, isLeader,
-    selPerRes, selAllRes, toResDetail, toSelFollower, touchTransfer, toTransferman, fromTransfer,
+    selPerRes, selAllRes, toResDetail, toSelFollower, touchTransfer: transferPress.touch, toTransferman: transferPress.release, fromTransfer,
   });
 }
