@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
-import type { Page } from 'playwright-core';
-import { dialogButton, it, nextFrames } from './harness';
+import type { Page, Route } from 'playwright-core';
+import { dialogButton, it, nextFrames, pauseClock } from './harness';
 import { AGENT, LEADER, signIn } from './signin';
 import { PersonalService as S } from '../../src/services/PersonalService';
 import { personalDirect as D } from '../../src/services/personalDirect';
@@ -67,7 +67,7 @@ it('a changed password is the one the next sign-in takes', async ({ openApp }) =
 });
 
 it('a withdrawal goes through once, however often "提交" is tapped', async ({ openApp, fake }) => {
-  const { page } = await openApp('');
+  const { page } = await openApp('', { clock: true });
   await signIn(page, LEADER);
   await open(page, '#/withdraw');
   await expect.poll(() => page.getAttribute('[data-test=withdraw-amount]', 'placeholder')).toBe('可提现金额 8650.5');
@@ -81,10 +81,21 @@ it('a withdrawal goes through once, however often "提交" is tapped', async ({ 
   await page.getByText('验证码发送成功').waitFor();
   await page.fill('[data-test=withdraw-code]', String(await fake.sms(LEADER)));
   const submit = dialogButton(page, '提交');
+  // The code check's reply is held until the second tap is in, so that tap falls while the first is out;
+  // the stopped clock keeps the loading overlay (after 500 ms) off the button meanwhile.
+  const held: Route[] = [];
+  const isCheck = (url: URL) => url.href.includes(S.checkWalletCode.key);
+  await page.route(isCheck, (route) => { held.push(route); });
+  await pauseClock(page);
   await submit.tap();
-  await submit.tap({ force: true, noWaitAfter: true }).catch(() => undefined);
+  await expect.poll(() => held.length).toBe(1);
+  await submit.tap();
+  await Promise.all(held.map((route) => route.continue()));
+  await page.unroute(isCheck);
+  await page.clock.resume();
   await page.locator('[data-test=withdraw-done]').waitFor();
   await nextFrames(page);
+  expect(held).toHaveLength(1);
   expect([(await fake.requests(S.checkWalletCode)).length, (await fake.requests(S.withdraw)).length]).toEqual([1, 1]);
   expect((await fake.requests(S.withdraw))[0].body).toEqual({ accesstoken: '***', alipayNum: 'leader@example.com', applyMoney: '5000' });
   await page.tap('[data-test=withdraw-home]');
