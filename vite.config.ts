@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin, type Rolldown } from 'vite';
+import { defineConfig, parseAst, type Plugin, type Rolldown } from 'vite';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, posix, relative, resolve } from 'node:path';
 import vue from '@vitejs/plugin-vue';
@@ -138,12 +138,138 @@ function screenKitInStartPage(entry: string, sources: readonly string[]): Plugin
   };
 }
 
+// Vue ships each of its packages as one module, and a bundler keeps a module
+// whole in one chunk: every Vue feature that any chunk uses comes with the
+// entry. The transitions, the teleport and the keep-alive (about 6 kB gzip)
+// serve only the later screens (Vant's popups, the held contract overview),
+// not the sign-in screen. This takes their declarations, and the helpers only
+// they use, out of Vue's module into one of their own, which the module
+// re-exports: the bundler then puts it beside the chunks that use it. A
+// declaration that the rest of the module uses stays where it is, and the
+// moved code imports it from there, so nothing exists twice.
+type Node = { type: string; start: number; end: number; [key: string]: unknown };
+
+function namesIn(node: unknown, out: Set<string>): Set<string> {
+  if (Array.isArray(node)) {
+    for (const n of node) namesIn(n, out);
+    return out;
+  }
+  if (!node || typeof node !== 'object' || typeof (node as Node).type !== 'string') return out;
+  const n = node as Node;
+  if (n.type === 'Identifier') {
+    out.add(n.name as string);
+    return out;
+  }
+  for (const [key, value] of Object.entries(n)) {
+    // Property names and labels are no references (a shorthand property's value still is).
+    if (key === 'label') continue;
+    if (key === 'property' && n.type === 'MemberExpression' && !n.computed) continue;
+    if (key === 'key' && !n.computed && ['Property', 'MethodDefinition', 'PropertyDefinition'].includes(n.type)) continue;
+    namesIn(value, out);
+  }
+  return out;
+}
+
+function declaredBy(statement: Node): string[] {
+  if (statement.type === 'FunctionDeclaration' || statement.type === 'ClassDeclaration') return [(statement.id as Node & { name: string }).name];
+  if (statement.type === 'VariableDeclaration') return [...namesIn((statement.declarations as Node[]).map((d) => d.id), new Set())];
+  return [];
+}
+
+function vueFeaturesApart(parts: Record<string, readonly string[]>): Plugin {
+  const moved = new Map<string, string>();
+  const prefix = '\0vue-apart:';
+  return {
+    name: 'vue-features-apart',
+    apply: 'build',
+    resolveId: (id) => (id.startsWith(prefix) ? id : null),
+    load: (id) => (id.startsWith(prefix) ? moved.get(id) ?? null : null),
+    transform(code, id) {
+      const part = Object.keys(parts).find((file) => id.replace(/\\/g, '/').endsWith(`/node_modules/${file}`));
+      if (!part) return null;
+      const body = (parseAst(code) as unknown as { body: Node[] }).body;
+      const imported = new Map<string, { from: string; name: string }>();
+      const declared = new Map<string, number>();
+      let exportList: Node | undefined;
+      body.forEach((st, i) => {
+        if (st.type === 'ImportDeclaration') {
+          for (const sp of st.specifiers as Node[]) {
+            if (sp.type !== 'ImportSpecifier') throw new Error(`vue-features-apart: ${part} imports a namespace`);
+            imported.set((sp.local as Node).name as string, { from: (st.source as Node).value as string, name: (sp.imported as Node).name as string });
+          }
+        } else if (st.type === 'ExportNamedDeclaration' && !st.source && !st.declaration) exportList = st;
+        for (const name of declaredBy(st)) declared.set(name, i);
+      });
+      if (!exportList) throw new Error(`vue-features-apart: ${part} has no export list`);
+      const exported = new Map((exportList.specifiers as Node[]).map((sp) => [(sp.exported as Node).name as string, (sp.local as Node).name as string]));
+      const refs = body.map((st) => namesIn(st, new Set()));
+      // The roots' declarations and everything of the module they reach...
+      const apart = new Set<number>();
+      const reach = (name: string) => {
+        const at = declared.get(name);
+        if (at === undefined || apart.has(at)) return;
+        apart.add(at);
+        for (const r of refs[at] ?? []) reach(r);
+      };
+      for (const root of parts[part] ?? []) {
+        if (exported.get(root) !== root) throw new Error(`vue-features-apart: ${part} does not export ${root}`);
+        reach(root);
+      }
+      // ...less what the rest of the module uses or exports, until nothing changes.
+      for (const [name, local] of exported) if (!parts[part]?.includes(name)) apart.delete(declared.get(local) ?? -1);
+      for (let changed = true; changed;) {
+        changed = false;
+        body.forEach((st, i) => {
+          if (apart.has(i) || st === exportList) return;
+          for (const r of refs[i] ?? []) {
+            const at = declared.get(r);
+            if (at !== undefined && apart.delete(at)) changed = true;
+          }
+        });
+      }
+      const roots = (parts[part] ?? []).filter((root) => apart.has(declared.get(root) ?? -1));
+      if (!roots.length) return null;
+      const needs = new Set<string>();
+      for (const i of apart) for (const r of refs[i] ?? []) if (!apart.has(declared.get(r) ?? -1)) needs.add(r);
+      const fromHere = [...needs].filter((n) => declared.has(n));
+      const fromElsewhere = [...needs].filter((n) => imported.has(n));
+      const virtualId = `${prefix}${part}`;
+      moved.set(virtualId, [
+        ...fromElsewhere.map((n) => `import { ${imported.get(n)?.name} as ${n} } from ${JSON.stringify(imported.get(n)?.from)};`),
+        fromHere.length ? `import { ${fromHere.map((n) => `__apart_${n} as ${n}`).join(', ')} } from ${JSON.stringify(id)};` : '',
+        ...[...apart].sort((a, b) => a - b).map((i) => code.slice(body[i]!.start, body[i]!.end)),
+        `export { ${roots.join(', ')} };`,
+      ].join('\n'));
+      // The module without those declarations, re-exporting them from their own module.
+      const cut = [...apart, body.indexOf(exportList)].sort((a, b) => a - b);
+      let out = '';
+      let from = 0;
+      for (const i of cut) {
+        out += code.slice(from, body[i]!.start);
+        from = body[i]!.end;
+      }
+      out += code.slice(from);
+      const kept = [...exported].filter(([name]) => !roots.includes(name)).map(([name, local]) => (name === local ? name : `${local} as ${name}`));
+      out += `\nexport { ${kept.join(', ')} };\nexport { ${roots.join(', ')} } from ${JSON.stringify(virtualId)};\n`;
+      if (fromHere.length) out += `export { ${fromHere.map((n) => `${n} as __apart_${n}`).join(', ')} };\n`;
+      return { code: out, map: null };
+    },
+  };
+}
+
 // Relative base: the phone shells load the build from a file URL, and any
 // static server can host it under any path.
 export default defineConfig({
   base: './',
   plugins: [
     vantIconFontFile(),
+    vueFeaturesApart({
+      '@vue/runtime-core/dist/runtime-core.esm-bundler.js': [
+        'KeepAlive', 'Teleport', 'BaseTransition', 'BaseTransitionPropsValidators', 'useTransitionState',
+        'resolveTransitionHooks', 'getTransitionRawChildren', 'createSlots', 'isMemoSame', 'resolveComponent', 'useTemplateRef',
+      ],
+      '@vue/runtime-dom/dist/runtime-dom.esm-bundler.js': ['Transition', 'TransitionGroup', 'vShow', 'withKeys'],
+    }),
     vue(),
     preloadFirstScreen(FIRST_SCREEN),
     screenKitInStartPage('src/main.ts', SCREEN_KIT),

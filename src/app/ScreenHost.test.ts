@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import { mount, flushPromises } from '@vue/test-utils';
 import { createRouter, createWebHashHistory } from 'vue-router';
 import ScreenHost from './ScreenHost';
-import { releaseHeldScreens } from './heldScreens';
+import { loadKeptView, releaseHeldScreens } from './heldScreens';
 
 function counting(name: string) {
   const mounts = { n: 0 };
@@ -38,7 +38,8 @@ async function onOverview() {
     history: createWebHashHistory(),
     routes: [
       { path: '/home', name: 'home', component: home.component, meta: { row: { name: 'home' } } },
-      { path: '/allContract', name: 'allContract', component: overview.component, meta: { row: { name: 'allContract', kept: true } } },
+      // As the app's router does, the held route's screen comes with the code that holds it.
+      { path: '/allContract', name: 'allContract', component: () => loadKeptView().then(() => overview.component), meta: { row: { name: 'allContract', kept: true } } },
       { path: '/detail/:id', name: 'detail', component: detail.component, meta: { row: { name: 'detail' } } },
     ],
   });
@@ -91,6 +92,41 @@ describe('screen host', () => {
     await settle();
     expect(overview.mounts.n).toBe(2);
     expect(w.get('[data-test=overview-state]').text()).toBe('0');
+    w.unmount();
+  });
+
+  it('shows screens without the holding code until a held route opens, and builds none anew when that code arrives', async () => {
+    // A fresh copy of the host and of its held screens' state: no code loaded yet.
+    vi.resetModules();
+    const { default: FreshHost } = await import('./ScreenHost');
+    const held = await import('./heldScreens');
+    const home = counting('home');
+    const overview = counting('overview');
+    window.location.hash = '';
+    const router = createRouter({
+      history: createWebHashHistory(),
+      routes: [
+        { path: '/home', name: 'home', component: home.component, meta: { row: { name: 'home' } } },
+        // The holding code comes ahead of this route here, while the home screen is shown.
+        { path: '/allContract', name: 'allContract', component: overview.component, meta: { row: { name: 'allContract', kept: true } } },
+      ],
+    });
+    await router.push('/home');
+    const w = mount(FreshHost, { global: { plugins: [router] }, attachTo: document.body });
+    await settle();
+    expect(held.keptViewCode.value).toBeNull();
+    await held.loadKeptView();
+    await settle();
+    expect(home.mounts.n).toBe(1);
+    await router.push('/allContract');
+    await vi.waitFor(() => expect(w.find('[data-test=overview]').exists()).toBe(true));
+    await w.get('[data-test=overview-tab]').trigger('click');
+    await router.push('/home');
+    await settle();
+    router.back();
+    await vi.waitFor(() => expect(w.find('[data-test=overview]').exists()).toBe(true));
+    expect(w.get('[data-test=overview-state]').text()).toBe('2');
+    expect(overview.mounts.n).toBe(1);
     w.unmount();
   });
 });

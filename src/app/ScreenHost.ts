@@ -2,29 +2,11 @@
 // its values change; the tab shell stays while moving between tabs. A route
 // marked `kept` stays alive while the screens it opens are shown, and is
 // discarded once the user goes back past it or the back history is cleared.
-import { KeepAlive, defineComponent, h, reactive, watch, type Component, type VNode } from 'vue';
+import { defineComponent, h, reactive, watch, type Component, type VNode } from 'vue';
 import { RouterView, useRoute, useRouter, type RouteLocationNormalizedLoaded } from 'vue-router';
 import type { RouteRow } from './routes';
 import { historyPosition } from './navigation';
-import { heldScreensReleased } from './heldScreens';
-
-const wrappers = new Map<string, Component>();
-
-/* eslint-disable vue/one-component-per-file -- the wrappers are made per kept route, next to the host that shows them */
-// KeepAlive picks what it keeps by component name, so each kept route's
-// screen is shown through a small wrapper named after the route.
-function keptWrapper(name: string): Component {
-  let w = wrappers.get(name);
-  if (!w) {
-    w = defineComponent({
-      name: `kept-${name}`,
-      props: { screen: { type: [Object, Function], required: true } },
-      setup: (props) => () => h(props.screen as Component),
-    });
-    wrappers.set(name, w);
-  }
-  return w;
-}
+import { heldScreensReleased, keptViewCode, loadKeptView } from './heldScreens';
 
 const rowOf = (r: RouteLocationNormalizedLoaded): RouteRow | undefined => r.meta.row as RouteRow | undefined;
 const viewKey = (r: RouteLocationNormalizedLoaded): string => (r.matched[0]?.path === '/tab' ? 'tab' : r.fullPath);
@@ -49,16 +31,29 @@ export default defineComponent({
     // The screen shown stays until it is left; it is no longer held for a return.
     watch(heldScreensReleased, () => alive.clear());
 
-    function view(screen: Component, r: RouteLocationNormalizedLoaded): VNode {
+    // Screens show bare until the first held route, and through the
+    // keep-alive from then on: changing over at any other time would build
+    // the screen shown anew.
+    let holding = false;
+    function view(screen: Component | undefined, r: RouteLocationNormalizedLoaded): VNode | null {
       const row = rowOf(r);
-      if (!row?.kept) return h(screen, { key: viewKey(r) });
-      return h(keptWrapper(row.name), { key: viewKey(r), screen });
+      const code = keptViewCode.value;
+      if (code && (holding || row?.kept)) {
+        holding = true;
+        return code.keptView([...alive.keys()], screen, viewKey(r), row?.kept ? row.name : undefined);
+      }
+      // A held route's screen comes with the code that holds it; shown
+      // without, it would be built anew as the code arrived.
+      if (row?.kept) {
+        void loadKeptView().catch(() => undefined);
+        return null;
+      }
+      return screen ? h(screen, { key: viewKey(r) }) : null;
     }
 
     return () =>
       h(RouterView, null, {
-        default: ({ Component: screen, route: r }: { Component?: Component; route: RouteLocationNormalizedLoaded }) =>
-          h(KeepAlive, { include: [...alive.keys()].map((n) => `kept-${n}`) }, screen ? [view(screen, r)] : []),
+        default: ({ Component: screen, route: r }: { Component?: Component; route: RouteLocationNormalizedLoaded }) => view(screen, r),
       });
   },
 });

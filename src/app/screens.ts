@@ -7,6 +7,7 @@ import type { Component } from 'vue';
 import { whenIdle } from '@/lib/idle';
 import { MODULE_SETS, addRows, type ModuleSet, type RouteRow } from './routes';
 import { isLazy, type LaterSources, type ScreenEntry, type StartSources } from './screenTable';
+import { loadKeptView } from './heldScreens';
 
 type Loader = () => Promise<unknown>;
 type Table = { readonly screens: { readonly [template: string]: ScreenEntry | undefined } };
@@ -84,7 +85,15 @@ export function prefetch(set: ModuleSet): void {
  * from its folder's table. Any failure rejects, so the route change does not
  * happen and the current screen stays.
  */
-export async function resolveScreen(row: RouteRow, parent?: RouteRow): Promise<Component> {
+export function resolveScreen(row: RouteRow, parent?: RouteRow): Promise<Component> {
+  if (!row.kept) return screenOf(row, parent);
+  // A held route's screen shows through the code that holds it: both come in together.
+  const held = loadKeptView();
+  held.catch(() => undefined);
+  return screenOf(row, parent).then((screen) => held.then(() => screen));
+}
+
+async function screenOf(row: RouteRow, parent?: RouteRow): Promise<Component> {
   // The folder's table needs no set loaded first: it comes alongside them.
   const tableLoad = once(loadedTables, row.folder, folders[row.folder], `the screens table of ${row.folder}`);
   tableLoad.catch(() => undefined);
