@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSmsLock } from './smsLock';
+import { reactive } from 'vue';
+import { createSmsLock, smsSendControl } from './smsLock';
 import { createLocalStore } from '@/app/session';
 import { memoryBacking } from '@/testing/fakes';
 
@@ -57,5 +58,50 @@ describe('SMS resend lock', () => {
     login.stop();
     expect(login.isTimeout).toBe(true);
     expect(s.get('smsTimeLogin')).toBe(stored);
+  });
+});
+
+describe('SMS send control', () => {
+  beforeEach(() => { vi.useFakeTimers(); });
+  afterEach(() => { vi.useRealTimers(); });
+
+  function control() {
+    const b = memoryBacking();
+    const state = reactive({ canSend: true, changeColor: false, sms: createSmsLock('smsTimeLogin', createLocalStore(() => b)) });
+    let sent = 0;
+    const c = smsSendControl(state, () => state.canSend, async () => { sent++; });
+    return { state, c, sent: () => sent };
+  }
+
+  it('a touch while the code may not be sent leaves no mark', async () => {
+    const { state, c, sent } = control();
+    state.canSend = false;
+    c.touchSms();
+    state.canSend = true;
+    await c.smsCode();
+    expect([sent(), state.changeColor]).toEqual([0, false]);
+  });
+
+  it('a release while the number is not sendable keeps the touch for a later release', async () => {
+    const { state, c, sent } = control();
+    c.touchSms();
+    state.canSend = false;
+    await c.smsCode();
+    expect([sent(), state.changeColor]).toEqual([0, true]);
+    state.canSend = true;
+    await c.smsCode();
+    expect([sent(), state.changeColor, state.sms.isTimeout]).toEqual([1, false, false]);
+  });
+
+  it('a touch and release during the countdown sends nothing until it has run out', async () => {
+    const { state, c, sent } = control();
+    c.touchSms();
+    await c.smsCode();
+    c.touchSms();
+    await c.smsCode();
+    expect([sent(), state.changeColor]).toEqual([1, true]);
+    vi.advanceTimersByTime(60_000);
+    await c.smsCode();
+    expect([sent(), state.changeColor]).toEqual([2, false]);
   });
 });

@@ -1,5 +1,6 @@
-import { reactive } from 'vue';
+import { reactive, toRef } from 'vue';
 import type { LocalStore } from '@/app/session';
+import { press } from './press';
 
 export const SMS_LOCK_SECONDS = 60;
 export type SmsLockKey =
@@ -85,19 +86,15 @@ export interface SmsSendState {
 /**
  * The send control in its touch-then-release form: a touch presses it while
  * the code may be sent (`canSend`), and the release sends only after such a
- * touch, clearing the flag first, so one touch sends one code. The lock is
- * taken before the request goes out and holds whatever the reply.
+ * touch, clearing the flag first, so one touch sends one code. A release while
+ * the code may not be sent, or while the countdown runs, keeps the touch for a
+ * later release. The lock is taken before the request goes out and holds
+ * whatever the reply.
  */
 export function smsSendControl(state: SmsSendState, canSend: () => boolean, send: () => Promise<void>) {
-  return {
-    touchSms(): void {
-      if (canSend()) state.changeColor = true;
-    },
-    async smsCode(): Promise<void> {
-      if (!state.changeColor || !canSend() || !state.sms.isTimeout) return;
-      state.changeColor = false;
-      state.sms.lock();
-      await send();
-    },
-  };
+  const sendPress = press(canSend, async () => {
+    state.sms.lock();
+    await send();
+  }, { flag: toRef(state, 'changeColor'), held: () => !canSend() || !state.sms.isTimeout });
+  return { touchSms: sendPress.touch, smsCode: sendPress.release };
 }

@@ -4,6 +4,7 @@ import type { Action } from '@/app/actions';
 import { tapGate } from '@/common/tapGate';
 import { call, callReply } from '@/common/call';
 import { displayText } from '@/lib/text';
+import { press } from '@/common/press';
 import { screenSmsLock, smsSendControl } from '@/common/smsLock';
 import { CommonService, signInAccepted } from '@/services/CommonService';
 import { currentUserOf } from '@/services/userInfo';
@@ -25,6 +26,9 @@ export interface LoginOptions {
 }
 
 export function LoginCtrl(ctx: ScreenContext<'login'>, o: LoginOptions = {}) {
+  // "登录" takes the pressed look and signs in on every release while the tab's form is valid.
+  const loginPress = press(() => (onSmsTab() ? canSmsLogin() : canPwdLogin()),
+    () => (onSmsTab() ? smsLogin() : pwdLogin()), { form: 'valid' });
   const state = reactive({
     loginUser: { mobile: '', pwd: '', verifyCode: '' },
     tab: { active: 1 as 1 | 2 },
@@ -36,7 +40,7 @@ export function LoginCtrl(ctx: ScreenContext<'login'>, o: LoginOptions = {}) {
     sms: screenSmsLock(ctx, 'smsTimeLogin'),
     changeColor: false,
     /** Pressed look of the sign-in button. */
-    pressed: false,
+    pressed: loginPress.flag,
   });
   const gate = tapGate();
 
@@ -92,14 +96,8 @@ export function LoginCtrl(ctx: ScreenContext<'login'>, o: LoginOptions = {}) {
 
   function setTab(active: 1 | 2): void { state.tab.active = active; }
 
-  function touchLogin(): void {
-    const valid = state.tab.active === 1 ? canPwdLogin() : canSmsLogin();
-    if (valid) state.pressed = true;
-  }
-
   /** Sends one kind of sign-in; a refusal goes to `refused`, a transport failure ends quietly. */
   async function signIn<S extends object>(action: Action<Sender & S, { accesstoken: string }>, secret: S, refused: () => void): Promise<void> {
-    state.pressed = false;
     const sender: Sender = { mobilePhone: state.loginUser.mobile, appid: APP_ID };
     await gate.run(async () => {
       // The screen shows a text of its own for every refusal.
@@ -122,11 +120,6 @@ export function LoginCtrl(ctx: ScreenContext<'login'>, o: LoginOptions = {}) {
     });
   }
 
-  function releaseLogin(): void {
-    state.pressed = false;
-    void (state.tab.active === 1 ? pwdLogin() : smsLogin());
-  }
-
   const send = smsSendControl(state, () => state.isCorrect.mobile, () =>
     requestSmsCode(ctx, CommonService.getVerifyCode, state.loginUser.mobile, false));
 
@@ -139,7 +132,7 @@ export function LoginCtrl(ctx: ScreenContext<'login'>, o: LoginOptions = {}) {
 
   return Object.assign(state, {
     checkPhone, checkPwdPattern, checkVerifyCode, showPwd, setTab,
-    touchLogin, releaseLogin, pwdLogin, smsLogin, ...send, checkTimeCookie,
+    touchLogin: loginPress.touch, releaseLogin: loginPress.release, pwdLogin, smsLogin, ...send, checkTimeCookie,
     canPwdLogin, canSmsLogin, toForget, toRegist, getUserInfo,
   });
 }

@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import { backOr } from '@/app/navigation';
 import type { Action } from '@/app/actions';
+import { press } from '@/common/press';
 import { tapGate } from '@/common/tapGate';
 import { screenSmsLock, smsSendControl, type SmsLockKey } from '@/common/smsLock';
 import { APP_ID } from '@/app/settings';
@@ -23,6 +24,8 @@ export interface PhoneCodeOptions {
 
 /** The form registration and reset share: number, password twice, SMS code. */
 export function phoneCodeForm(ctx: ScreenContext<'regist' | 'forgetpwd'>, o: PhoneCodeOptions) {
+  // "完成" takes the pressed look and sends on every release while the form is valid.
+  const submitPress = press(() => isValid(), () => submit(), { form: 'valid' });
   const state = reactive({
     user: { mobile: '', pwd: '', confirmPwd: '', verifyCode: '' },
     isError: { mobile: false, pwd: false, confirmPwd: false },
@@ -31,7 +34,7 @@ export function phoneCodeForm(ctx: ScreenContext<'regist' | 'forgetpwd'>, o: Pho
     sms: screenSmsLock(ctx, o.lockKey),
     changeColor: false,
     /** Pressed look of "完成". */
-    pressed: false,
+    pressed: submitPress.flag,
   });
   const gate = tapGate();
   // A submit has succeeded and the screen is leaving: it is not sent again.
@@ -66,21 +69,11 @@ export function phoneCodeForm(ctx: ScreenContext<'regist' | 'forgetpwd'>, o: Pho
   const smsSend = smsSendControl(state, () => state.isCorrect.mobile, () =>
     requestSmsCode(ctx, o.codeAction, state.user.mobile, true));
 
-  function touchSubmit(): void {
-    if (isValid()) state.pressed = true;
-  }
-
   /** Sends the form, once at a time, and not again once the screen is leaving. */
   async function submit(): Promise<void> {
     if (!isValid() || leaving || gate.busy) return;
-    state.pressed = false;
     const left = await gate.run(() => o.send({ mobilePhone: state.user.mobile, password: state.user.pwd, verifycode: state.user.verifyCode, appid: APP_ID }));
     if (left) leaving = true;
-  }
-
-  function releaseSubmit(): void {
-    state.pressed = false;
-    void submit();
   }
 
   const back = (): void => backOr(ctx.nav, 'login');
@@ -88,7 +81,7 @@ export function phoneCodeForm(ctx: ScreenContext<'regist' | 'forgetpwd'>, o: Pho
   state.sms.checkTimeCookie();
 
   return Object.assign(state, {
-    isValid, checkPhone, checkPwdPattern, confirmPwd, checkVerifyCode, ...smsSend, touchSubmit, submit, releaseSubmit, back,
+    isValid, checkPhone, checkPwdPattern, confirmPwd, checkVerifyCode, ...smsSend, touchSubmit: submitPress.touch, submit, releaseSubmit: submitPress.release, back,
     checkTimeCookie: () => state.sms.checkTimeCookie(),
   });
 }
