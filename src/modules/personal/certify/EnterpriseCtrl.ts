@@ -14,6 +14,7 @@ import { pickPictureText, randomPictureName, releasePictures, uploadActions } fr
 import { isIdCard } from '@/lib/validators';
 import { PersonalService as S } from '@/services/PersonalService';
 import type { TeamEntity } from '@/services/personalTeams';
+import { press } from '@/common/press';
 import { tapGate } from '@/common/tapGate';
 import { maskIdCard, workingValue } from './masks';
 import { IDCARD_SLOTS, LICENCE_SLOTS, emptySlot, emptySlots, imageList, sectionPictures, slotsFrom, type PhotoSlot } from './slots';
@@ -54,6 +55,7 @@ export function EnterpriseCtrl(ctx: ScreenContext<'enterprise'>) {
   let team: TeamEntity | null = null;
   let applicant = { realName: '', mobilePhone: '', idNo: '' };
   let storedOwnerIdno = '';
+  const submitPress = press(() => true, () => submitForm());
 
   const state = reactive({
     form: blankForm(),
@@ -62,7 +64,7 @@ export function EnterpriseCtrl(ctx: ScreenContext<'enterprise'>) {
     /** The slot whose choice sheet shows (1 to 5), or 0. */
     sheetSlot: 0,
     /** Pressed look of "提交". */
-    changeColor: false,
+    changeColor: submitPress.flag,
   });
   const viewer = createPictureViewer(ctx);
   const submitGate = tapGate();
@@ -148,11 +150,7 @@ export function EnterpriseCtrl(ctx: ScreenContext<'enterprise'>) {
     return null;
   }
 
-  function touchSubmit(): void { state.changeColor = true; }
-
-  function submit(): Promise<void> {
-    if (!state.changeColor) return Promise.resolve();
-    state.changeColor = false;
+  function submitForm(): Promise<void> {
     if (readOnly()) return Promise.resolve();
     return submitGate.run(async () => {
       const failed = firstFailure();
@@ -181,7 +179,7 @@ export function EnterpriseCtrl(ctx: ScreenContext<'enterprise'>) {
 
   return Object.assign(state, {
     rows: FORM_ROWS, choices: PHOTO_CHOICES, viewer, submitGate, readOnly,
-    tapSlot, closeSheet, pick, deleteSlot, firstFailure, touchSubmit, submit,
+    tapSlot, closeSheet, pick, deleteSlot, firstFailure, touchSubmit: submitPress.touch, submit: submitPress.release,
     back: () => backOr(ctx.nav, 'tab.personalhome'),
   });
 }

@@ -7,6 +7,7 @@ import type { ScreenContext } from '@/app/context';
 import { backOr } from '@/app/navigation';
 import { replyText } from '@/app/actions';
 import { call, callReply } from '@/common/call';
+import { press, pressFlag } from '@/common/press';
 import { screenSmsLock } from '@/common/smsLock';
 import { displayText } from '@/lib/text';
 import { isIdCard, isName, isPhone, luhmCheck } from '@/lib/validators';
@@ -47,6 +48,10 @@ export function RealNameCtrl(ctx: ScreenContext<'realname'>, options: RealNameOp
   // The stored numbers, outside the reactive state the template sees.
   const stored = { idNo: '', bankNo: '', bankMobilePhone: '' };
   let serviceId: string | undefined;
+  // "获取验证码" and "提交" share one touch mark: a touch on either lets either release act, once.
+  const touchFlag = pressFlag();
+  const codePress = press(() => true, () => sendCode(), { flag: touchFlag });
+  const submitPress = press(() => true, () => submitForm(), { flag: touchFlag });
 
   const state = reactive({
     /** The profile's reply has come, whatever it said: a failed one leaves an empty form, as for a user not certified. */
@@ -60,7 +65,7 @@ export function RealNameCtrl(ctx: ScreenContext<'realname'>, options: RealNameOp
     errorText: '',
     hasError: false,
     /** The touch flag both buttons share. */
-    changeColor: false,
+    changeColor: touchFlag,
     sms: screenSmsLock(ctx, 'smsTimeVerify'),
   });
   const submitGate = tapGate();
@@ -148,16 +153,12 @@ export function RealNameCtrl(ctx: ScreenContext<'realname'>, options: RealNameOp
     for (const f of ['idNo', 'bankNo', 'phone'] as const) if (state.text[f] !== '') check(f);
   }
 
-  function touch(): void { state.changeColor = true; }
-
   function toastText(text: string): void {
     if (text) ctx.ui.showToast(text, 'short', 'bottom');
   }
 
   /** Release of "获取验证码". */
-  async function getCode(): Promise<void> {
-    if (!state.changeColor) return;
-    state.changeColor = false;
+  async function sendCode(): Promise<void> {
     if (!onSubmit && (certified() || !canSendCode())) return;
     if (!state.sms.isTimeout) return;
     const fields = working();
@@ -179,9 +180,7 @@ export function RealNameCtrl(ctx: ScreenContext<'realname'>, options: RealNameOp
   }
 
   /** Release of "提交". */
-  function submit(): Promise<void> {
-    if (!state.changeColor) return Promise.resolve();
-    state.changeColor = false;
+  function submitForm(): Promise<void> {
     if (certified() || !canSubmit()) return Promise.resolve();
     const problem = onSubmit ? firstProblem() : null;
     if (problem) {
@@ -204,7 +203,7 @@ export function RealNameCtrl(ctx: ScreenContext<'realname'>, options: RealNameOp
   void load();
 
   return Object.assign(state, {
-    submitGate, certified, codeShown, check, checkCode, canSendCode, canSubmit, touch, getCode, submit,
+    submitGate, certified, codeShown, check, checkCode, canSendCode, canSubmit, touch: codePress.touch, getCode: codePress.release, submit: submitPress.release,
     back: () => backOr(ctx.nav, 'personalsetting'),
   });
 }

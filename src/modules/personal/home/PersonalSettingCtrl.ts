@@ -5,6 +5,7 @@ import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import { backOr } from '@/app/navigation';
 import { call } from '@/common/call';
+import { press } from '@/common/press';
 import { tapGate } from '@/common/tapGate';
 import { createModalPage } from '@/common/modal';
 import { BACK_PRIORITY } from '@/app/backButton';
@@ -36,6 +37,7 @@ export function PersonalSettingCtrl(ctx: ScreenContext<'personalsetting' | 'setu
   const gate = tapGate();
   // While the avatar sheet is up, the hardware back closes it.
   const sheet = createModalPage(ctx, { priority: BACK_PRIORITY.actionSheet });
+  const signOutPress = press(() => true, () => confirmSignOut());
   const state = reactive({
     profile: null as Profile | null,
     avatar: '',
@@ -47,7 +49,7 @@ export function PersonalSettingCtrl(ctx: ScreenContext<'personalsetting' | 'setu
     get balanceText(): string { return state.balanceAnswered ? state.totalMoney : ''; },
     flags: null as AgencyInfo | null,
     /** The touch flag of "退出登录". */
-    touchLogout: false,
+    touchLogout: signOutPress.flag,
     sheetShown: computed(() => sheet.shown),
     /** The name field of the name change. */
     name: '',
@@ -104,11 +106,7 @@ export function PersonalSettingCtrl(ctx: ScreenContext<'personalsetting' | 'setu
     });
   }
 
-  function touchSignOut(): void { state.touchLogout = true; }
-
-  async function releaseSignOut(): Promise<void> {
-    if (!state.touchLogout) return;
-    state.touchLogout = false;
+  async function confirmSignOut(): Promise<void> {
     const answer = await ctx.ui.showConfirm(SIGN_OUT);
     if (answer === true) await (options.signOut ?? signOut)(ctx);
   }
@@ -126,8 +124,8 @@ export function PersonalSettingCtrl(ctx: ScreenContext<'personalsetting' | 'setu
     pickAvatar,
     saveName,
     clearName: () => { state.name = ''; },
-    touchSignOut,
-    releaseSignOut,
+    touchSignOut: signOutPress.touch,
+    releaseSignOut: signOutPress.release,
     toRecord: () => ctx.nav.go('record', { fromMsg: '' }),
     toRealname: () => ctx.nav.go('realname'),
     toRemind: () => ctx.nav.go('setremind'),

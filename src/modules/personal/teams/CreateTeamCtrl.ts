@@ -3,6 +3,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import { backOr } from '@/app/navigation';
 import { call } from '@/common/call';
+import { press } from '@/common/press';
 import { tapGate } from '@/common/tapGate';
 import { PersonalService } from '@/services/PersonalService';
 
@@ -18,7 +19,8 @@ export function teamNameProblem(name: string): string | null {
 export function CreateTeamCtrl(ctx: ScreenContext<'createteam'>) {
   const gate = tapGate();
   const teamId = ctx.params.teamId;
-  const state = reactive({ teamName: '', touchSubmit: false });
+  const submitPress = press(() => true, () => submit());
+  const state = reactive({ teamName: '', touchSubmit: submitPress.flag });
 
   async function load(): Promise<void> {
     // Without a team id the refusal only says that the user has no team yet: nothing to tell on the create screen.
@@ -26,9 +28,7 @@ export function CreateTeamCtrl(ctx: ScreenContext<'createteam'>) {
     if (info?.team) state.teamName = info.team.teamName;
   }
 
-  async function releaseSubmit(): Promise<void> {
-    if (!state.touchSubmit) return;
-    state.touchSubmit = false;
+  async function submit(): Promise<void> {
     const teamName = state.teamName;
     const problem = teamNameProblem(teamName);
     if (problem) {
@@ -47,8 +47,8 @@ export function CreateTeamCtrl(ctx: ScreenContext<'createteam'>) {
 
   return Object.assign(state, {
     gate,
-    releaseSubmit,
-    touchSubmitBtn: () => { state.touchSubmit = true; },
+    releaseSubmit: submitPress.release,
+    touchSubmitBtn: submitPress.touch,
     back: () => backOr(ctx.nav, 'tab.personalhome'),
   });
 }

@@ -5,6 +5,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import { backOr } from '@/app/navigation';
 import { call, callReply } from '@/common/call';
+import { press } from '@/common/press';
 import { tapGate } from '@/common/tapGate';
 import { displayText } from '@/lib/text';
 import { PersonalService } from '@/services/PersonalService';
@@ -28,10 +29,11 @@ export interface InviteOptions {
 export function InviteMemberCtrl(ctx: ScreenContext<'invitemember'>, options: InviteOptions = {}) {
   const gate = tapGate();
   let seq = 0;
+  const invitePress = press(() => true, () => invite());
   const state = reactive({
     phone: '',
     result: { kind: 'unset' } as SearchResult,
-    touchInvite: false,
+    touchInvite: invitePress.flag,
   });
 
   async function phoneChanged(text: string): Promise<void> {
@@ -47,9 +49,7 @@ export function InviteMemberCtrl(ctx: ScreenContext<'invitemember'>, options: In
     state.result = outcome.data ? { kind: 'found', user: outcome.data } : { kind: 'none' };
   }
 
-  async function releaseInvite(): Promise<void> {
-    if (!state.touchInvite) return;
-    state.touchInvite = false;
+  async function invite(): Promise<void> {
     const r = state.result;
     if (r.kind !== 'found') return;
     const me = ctx.session.getCurrentUser();
@@ -69,8 +69,8 @@ export function InviteMemberCtrl(ctx: ScreenContext<'invitemember'>, options: In
   return Object.assign(state, {
     gate,
     phoneChanged,
-    releaseInvite,
-    touchInviteBtn: () => { state.touchInvite = true; },
+    releaseInvite: invitePress.release,
+    touchInviteBtn: invitePress.touch,
     back: () => backOr(ctx.nav, 'tab.personalhome'),
   });
 }

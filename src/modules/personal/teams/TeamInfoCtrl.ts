@@ -5,6 +5,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import { backOr } from '@/app/navigation';
 import { call, callReply } from '@/common/call';
+import { press } from '@/common/press';
 import { tapGate } from '@/common/tapGate';
 import { PersonalService } from '@/services/PersonalService';
 import type { Profile } from '@/services/personalUser';
@@ -29,6 +30,9 @@ export interface TeamInfoOptions {
 export function TeamInfoCtrl(ctx: ScreenContext<'teaminfo' | 'setTeamLeader'>, screen: 'info' | 'leader', options: TeamInfoOptions = {}) {
   const gate = tapGate();
   const readsCount = options.readsCount ?? true;
+  const leaderPress = press(() => true, () => toSetLeader());
+  const dissolvePress = press(() => true, () => dissolve());
+  const okPress = press(() => true, () => handOver());
   const state = reactive({
     profile: null as Profile | null,
     team: null as TeamEntity | null,
@@ -40,9 +44,9 @@ export function TeamInfoCtrl(ctx: ScreenContext<'teaminfo' | 'setTeamLeader'>, s
     candidates: [] as TeamMemberRow[],
     candidatesLoaded: false,
     chosen: '',
-    touchLeader: false,
-    touchDissolve: false,
-    touchOk: false,
+    touchLeader: leaderPress.flag,
+    touchDissolve: dissolvePress.flag,
+    touchOk: okPress.flag,
     get isLeader(): boolean { return state.profile?.isTeamLeader === 1; },
     /** "未认证" also for a team with no state. */
     get certText(): string { return state.teamAnswered ? CERT_STATE[state.team?.validateFlag ?? 0] : ''; },
@@ -91,15 +95,11 @@ export function TeamInfoCtrl(ctx: ScreenContext<'teaminfo' | 'setTeamLeader'>, s
     else ctx.ui.showToast('请先进行个人身份认证', 'short', 'bottom');
   }
 
-  function releaseLeader(): void {
-    if (!state.touchLeader) return;
-    state.touchLeader = false;
+  function toSetLeader(): void {
     if (state.team?.id) ctx.nav.go('setTeamLeader', { teamId: state.team.id });
   }
 
-  async function releaseDissolve(): Promise<void> {
-    if (!state.touchDissolve) return;
-    state.touchDissolve = false;
+  async function dissolve(): Promise<void> {
     const team = state.team;
     if (!team?.id || gate.busy) return;
     const id = options.dissolveId ? options.dissolveId(team) : team.id;
@@ -112,9 +112,7 @@ export function TeamInfoCtrl(ctx: ScreenContext<'teaminfo' | 'setTeamLeader'>, s
   }
 
   /** "确定" of the new leader: any outcome but success, also a transport failure, is the failure toast. */
-  async function releaseOk(): Promise<void> {
-    if (!state.touchOk) return;
-    state.touchOk = false;
+  async function handOver(): Promise<void> {
     const userid = state.chosen;
     if (!userid) return;
     await gate.run(async () => {
@@ -138,12 +136,12 @@ export function TeamInfoCtrl(ctx: ScreenContext<'teaminfo' | 'setTeamLeader'>, s
     toMembers,
     toEnterprise,
     choose: (m: TeamMemberRow) => { state.chosen = m.teamUserId; },
-    touchLeaderBtn: () => { state.touchLeader = true; },
-    releaseLeader,
-    touchDissolveBtn: () => { state.touchDissolve = true; },
-    releaseDissolve,
-    touchOkBtn: () => { state.touchOk = true; },
-    releaseOk,
+    touchLeaderBtn: leaderPress.touch,
+    releaseLeader: leaderPress.release,
+    touchDissolveBtn: dissolvePress.touch,
+    releaseDissolve: dissolvePress.release,
+    touchOkBtn: okPress.touch,
+    releaseOk: okPress.release,
     back: () => backOr(ctx.nav, 'tab.personalhome'),
     backToInfo: () => backOr(ctx.nav, 'tab.personalhome'),
   });

@@ -6,6 +6,7 @@ import type { ScreenContext } from '@/app/context';
 import { backOr } from '@/app/navigation';
 import { isSuccess, replyText } from '@/app/actions';
 import { call, callReply } from '@/common/call';
+import { press, pressFlag } from '@/common/press';
 import { screenSmsLock } from '@/common/smsLock';
 import { tapGate } from '@/common/tapGate';
 import { displayText } from '@/lib/text';
@@ -19,6 +20,11 @@ export const OVER_BALANCE = '提现金额不能大于钱包金额';
 type WalletRoute = 'withdraw' | 'withdrawcomplete' | 'feenote';
 
 export function MyWalletCtrl(ctx: ScreenContext<WalletRoute>) {
+  // One mark for both pages' buttons: "确认提现" acts on every release while the form
+  // may be sent, touched or not; "返回个人中心" only after a touch.
+  const pressedFlag = pressFlag();
+  const withdrawPress = press(() => state.readStatus, () => askCode(), { form: 'valid', flag: pressedFlag });
+  const homePress = press(() => true, () => ctx.nav.go('tab.personalhome'), { flag: pressedFlag });
   const state = reactive({
     form: { alipayNum: '', applyMoney: '', verifyCode: '' },
     /** `tsuser.mobilePhone`: where the withdrawal code goes. */
@@ -33,7 +39,7 @@ export function MyWalletCtrl(ctx: ScreenContext<WalletRoute>) {
     /** The code popup shows. */
     codeShown: false,
     /** Pressed look of "确认提现" and of the complete page's button. */
-    changeColor: false,
+    changeColor: pressedFlag,
   });
   // One check-and-withdraw at a time, however often "提交" is tapped.
   const submitGate = tapGate();
@@ -56,14 +62,8 @@ export function MyWalletCtrl(ctx: ScreenContext<WalletRoute>) {
     state.readStatus = canWithdraw(state.form.alipayNum, state.form.applyMoney, fee);
   }
 
-  function touchWithdraw(): void {
-    if (state.readStatus) state.changeColor = true;
-  }
-
   /** Release of "确认提现": an amount above the balance is replaced by it; otherwise the code popup. */
-  function withdraw(): void {
-    state.changeColor = false;
-    if (!state.readStatus) return;
+  function askCode(): void {
     if (Number(state.form.applyMoney) > state.balance) {
       ctx.ui.showToast(OVER_BALANCE, 'short', 'bottom');
       state.form.applyMoney = String(state.balance);
@@ -116,15 +116,6 @@ export function MyWalletCtrl(ctx: ScreenContext<WalletRoute>) {
     }).then(() => undefined);
   }
 
-  function touchHome(): void { state.changeColor = true; }
-
-  /** "返回个人中心" of the complete page. */
-  function toPersonalHome(): void {
-    if (!state.changeColor) return;
-    state.changeColor = false;
-    ctx.nav.go('tab.personalhome');
-  }
-
   function back(): void { backOr(ctx.nav, 'tab.personalhome'); }
 
   void loadProfile();
@@ -132,7 +123,8 @@ export function MyWalletCtrl(ctx: ScreenContext<WalletRoute>) {
   state.sms.checkTimeCookie();
 
   return Object.assign(state, {
-    submitGate, withdrawFeeWatch, touchWithdraw, withdraw, closeCode, sendCode, submit, touchHome, toPersonalHome, back,
+    submitGate, withdrawFeeWatch, touchWithdraw: withdrawPress.touch, withdraw: withdrawPress.release, closeCode, sendCode, submit,
+    touchHome: homePress.touch, toPersonalHome: homePress.release, back,
     toFeeNote: () => ctx.nav.go('feenote'),
   });
 }
