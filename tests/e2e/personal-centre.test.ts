@@ -5,6 +5,7 @@ import { AGENT, LEADER, signIn } from './signin';
 import { PersonalService as S } from '../../src/services/PersonalService';
 import { personalDirect as D } from '../../src/services/personalDirect';
 import { uploadActions } from '../../src/common/upload';
+import { DOUBLE_TAP_MS } from '../../src/common/tapGate';
 
 // A 1 x 1 picture, as an album would hand one over.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -63,6 +64,8 @@ it('a changed password is the one the next sign-in takes', async ({ openApp }) =
   await page.tap('[data-test=login-submit]');
   await page.locator('.van-dialog:visible', { hasText: '用户名或密码错误' }).waitFor();
   await dialogButton(page, '确定').tap();
+  // The sign-in's second tap comes once the first one's double-tap span is over.
+  await page.clock.runFor(DOUBLE_TAP_MS);
   await signIn(page, AGENT, 'new456');
 });
 
@@ -103,7 +106,7 @@ it('a withdrawal goes through once, however often "提交" is tapped', async ({ 
 });
 
 it('the enterprise form goes with two photos, each in its slot', async ({ openApp, fake }) => {
-  const { page } = await openApp('');
+  const { page } = await openApp('', { clock: true });
   await signIn(page, LEADER);
   await open(page, '#/enterprise/teamid=20001');
   await page.locator('[data-test=enterprise-enterpriseName]').waitFor();
@@ -122,6 +125,8 @@ it('the enterprise form goes with two photos, each in its slot', async ({ openAp
     await page.locator(`[data-test=enterprise-del-${slot}]`).waitFor();
   }
   expect(await fake.requests(uploadActions.uploadImg)).toHaveLength(2);
+  // A tap of its own, after the double-tap span of the "提交" that was told of the missing pictures.
+  await page.clock.runFor(DOUBLE_TAP_MS);
   await page.tap('[data-test=enterprise-submit]');
   await alertSays(page, '成功提交申请');
   const [sent] = await fake.requests(S.enterpriseCertification);

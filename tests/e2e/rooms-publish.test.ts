@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { appToken, dialogButton, test, type FakeHooks } from './harness';
 import { LEADER, signIn } from './signin';
 import { ZoneService, priceRequests } from '../../src/services/ZoneService';
+import { DOUBLE_TAP_MS } from '../../src/common/tapGate';
 
 const SAVE = ZoneService.basicInfoSave;
 const STATUS = ZoneService.doModifyStatus;
@@ -41,7 +42,7 @@ async function okAlert(page: Page, text: string): Promise<void> {
 }
 
 test('from the signed-house detail a room is named, described, pictured, priced and published, then withdrawn', async ({ openApp, fake }) => {
-  const { page } = await openApp();
+  const { page } = await openApp('', { clock: true });
   await signIn(page, LEADER);
   const room = await bareRoom(fake, page);
   await page.evaluate((h) => { location.hash = `#/formalDetail/state=0/active=2/houseId=${h}/contractId=`; }, room.houseId);
@@ -115,7 +116,8 @@ test('from the signed-house detail a room is named, described, pictured, priced 
   await expect.poll(() => page.textContent('[data-test=room-publish]')).toBe('取消发布');
   await expect.poll(() => page.locator('[data-test=channel-0]').count()).toBe(0);
 
-  // Withdrawn.
+  // Withdrawn, with a tap of its own: publishing and withdrawing share one gate.
+  await page.clock.runFor(DOUBLE_TAP_MS);
   await page.tap('[data-test=room-publish]');
   await okAlert(page, '取消发布成功!');
   await expect.poll(() => page.textContent('[data-test=room-publish]')).toBe('发布');

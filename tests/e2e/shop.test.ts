@@ -4,6 +4,7 @@ import { dialogButton, test } from './harness';
 import { AGENT, LEADER, signIn } from './signin';
 import { PersonalService } from '../../src/services/PersonalService';
 import { leaseRequests } from '../../src/services/ZoneService';
+import { DOUBLE_TAP_MS } from '../../src/common/tapGate';
 
 /** Opens the shop from the home page and switches its city to 北京, where the demo houses are. */
 async function openShopInBeijing(page: Page): Promise<void> {
@@ -17,7 +18,7 @@ async function openShopInBeijing(page: Page): Promise<void> {
 
 test('a service is ordered for a room with the default address and paid in the chat app; the server\'s word ends it on the shop home', async ({ openApp, fake }) => {
   await fake.patchState({ team: '20001', patch: { validateFlag: 1 } });
-  const { page } = await openApp('__harness/payapp.html#/login');
+  const { page } = await openApp('__harness/payapp.html#/login', { clock: true });
   await signIn(page, LEADER);
   await openShopInBeijing(page);
   await page.locator('[data-test=service-row]', { hasText: '日常保洁' }).tap();
@@ -56,6 +57,8 @@ test('a service is ordered for a room with the default address and paid in the c
 
   await page.tap('[data-test=order-plus]');
   await expect.poll(() => page.locator('[data-test=order-total]').textContent()).toBe('￥240.00');
+  // A tap of its own, after the double-tap span of the refused one.
+  await page.clock.runFor(DOUBLE_TAP_MS);
   await page.tap('[data-test=order-submit]');
   await expect.poll(() => page.url()).toMatch(/#\/payfmoney\/orderId=\d+/);
   const created = await fake.requests(PersonalService.createOrder);
@@ -96,7 +99,7 @@ test('an unpaid order is cancelled from its detail; the list asked again shows i
 });
 
 test('an address is added and deleted', async ({ openApp, fake }) => {
-  const { page } = await openApp('#/login');
+  const { page } = await openApp('#/login', { clock: true });
   await signIn(page, AGENT);
   await page.goto(`${fake.url}#/orderAddressList`);
   const cards = page.locator('[data-test=address-card]');
@@ -111,6 +114,8 @@ test('an address is added and deleted', async ({ openApp, fake }) => {
   await page.locator('[data-test=city-provinces] li', { hasText: '浙江' }).tap();
   await page.locator('[data-test=city-cities] li', { hasText: '杭州' }).tap();
   await page.fill('[data-test=address-form-detail]', '西湖区北山路5号');
+  // A tap of its own, after the double-tap span of the refused one.
+  await page.clock.runFor(DOUBLE_TAP_MS);
   await page.tap('[data-test=address-form-save]');
   await page.locator('.van-dialog:visible', { hasText: '新建地址成功' }).waitFor();
   await dialogButton(page, '确定').tap();
