@@ -1,5 +1,6 @@
 import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
+import { press } from '@/common/press';
 import { tapGate } from '@/common/tapGate';
 import { call } from '@/common/call';
 import type { ContractShow } from '@/common/htmlContent';
@@ -40,6 +41,8 @@ export function LeaseInfoEditCtrl(ctx: ScreenContext<'leaseinfo'>) {
   const timers = createTimers(ctx);
 
   const gate = tapGate();
+  // The footer button takes the pressed look and acts on every release while the box is ticked.
+  const savePress = press(() => state.tick, () => saveContract(), { form: 'valid' });
   const state = reactive({
     contractEntity: startRecord(p.houseId),
     snapshot: startRecord(p.houseId),
@@ -58,7 +61,7 @@ export function LeaseInfoEditCtrl(ctx: ScreenContext<'leaseinfo'>) {
     show: { str: true, showstr: '', showUrl: '' } as ContractShow,
     /** The id the server gave the contract at this visit's first save. */
     contractId: '',
-    pressed: false,
+    pressed: savePress.flag,
     /** A save, its dispatch or a signature runs: taps send nothing more. */
     busy: computed(() => gate.busy),
   });
@@ -169,10 +172,6 @@ export function LeaseInfoEditCtrl(ctx: ScreenContext<'leaseinfo'>) {
     if (!state.readOnly) state.tick = !state.tick;
   }
 
-  function touchColor(): void {
-    state.pressed = state.tick;
-  }
-
   // ---- save
 
   /**
@@ -230,9 +229,8 @@ export function LeaseInfoEditCtrl(ctx: ScreenContext<'leaseinfo'>) {
   }
 
   /** Release of the footer button: checks, save, then what the role and the mode call for. */
-  async function save(): Promise<void> {
-    state.pressed = false;
-    if (!state.tick || gate.busy) return;
+  async function saveContract(): Promise<void> {
+    if (gate.busy) return;
     await gate.run(async () => {
       if (!(await store())) return;
       const offline = sameCode(state.contractEntity.contractType, 1);
@@ -306,7 +304,7 @@ export function LeaseInfoEditCtrl(ctx: ScreenContext<'leaseinfo'>) {
 
   return Object.assign(state, {
     pages, terms, share, popup: signer.popup,
-    checkPrice, contracttype, selType, check, touchColor, save, personSign, companySign,
+    checkPrice, contracttype, selType, check, touchColor: savePress.touch, save: savePress.release, personSign, companySign,
     leaseinfoPopup, iramefContractShow, iframeContractHide, completeHide,
   });
 }

@@ -2,6 +2,7 @@ import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import { BACK_PRIORITY } from '@/app/backButton';
 import { backOr } from '@/app/navigation';
+import { press } from '@/common/press';
 import { tapGate } from '@/common/tapGate';
 import { call, callReply } from '@/common/call';
 import { createModalPage } from '@/common/modal';
@@ -72,6 +73,7 @@ export function checkApplication(record: DiscountsEntity, blocks: Blocks, contra
  */
 export function loanFormCtrl(ctx: ScreenContext<'houseownerloan'>) {
   const p = ctx.params;
+  const nextPress = press(() => true, () => saveAndNext());
   const state = reactive({
     record: {} as DiscountsEntity,
     /** Prefilled fields that arrived with a value. */
@@ -85,7 +87,7 @@ export function loanFormCtrl(ctx: ScreenContext<'houseownerloan'>) {
     /** Photos whose delete is out. */
     deleting: [] as Array<string | number>,
     /** Touch flag of "下一步". */
-    pressed: false,
+    pressed: nextPress.flag,
   });
   const gate = tapGate();
   const sheet = createModalPage(ctx, { priority: BACK_PRIORITY.actionSheet });
@@ -165,12 +167,8 @@ export function loanFormCtrl(ctx: ScreenContext<'houseownerloan'>) {
 
   // ---- next step
 
-  function touchNext(): void { state.pressed = true; }
-
   /** Release of "下一步": the ordered checks, then the save and the product page. */
-  async function toDiscountProduct(): Promise<void> {
-    if (!state.pressed) return;
-    state.pressed = false;
+  async function saveAndNext(): Promise<void> {
     if (gate.busy) return;
     const failed = checkApplication(state.record, state.blocks, state.contractType);
     if (failed) {
@@ -195,7 +193,7 @@ export function loanFormCtrl(ctx: ScreenContext<'houseownerloan'>) {
 
   return Object.assign(state, {
     view, sheet, fields: FIELDS, showStartDate: terms.showStartDate,
-    selectImg, closeSheet, pick, deleteImg, touchNext, toDiscountProduct, back,
+    selectImg, closeSheet, pick, deleteImg, touchNext: nextPress.touch, toDiscountProduct: nextPress.release, back,
     text: (name: FieldName) => displayText(state.record[name]),
   });
 }

@@ -1,5 +1,6 @@
 import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
+import { press } from '@/common/press';
 import { tapGate } from '@/common/tapGate';
 import { call } from '@/common/call';
 import { createModalPage } from '@/common/modal';
@@ -23,6 +24,7 @@ const FIRST_TICK = 12;
  */
 export function loanProductCtrl(ctx: ScreenContext<'houseownerloanproduct'>) {
   const p = ctx.params;
+  const submitPress = press(() => true, () => sendApplication());
   const state = reactive({
     products: [] as DiscountProduct[],
     /** The chosen repayment kind: 1 instalments, 2 by fee; null before the products have come. */
@@ -34,7 +36,7 @@ export function loanProductCtrl(ctx: ScreenContext<'houseownerloanproduct'>) {
     repaymentPeriod: undefined as number | undefined,
     /** The row the periods chooser ticks. */
     tickedPeriod: FIRST_TICK,
-    pressed: false,
+    pressed: submitPress.flag,
   });
   const gate = tapGate();
   const periodsPage = createModalPage(ctx);
@@ -69,12 +71,8 @@ export function loanProductCtrl(ctx: ScreenContext<'houseownerloanproduct'>) {
     ctx.nav.go('houseownerloan', { houseid: p.houseid, contractid: p.contractid });
   }
 
-  function touchSubmit(): void { state.pressed = true; }
-
   /** Release of "提交": no check; the server judges the application. */
-  async function submitDiscount(): Promise<void> {
-    if (!state.pressed) return;
-    state.pressed = false;
+  async function sendApplication(): Promise<void> {
     await gate.run(async () => {
       const sent = await call(ctx, S.discountSubmit, {
         contractId: p.contractid,
@@ -88,7 +86,7 @@ export function loanProductCtrl(ctx: ScreenContext<'houseownerloanproduct'>) {
 
   void load();
 
-  return Object.assign(state, { view, periodsPage, chooseProduct, chooseFundUse, openPeriods, pickPeriod, back, touchSubmit, submitDiscount });
+  return Object.assign(state, { view, periodsPage, chooseProduct, chooseFundUse, openPeriods, pickPeriod, back, touchSubmit: submitPress.touch, submitDiscount: submitPress.release });
 }
 
 export type LoanProductVm = ReturnType<typeof loanProductCtrl>;

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
+import { press } from '@/common/press';
 import { tapGate } from '@/common/tapGate';
 import { call, callReply } from '@/common/call';
 import { createPictureViewer } from '@/common/choosers/pictureViewer';
@@ -33,6 +34,11 @@ export function photoItems(pages: readonly OutlinePhoto[], cards: readonly Outli
  */
 export function OutlineContractCtl(ctx: ScreenContext<'leaseinfoOutline' | 'outlinecontract'>, page: OutlinePage) {
   const p = ctx.params;
+  // "保存" acts once per touch, and not while a save runs: a release then keeps the touch.
+  const savePress = press(() => true, () => gate.run(async () => {
+    if (page === 'new') await saveNew();
+    else if (editable()) await savePhotos(p.contractId ?? '');
+  }), { held: () => gate.busy });
   const state = reactive({
     page,
     /** The new contract being filled in. */
@@ -44,7 +50,7 @@ export function OutlineContractCtl(ctx: ScreenContext<'leaseinfoOutline' | 'outl
     options0: { ...PHOTO_OPTIONS } as CameraOptions,
     options1: { ...PHOTO_OPTIONS } as CameraOptions,
     /** Touch flag of "保存". */
-    changeColor: false,
+    changeColor: savePress.flag,
     /** The contract this visit stored (new form), so a retry updates it. */
     savedId: '',
   });
@@ -113,8 +119,6 @@ export function OutlineContractCtl(ctx: ScreenContext<'leaseinfoOutline' | 'outl
 
   // ---- save
 
-  function touchSave(): void { state.changeColor = true; }
-
   /** "保存" on the new form: checks, the contract (once per visit), then the photos. */
   async function saveNew(): Promise<void> {
     const c = state.contractEntity;
@@ -132,16 +136,6 @@ export function OutlineContractCtl(ctx: ScreenContext<'leaseinfoOutline' | 'outl
     await savePhotos(saved.contractId);
   }
 
-  /** Release of "保存": acts once per touch, and not while a save runs. */
-  async function save(): Promise<void> {
-    if (!state.changeColor || gate.busy) return;
-    state.changeColor = false;
-    await gate.run(async () => {
-      if (page === 'new') await saveNew();
-      else if (editable()) await savePhotos(p.contractId ?? '');
-    });
-  }
-
   // ---- back
 
   /** The header's back control, by where the screen was opened from. */
@@ -156,7 +150,7 @@ export function OutlineContractCtl(ctx: ScreenContext<'leaseinfoOutline' | 'outl
   if (page === 'new') void getResources();
   void getContractInfo();
 
-  return Object.assign(state, { viewer, terms, editable, deletePhoto, showBigImage, touchSave, save, back });
+  return Object.assign(state, { viewer, terms, editable, deletePhoto, showBigImage, touchSave: savePress.touch, save: savePress.release, back });
 }
 
 export type OutlineContractVm = ReturnType<typeof OutlineContractCtl>;

@@ -5,6 +5,7 @@ import { BACK_PRIORITY, registerBackAction } from '@/app/backButton';
 import { findRoute, routeValues, type RouteValues } from '@/app/routes';
 import { platformServerSmart } from '@/app/settings';
 import { call, callReply } from '@/common/call';
+import { press } from '@/common/press';
 import { createPictureViewer } from '@/common/choosers/pictureViewer';
 import { displayText, recordOf, sameCode } from '@/lib/text';
 import { replaceWholeView, wholeViewPort } from '@/platform/wholeView';
@@ -39,6 +40,8 @@ export function packagesAddress(values: SixValues): string {
  */
 export function leaseContractCtrl(ctx: ScreenContext<'contractdetail' | 'setmealManage'>, page: LeaseContractPage) {
   const p = ctx.params;
+  const addPress = press(() => true, () => addMeal());
+  const donePress = press(() => true, () => bindMeal());
   const state = reactive({
     page,
     order: null as LeaseContract | null,
@@ -52,8 +55,8 @@ export function leaseContractCtrl(ctx: ScreenContext<'contractdetail' | 'setmeal
     /** Key of the chosen package; empty: none. */
     chosen: '',
     /** Touch flags of "添加新套餐" and "完成". */
-    mealAddPressed: false,
-    mealDonePressed: false,
+    mealAddPressed: addPress.flag,
+    mealDonePressed: donePress.flag,
     opening: false,
     binding: false,
   });
@@ -166,12 +169,8 @@ export function leaseContractCtrl(ctx: ScreenContext<'contractdetail' | 'setmeal
     ctx.nav.go('contractdetail', six());
   }
 
-  function touchDone(): void { state.mealDonePressed = true; }
-
   /** Release of "完成": the chosen package is bound to the contract. */
-  async function done(): Promise<void> {
-    if (!state.mealDonePressed) return;
-    state.mealDonePressed = false;
+  async function bindMeal(): Promise<void> {
     if (state.binding) return;
     const meal = state.mealList.find((m) => m.key === state.chosen);
     if (!meal) {
@@ -194,16 +193,12 @@ export function leaseContractCtrl(ctx: ScreenContext<'contractdetail' | 'setmeal
     }
   }
 
-  function touchAdd(): void { state.mealAddPressed = true; }
-
   /**
    * Release of "添加新套餐": the app gives way to the smart-home server's
    * package page, which brings the user back to this screen's own address.
    * That server takes the session in the address; the address is never logged.
    */
   function addMeal(): void {
-    if (!state.mealAddPressed) return;
-    state.mealAddPressed = false;
     const port = wholeViewPort();
     const returnAddress = `${port.appAddress()}#${packagesAddress(six())}`;
     const token = ctx.session.getAccessToken() ?? '';
@@ -218,7 +213,7 @@ export function leaseContractCtrl(ctx: ScreenContext<'contractdetail' | 'setmeal
   return Object.assign(state, {
     view, pages: contractDoc.pages, doc: contractDoc.doc, viewer, six,
     iramefContractShow: contractDoc.iramefContractShow, iframeContractHide: contractDoc.iframeContractHide, toBills, showBigImage, openAccount, back,
-    choose, toContract, touchDone, done, touchAdd, addMeal, loadPackages,
+    choose, toContract, touchDone: donePress.touch, done: donePress.release, touchAdd: addPress.touch, addMeal: addPress.release, loadPackages,
   });
 }
 

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import { BACK_PRIORITY, registerBackAction } from '@/app/backButton';
+import { press, pressFlag } from '@/common/press';
 import { tapGate } from '@/common/tapGate';
 import { call } from '@/common/call';
 import { createSignCodePopup } from '@/common/signCode';
@@ -20,13 +21,17 @@ const S = ResourcesService;
 export function leaseDetailCtrl(ctx: ScreenContext<'leaseContract'>) {
   const p = ctx.params;
   const contractId = p.zkContractId ?? '';
+  // "确认签约" and the terminated view's "返回" share the footer's touch mark.
+  const footerFlag = pressFlag();
+  const signPress = press(() => true, () => signContract(), { flag: footerFlag });
+  const backPress = press(() => true, () => back(), { flag: footerFlag });
   const state = reactive({
     /** Any value of `lose` marks the terminated view. */
     lose: p.lose !== undefined,
     leaseContract: null as LeaseContract | null,
     houseId: '',
     /** Touch flag of the footer button. */
-    pressed: false,
+    pressed: footerFlag,
   });
   // A signing chain runs: the button sends nothing more.
   const gate = tapGate();
@@ -61,12 +66,8 @@ export function leaseDetailCtrl(ctx: ScreenContext<'leaseContract'>) {
     }, toInForce);
   }
 
-  function touch(): void { state.pressed = true; }
-
   /** Release of "确认签约": one chain at a time, each a new attempt from the e-signature account on. */
-  async function sign(): Promise<void> {
-    if (!state.pressed) return;
-    state.pressed = false;
+  async function signContract(): Promise<void> {
     if (gate.busy || state.lose) return;
     const identity = state.leaseContract?.agencyType;
     const personal = sameCode(identity, 1);
@@ -82,17 +83,10 @@ export function leaseDetailCtrl(ctx: ScreenContext<'leaseContract'>) {
     });
   }
 
-  /** Release of "返回" in the terminated view. */
-  function backFromFooter(): void {
-    if (!state.pressed) return;
-    state.pressed = false;
-    back();
-  }
-
   ctx.onDispose(registerBackAction(BACK_PRIORITY.screen, back));
   void load();
 
-  return Object.assign(state, { popup, back, touch, sign, backFromFooter });
+  return Object.assign(state, { popup, back, touch: signPress.touch, sign: signPress.release, backFromFooter: backPress.release });
 }
 
 export type LeaseDetailVm = ReturnType<typeof leaseDetailCtrl>;
