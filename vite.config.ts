@@ -111,8 +111,8 @@ const SCREEN_KIT = [
   'src/common/AppBar.vue',
   'src/common/PressButton.vue',
   'src/services/userInfo.ts',
-  // The SMS code row and its lock: the sign-in screen and the signing popups share them.
-  'src/common/SmsCodeRow.vue',
+  // The SMS lock: the sign-in screen and the signing popups share it. Their SMS
+  // code row comes later: the sign-in screen opens on its password form.
   'src/common/smsLock.ts',
   // What a template with scoped styles is wrapped with.
   '\0plugin-vue:export-helper',
@@ -257,6 +257,30 @@ function vueFeaturesApart(parts: Record<string, readonly string[]>): Plugin {
   };
 }
 
+// Vue Router's install registers its link component for every template,
+// which brings it (about 0.7 kB gzip) into the entry. No screen shows a
+// router link: they open routes through the navigator. A template that asks
+// for one fails the build rather than drawing nothing.
+function routerWithoutLink(): Plugin {
+  const registration = 'app.component("RouterLink", RouterLink);';
+  return {
+    name: 'router-without-link',
+    apply: 'build',
+    // After the templates are compiled, so that the links they ask for show.
+    enforce: 'post',
+    transform(code, id) {
+      if (/\/node_modules\/vue-router\/dist\/vue-router\.mjs$/.test(id.replace(/\\/g, '/'))) {
+        if (!code.includes(registration)) this.error('router-without-link: Vue Router no longer registers its link as this build expects');
+        return { code: code.replace(registration, ''), map: null };
+      }
+      if (!id.includes('/node_modules/') && /resolveComponent\((["'])(router-link|RouterLink)\1/.test(code)) {
+        this.error(`router-without-link: ${id} shows a router link; open the route through the navigator`);
+      }
+      return null;
+    },
+  };
+}
+
 // Relative base: the phone shells load the build from a file URL, and any
 // static server can host it under any path.
 export default defineConfig({
@@ -267,9 +291,12 @@ export default defineConfig({
       '@vue/runtime-core/dist/runtime-core.esm-bundler.js': [
         'KeepAlive', 'Teleport', 'BaseTransition', 'BaseTransitionPropsValidators', 'useTransitionState',
         'resolveTransitionHooks', 'getTransitionRawChildren', 'createSlots', 'isMemoSame', 'resolveComponent', 'useTemplateRef',
+        'useModel', 'mergeModels', 'renderList',
       ],
+      '@vue/reactivity/dist/reactivity.esm-bundler.js': ['customRef', 'markRaw', 'toRefs', 'toRef', 'effectScope', 'readonly'],
       '@vue/runtime-dom/dist/runtime-dom.esm-bundler.js': ['Transition', 'TransitionGroup', 'vShow', 'withKeys'],
     }),
+    routerWithoutLink(),
     vue(),
     preloadFirstScreen(FIRST_SCREEN),
     screenKitInStartPage('src/main.ts', SCREEN_KIT),
@@ -289,6 +316,10 @@ export default defineConfig({
     target: 'es2020',
     cssCodeSplit: true,
     modulePreload: { polyfill: false },
+    // A class field becomes an assignment in the constructor: for target
+    // es2020 it would otherwise be defined through a helper of the compiler's,
+    // four small modules that come with the first class having a field.
+    rolldownOptions: { transform: { assumptions: { setPublicClassFields: true } } },
   },
   server: { host: '127.0.0.1' },
 });

@@ -1,5 +1,5 @@
 // The bare app's build: the same flags as the app's own vite.config.ts (base,
-// target, Vue's compile-time switches, module preload, style splitting), so
+// target, Vue's compile-time switches, class fields, module preload, style splitting), so
 // the two differ only in what they carry.
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
@@ -19,6 +19,7 @@ export default defineConfig({
     target: 'es2020',
     cssCodeSplit: true,
     modulePreload: { polyfill: false },
+    rolldownOptions: { transform: { assumptions: { setPublicClassFields: true } } },
   },
   logLevel: 'warn',
 });

@@ -15,15 +15,16 @@ function loadWebToast(): Promise<WebToast> {
 
 // In a browser there is no push service: every call does nothing and keeps
 // nothing, so a long session in a browser holds no record of its pushes.
+const nothing = async (): Promise<void> => undefined;
 const noPush: PushPort = {
-  async init() { /* no push service on the web */ },
-  async start() { /* no push service on the web */ },
-  async stop() { /* no push service on the web */ },
-  async resume() { /* no push service on the web */ },
-  async setAlias() { /* no push service on the web */ },
-  async deleteAlias() { /* no push service on the web */ },
-  async setBadge() { /* no push service on the web */ },
-  async setServerBadge() { /* no push service on the web */ },
+  init: nothing,
+  start: nothing,
+  stop: nothing,
+  resume: nothing,
+  setAlias: nothing,
+  deleteAlias: nothing,
+  setBadge: nothing,
+  setServerBadge: nothing,
   // No notification ever arrives in a browser.
   onReceived() { /* nothing to listen to */ },
   onOpened() { /* nothing to listen to */ },
