@@ -19,8 +19,8 @@
  *
  * `sign` opens the screen itself (`ctx.nav.go`) or shows the server's refusal;
  * it resolves with what it did. The screen keeps its own touch-then-release
- * flag (`changeColor3`); `sign` only refuses a second template check while one
- * is in flight, so a double release sends one request. `signDecision` is the
+ * flag (`changeColor3`, on the press helper); `sign` only refuses a second
+ * template check while one is in flight, so a double release sends one request. `signDecision` is the
  * pure choice, for screens that want to know beforehand.
  */
 import type { ScreenContext } from '@/app/context';

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
+import { press } from '@/common/press';
 import { tapGate } from '@/common/tapGate';
 import { call } from '@/common/call';
 import { createModalPages } from '@/common/modal';
@@ -33,6 +34,9 @@ export function AddResCtrl(ctx: ScreenContext<'addRes'>) {
   };
 
   const pages = createModalPages<Page>(ctx, ['report', 'reportSuccess']);
+  const addPress = press(() => true, () => addRes());
+  // A release of the report's button while its report is out keeps the touch.
+  const reportPress = press(() => true, () => sendReport(), { held: () => reportGate.busy });
   const state = reactive({
     addResType,
     title: addResType === '1' ? '添加已签约房源' : '添加房源',
@@ -46,8 +50,8 @@ export function AddResCtrl(ctx: ScreenContext<'addRes'>) {
     changed: false,
     /** Rows 4 to 6 take input only after the delay. */
     unAble: true,
-    addPressed: false,
-    reportPressed: false,
+    addPressed: addPress.flag,
+    reportPressed: reportPress.flag,
   });
   // The add with what follows it has one gate, the estate report its own.
   const gate = tapGate();
@@ -64,13 +68,6 @@ export function AddResCtrl(ctx: ScreenContext<'addRes'>) {
 
   // ---------------------------------------------------------------- form
   function onHouseNumberChange(): void { createName(copy.house); }
-
-  function touchColor(): void { state.addPressed = true; }
-  function addResBtn(): Promise<void> | void {
-    if (!state.addPressed) return;
-    state.addPressed = false;
-    return addRes();
-  }
 
   function requestBody(): HouseRecordFields {
     return {
@@ -192,11 +189,7 @@ export function AddResCtrl(ctx: ScreenContext<'addRes'>) {
     }
   }
 
-  function touchReport(): void { state.reportPressed = true; }
-
-  async function houseItemReoprt(): Promise<void> {
-    if (!state.reportPressed || reportGate.busy) return;
-    state.reportPressed = false;
+  async function sendReport(): Promise<void> {
     if (!isNull(state.houseItemReport.reason)) {
       ctx.ui.showToast('请填写上报原因', 'short', 'center');
       return;
@@ -219,7 +212,7 @@ export function AddResCtrl(ctx: ScreenContext<'addRes'>) {
 
   return Object.assign(state, {
     editors, city, estate,
-    onHouseNumberChange, touchColor, addResBtn, addRes, backPopup,
-    reportModalShow, reportModalHide, setReason, touchReport, houseItemReoprt, closeReport,
+    onHouseNumberChange, touchColor: addPress.touch, addResBtn: addPress.release, addRes, backPopup,
+    reportModalShow, reportModalHide, setReason, touchReport: reportPress.touch, houseItemReoprt: reportPress.release, closeReport,
   });
 }

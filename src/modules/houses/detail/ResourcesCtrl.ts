@@ -2,6 +2,7 @@
 // record, with the follow-up log, give up, reopen, hand-over and sign step.
 import { computed, reactive, ref, type UnwrapNestedRefs } from 'vue';
 import type { ScreenContext } from '@/app/context';
+import { press } from '@/common/press';
 import { tapGate } from '@/common/tapGate';
 import { call } from '@/common/call';
 import { goTo } from '@/app/navigation';
@@ -58,6 +59,12 @@ export function ResourcesCtrl(ctx: ScreenContext<'itentionDetail' | 'loseDetail'
 
   const loaded = ref(false);
   const delayed = ref(false);
+  const turnPress = press(() => true, () => openPopup(state.reopenPopup));
+  const giveUpPress = press(() => true, () => openPopup(state.giveUpPopup));
+  const transferPress = press(() => true, () => ctx.nav.go('selTransferman', { houseId, contractId: state.contractId, state: p.state, transferFrom: 1 }));
+  const signPress = press(() => true, () => signHouse());
+  // A release of the log's "保存" while a save is out keeps its touch.
+  const logPress = press(() => true, () => sendFollowLog(), { held: () => logGate.busy });
   const state = reactive({
     copy,
     userInfo: null as UserInfo | null,
@@ -74,11 +81,11 @@ export function ResourcesCtrl(ctx: ScreenContext<'itentionDetail' | 'loseDetail'
     /** Unsaved changes were seen once; stays for the life of the screen. */
     changed: false,
     /** Press flags: reopen, give up, hand-over, sign. */
-    changeColor: false,
-    changeColor1: false,
-    changeColor2: false,
-    changeColor3: false,
-    followLog: { open: computed(() => logPage.shown), text: '', pressed: false },
+    changeColor: turnPress.flag,
+    changeColor1: giveUpPress.flag,
+    changeColor2: transferPress.flag,
+    changeColor3: signPress.flag,
+    followLog: { open: computed(() => logPage.shown), text: '', pressed: logPress.flag },
     giveUpPopup: { open: false, reason: '' },
     reopenPopup: { open: false, reason: '' },
   });
@@ -193,12 +200,8 @@ export function ResourcesCtrl(ctx: ScreenContext<'itentionDetail' | 'loseDetail'
   }
   // Only the newest save's close counts: a second save restarts the wait.
   let logCloseSeq = 0;
-  function touchFollowLog(): void { state.followLog.pressed = true; }
-
-  async function saveFollowLog(): Promise<void> {
+  async function sendFollowLog(): Promise<void> {
     const log = state.followLog;
-    if (!log.pressed || logGate.busy) return;
-    log.pressed = false;
     const comments = log.text;
     if (comments === '') return;
     const saved = await logGate.run(() => call(ctx, ResourcesService.addFllowlog, { logsEntity: { houseId, comments } }));
@@ -227,13 +230,6 @@ export function ResourcesCtrl(ctx: ScreenContext<'itentionDetail' | 'loseDetail'
     releasePopupBack = null;
   }
 
-  function touchGiveUp(): void { state.changeColor1 = true; }
-  function giveUp(): void {
-    if (!state.changeColor1) return;
-    state.changeColor1 = false;
-    openPopup(state.giveUpPopup);
-  }
-
   /**
    * Sends a status change of the house; on success the popup closes and the
    * list the house now belongs to opens. A refusal or a failure keeps the
@@ -252,30 +248,14 @@ export function ResourcesCtrl(ctx: ScreenContext<'itentionDetail' | 'loseDetail'
     await changeStatus('giveUp', reason, () => ctx.nav.go('loselist'));
   }
 
-  function touchTurn(): void { state.changeColor = true; }
-  function turnToItention(): void {
-    if (!state.changeColor) return;
-    state.changeColor = false;
-    openPopup(state.reopenPopup);
-  }
   async function submitTurn(): Promise<void> {
     await changeStatus('turnToItn', state.reopenPopup.reason, () => ctx.nav.go('tab.resourceslist', { active: 0 }));
   }
 
   // ---------------------------------------------------------------- hand-over, sign
 
-  function touchTransfer(): void { state.changeColor2 = true; }
-  function toTransfer(): void {
-    if (!state.changeColor2) return;
-    state.changeColor2 = false;
-    ctx.nav.go('selTransferman', { houseId, contractId: state.contractId, state: p.state, transferFrom: 1 });
-  }
-
   const signer = createSignStep(ctx);
-  function touchSign(): void { state.changeColor3 = true; }
-  async function sign(): Promise<void> {
-    if (!state.changeColor3) return;
-    state.changeColor3 = false;
+  async function signHouse(): Promise<void> {
     await signer.sign({
       houseId,
       contractId: state.contractId,
@@ -298,9 +278,10 @@ export function ResourcesCtrl(ctx: ScreenContext<'itentionDetail' | 'loseDetail'
   return Object.assign(state, {
     editors, address, title, approved2, expired, hasHouseId: !!houseId,
     back, goBack, updateResources, houseNumberChanged, getResourcesDetail,
-    followLogShow, followLogHide, touchFollowLog, saveFollowLog,
-    touchGiveUp, giveUp, submitGiveUp, closePopups, touchTurn, turnToItention, submitTurn,
-    touchTransfer, toTransfer, touchSign, sign,
+    followLogShow, followLogHide, touchFollowLog: logPress.touch, saveFollowLog: logPress.release,
+    touchGiveUp: giveUpPress.touch, giveUp: giveUpPress.release, submitGiveUp, closePopups,
+    touchTurn: turnPress.touch, turnToItention: turnPress.release, submitTurn,
+    touchTransfer: transferPress.touch, toTransfer: transferPress.release, touchSign: signPress.touch, sign: signPress.release,
   });
 }
 

@@ -3,6 +3,7 @@ import type { ScreenContext } from '@/app/context';
 import { call } from '@/common/call';
 import { BACK_PRIORITY, registerBackAction } from '@/app/backButton';
 import { createModalPage } from '@/common/modal';
+import { press } from '@/common/press';
 import { NO_CITY } from '@/common/choosers/types';
 import { displayText, sameCode } from '@/lib/text';
 import { ResourcesService } from '@/services/ResourcesService';
@@ -29,6 +30,8 @@ export function formalDetilCtrl(ctx: ScreenContext<'formalDetail'>) {
   copy.unEdit = true;
   copy.unEditHouseowner = true;
 
+  // The rent mode's "保存": a release while its save is out keeps the touch.
+  const rentSavePress = press(() => true, () => saveRent(), { held: () => rentSaving });
   const state = reactive({
     active: (sameCode(ctx.params.active, 2) ? 2 : 1) as 1 | 2,
     contractId: ctx.params.contractId ?? '',
@@ -39,7 +42,7 @@ export function formalDetilCtrl(ctx: ScreenContext<'formalDetail'>) {
     loaded: false,
     rent: { whole: false, split: false, lock: false, countLock: false },
     /** Press flags of the touch-then-release buttons. */
-    pressed: { rentSave: false },
+    pressed: { rentSave: rentSavePress.flag },
   });
 
   const editors = createSectionEditors(ctx, copy, {
@@ -116,14 +119,8 @@ export function formalDetilCtrl(ctx: ScreenContext<'formalDetail'>) {
     }
   }
 
-  function rentSaveTouch(): void {
-    state.pressed.rentSave = true;
-  }
-
   let rentSaving = false;
-  async function saveRentMode(): Promise<void> {
-    if (!state.pressed.rentSave || rentSaving) return;
-    state.pressed.rentSave = false;
+  async function saveRent(): Promise<void> {
     const mode = chosenRentMode(copy.house.rentMode);
     if (mode === null) {
       ctx.ui.showAlert('请选择出租方式!');
@@ -222,7 +219,7 @@ export function formalDetilCtrl(ctx: ScreenContext<'formalDetail'>) {
   return Object.assign(state, {
     copy, editors, rentSheet, contractSheet,
     loadDetail, loadRooms, saveSection,
-    rentWayShow, rentWayHide, chooseRent, rentSaveTouch, saveRentMode,
+    rentWayShow, rentWayHide, chooseRent, rentSaveTouch: rentSavePress.touch, saveRentMode: rentSavePress.release,
     toContract, contractTypeHide, toOnlineContract, toOfflineContract, toLoan,
     switchTab, toRoom, back,
   });

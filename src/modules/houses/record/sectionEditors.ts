@@ -2,8 +2,9 @@
 // decoration) with the orientation chooser and the picture viewer they open.
 // They edit a screen's working copy in place; what a save sends, if anything,
 // is the screen's business (hooks).
-import { reactive } from 'vue';
+import { reactive, toRef } from 'vue';
 import type { ScreenContext } from '@/app/context';
+import { press } from '@/common/press';
 import { tapGate } from '@/common/tapGate';
 import { call } from '@/common/call';
 import { createModalPages } from '@/common/modal';
@@ -54,16 +55,18 @@ export function createSectionEditors(ctx: ScreenContext, copy: WorkingCopy, hook
 
   const canOpen = (): boolean => (hooks.canOpen ? hooks.canOpen() : true);
 
-  function touchColor(): void {
-    copy.changeColor = true;
-  }
-
   const PAGE_OF: Record<SectionName, EditorPageName> = { basic: 'basicInfo', owner: 'houseOwner', decoration: 'decoration' };
 
-  /** One save per touch; a save being sent takes no second one. */
+  // The three pages' save buttons share the working copy's one mark: one save per
+  // touch, and a release while a save is being sent keeps the touch.
+  const saveFlag = toRef(copy, 'changeColor');
+  const savePress = (section: SectionName, check: () => string | null) =>
+    press(() => true, () => runSave(section, check), { flag: saveFlag, held: () => gate.busy });
+  const basicPress = savePress('basic', () => checkBasicInfo(copy.house));
+  const ownerPress = savePress('owner', () => checkHouseOwner(copy.owner));
+  const decorationPress = savePress('decoration', () => null);
+
   async function runSave(section: SectionName, check: () => string | null): Promise<void> {
-    if (!copy.changeColor || gate.busy) return;
-    copy.changeColor = false;
     const failure = check();
     if (failure) {
       ctx.ui.showToast(failure, 'short', 'center');
@@ -86,7 +89,7 @@ export function createSectionEditors(ctx: ScreenContext, copy: WorkingCopy, hook
   // ---- basic information
   function basicInfoShow(): void { if (canOpen()) show('basicInfo'); }
   function basicInfoHide(): void { hide('basicInfo'); }
-  function saveBasicInfo(): Promise<void> { return runSave('basic', () => checkBasicInfo(copy.house)); }
+  function saveBasicInfo(): Promise<void> { return basicPress.release(); }
 
   function orientationShow(): void {
     const allowed = hooks.canChooseOrientation ? hooks.canChooseOrientation() : !copy.unEdit;
@@ -105,7 +108,7 @@ export function createSectionEditors(ctx: ScreenContext, copy: WorkingCopy, hook
   // ---- landlord and pictures
   function houseOwnerShow(): void { if (canOpen()) show('houseOwner'); }
   function houseOwnerHide(): void { hide('houseOwner'); }
-  function saveHouseOwner(): Promise<void> { return runSave('owner', () => checkHouseOwner(copy.owner)); }
+  function saveHouseOwner(): Promise<void> { return ownerPress.release(); }
 
   async function deleteImg(fileId: unknown, position: number, list: imageList = copy.images): Promise<void> {
     if (fileId === undefined || fileId === null || fileId === '') {
@@ -132,7 +135,7 @@ export function createSectionEditors(ctx: ScreenContext, copy: WorkingCopy, hook
   function decorationLocked(): boolean { return sameCode(copy.house.status, 2); }
   function decorationShow(): void { if (canOpen()) show('decoration'); }
   function decorationHide(): void { hide('decoration'); }
-  function saveDecoration(): Promise<void> { return runSave('decoration', () => null); }
+  function saveDecoration(): Promise<void> { return decorationPress.release(); }
 
   function pickBegin(date: string): void {
     if (!checkTime(date, displayText(copy.rebuild.endDate))) return ctx.ui.showAlert(DATE_ORDER_ALERT);
@@ -150,7 +153,7 @@ export function createSectionEditors(ctx: ScreenContext, copy: WorkingCopy, hook
     open,
     viewer,
     cameraOptions,
-    touchColor,
+    touchColor: basicPress.touch,
     basicInfoShow, basicInfoHide, saveBasicInfo,
     orientationShow, orientationHide, selOrientation,
     houseOwnerShow, houseOwnerHide, saveHouseOwner, deleteImg,
