@@ -8,12 +8,12 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { requireBuild } from './lib.mjs';
 
-// Vue and Vue Router weigh about 40 kB of this before the first line of the
+// Vue and Vue Router weigh about 38 kB of this before the first line of the
 // app. Vue ships its runtime as one module per package, so every Vue feature
-// that any chunk uses comes with the entry, wherever it is used: of that, the
-// transitions, teleport and v-show that Vant's widgets use in the later chunks
-// weigh about 5 kB, and the keep-alive of the kept route 1 kB.
-const BUDGET = { js: 53_500, css: 8_000 };
+// that any chunk uses would come with the entry; the build moves the
+// transitions, teleport, keep-alive and the like that only the later chunks
+// use into a chunk of their own (vueFeaturesApart in vite.config.ts).
+const BUDGET = { js: 48_500, css: 8_000 };
 // The same before the first screen shed its widget code and Options API.
 const EARLIER_JS = 64_800;
 // What the router loads for the sign-in screen (MODULE_SETS.signin through the
