@@ -1,5 +1,6 @@
 import { computed, reactive, watch } from 'vue';
 import type { ScreenContext } from '@/app/context';
+import { press } from '@/common/press';
 import { tapGate } from '@/common/tapGate';
 import { call } from '@/common/call';
 import { directionLabel, NO_DIRECTION_TEXT, orientationRows, pickOrientation, tickOrientation } from '@/common/choosers/orientation';
@@ -82,6 +83,11 @@ export function livezoneBasicInfoCtrl(ctx: ScreenContext<'livezonebasicInfo'>) {
   const p = ctx.params;
   const zoneId = isPlainId(p.zoneId) ? p.zoneId : '';
   const pages = createModalPages<Page>(ctx, ['orientation', 'tag', 'config']);
+  // The buttons mark only while the room may be edited; a release of a save whose request
+  // is still out keeps its touch.
+  const tagPress = press(() => !state.unEdit, () => sendTags(), { held: () => tagSaving });
+  const configPress = press(() => !state.unEdit, () => { if (!state.unEdit) pages.hide('config'); });
+  const savePress = press(() => editable(), () => saveRoom(), { held: () => gate.busy });
 
   const state = reactive({
     /** The room record as loaded and edited; the save sends it whole. */
@@ -99,7 +105,7 @@ export function livezoneBasicInfoCtrl(ctx: ScreenContext<'livezonebasicInfo'>) {
     /** The room's stored tags, as last loaded. */
     labelListSelected: [] as LabelRow[],
     labelStr: '选择',
-    pressed: { save: false, tag: false, config: false },
+    pressed: { save: savePress.flag, tag: tagPress.flag, config: configPress.flag },
     open: pages.open,
     /** The tag line: empty while the tag dialog shows. */
     tagLine: computed((): string => (pages.open.tag ? '' : state.labelStr)),
@@ -178,14 +184,8 @@ export function livezoneBasicInfoCtrl(ctx: ScreenContext<'livezonebasicInfo'>) {
     label.isChoose = label.isChoose === 1 ? 0 : 1;
   }
 
-  function touchTag(): void {
-    if (!state.unEdit) state.pressed.tag = true;
-  }
-
   let tagSaving = false;
-  async function saveTag(): Promise<void> {
-    if (!state.pressed.tag || tagSaving) return;
-    state.pressed.tag = false;
+  async function sendTags(): Promise<void> {
     if (state.unEdit || zoneId === '') return;
     tagSaving = true;
     try {
@@ -205,14 +205,6 @@ export function livezoneBasicInfoCtrl(ctx: ScreenContext<'livezonebasicInfo'>) {
   }
   function spaceConfigHide(): void {
     pages.hide('config');
-  }
-  function touchConfig(): void {
-    if (!state.unEdit) state.pressed.config = true;
-  }
-  function spaceConfigHideSave(): void {
-    if (!state.pressed.config) return;
-    state.pressed.config = false;
-    if (!state.unEdit) pages.hide('config');
   }
 
   function fieldOf(code: number): string | undefined {
@@ -241,14 +233,8 @@ export function livezoneBasicInfoCtrl(ctx: ScreenContext<'livezonebasicInfo'>) {
 
   // ---- save
 
-  function touchColor(): void {
-    if (editable()) state.pressed.save = true;
-  }
-
   const gate = tapGate();
-  async function saveShareRent(): Promise<void> {
-    if (!state.pressed.save || gate.busy) return;
-    state.pressed.save = false;
+  async function saveRoom(): Promise<void> {
     // A room not loaded is never saved: the save sends the whole record.
     if (!editable()) return;
     const failure = checkBasicInfo(state.item, {
@@ -282,9 +268,9 @@ export function livezoneBasicInfoCtrl(ctx: ScreenContext<'livezonebasicInfo'>) {
     pictures, editable,
     getLiveZone, getAllLabels, getStoredLabels,
     changeRoomType, orientationShow, orientationHide, selOrientation,
-    tagShow, tagHide, changeTag, touchTag, saveTag,
-    spaceConfigShow, spaceConfigHide, touchConfig, spaceConfigHideSave, addNum, minusNum, setCount, setField,
-    touchColor, saveShareRent, backToDetail,
+    tagShow, tagHide, changeTag, touchTag: tagPress.touch, saveTag: tagPress.release,
+    spaceConfigShow, spaceConfigHide, touchConfig: configPress.touch, spaceConfigHideSave: configPress.release, addNum, minusNum, setCount, setField,
+    touchColor: savePress.touch, saveShareRent: savePress.release, backToDetail,
   });
 }
 

@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import { BACK_PRIORITY } from '@/app/backButton';
 import { createModalPage } from '@/common/modal';
+import { press } from '@/common/press';
 import { showDatePicker } from '@/common/pickers';
 import { today } from '@/modules/rooms/orders/leaseForm';
 
@@ -36,6 +37,7 @@ export function CancelrentCtrl(ctx: ScreenContext<'cancelRentAccount'>) {
   const totalSheet = createModalPage(ctx, { priority: BACK_PRIORITY.actionSheet });
   const billSheet = createModalPage(ctx, { priority: BACK_PRIORITY.actionSheet });
   const notice = createModalPage(ctx, { priority: BACK_PRIORITY.popup });
+  const billPress = press(() => true, () => billSheet.open());
   const state = reactive({
     deductDeposit: false,
     terminateEarly: false,
@@ -44,7 +46,7 @@ export function CancelrentCtrl(ctx: ScreenContext<'cancelRentAccount'>) {
     placeholder: today(),
     note: '',
     direction: 'refund' as Direction,
-    pressed: false,
+    pressed: billPress.flag,
     totalSheet,
     billSheet,
     notice,
@@ -74,16 +76,6 @@ export function CancelrentCtrl(ctx: ScreenContext<'cancelRentAccount'>) {
     totalSheet.close();
   }
 
-  function touchBill(): void {
-    state.pressed = true;
-  }
-
-  function makeBill(): void {
-    if (!state.pressed) return;
-    state.pressed = false;
-    billSheet.open();
-  }
-
   /** Either choice tells that the bill was made. */
   function chooseBill(): void {
     billSheet.close();
@@ -94,7 +86,7 @@ export function CancelrentCtrl(ctx: ScreenContext<'cancelRentAccount'>) {
     ctx.nav.go('selZone', { type: ctx.params.type });
   }
 
-  return Object.assign(state, { sample: SAMPLE, reads, toggle, showEndDate, chooseDirection, touchBill, makeBill, chooseBill, back });
+  return Object.assign(state, { sample: SAMPLE, reads, toggle, showEndDate, chooseDirection, touchBill: billPress.touch, makeBill: billPress.release, chooseBill, back });
 }
 
 export type CancelrentVm = ReturnType<typeof CancelrentCtrl>;

@@ -1,6 +1,7 @@
 import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import { createPaging } from '@/common/paging';
+import { press } from '@/common/press';
 import type { RoomListRow } from '@/services/rooms';
 import { ZoneService } from '@/services/ZoneService';
 import { createSigningMethod } from '@/modules/rooms/orders/signingMethod';
@@ -28,6 +29,8 @@ export const isLongName = (name: string): boolean => Array.from(name).length > L
  */
 export function SelzoneCtrl(ctx: ScreenContext<'selZone'>) {
   const type = selzoneType(ctx.params.type);
+  const cancelPress = press(() => true, () => ctx.nav.go('tab.homepage'));
+  const confirmPress = press(() => true, () => goOn());
   const state = reactive({
     type,
     /** "新签" on every opening. */
@@ -36,7 +39,7 @@ export function SelzoneCtrl(ctx: ScreenContext<'selZone'>) {
     word: undefined as string | undefined,
     /** Key of the chosen room's row; empty: none. */
     chosenKey: '',
-    pressed: { cancel: false, confirm: false },
+    pressed: { cancel: cancelPress.flag, confirm: confirmPress.flag },
     /** The list and its footer show: adding, or signing on "新签". */
     listing: computed((): boolean => type === '0' || (type === '1' && state.tab === 'new')),
     /** The search field shows with the rooms, and stays while a text is set, so a search that found none can be changed. */
@@ -94,18 +97,7 @@ export function SelzoneCtrl(ctx: ScreenContext<'selZone'>) {
     if (ctx.platform.keyboard.isVisible()) ctx.ui.keyboardClose();
   }
 
-  function touchCancel(): void { state.pressed.cancel = true; }
-  function touchConfirm(): void { state.pressed.confirm = true; }
-
-  function cancel(): void {
-    if (!state.pressed.cancel) return;
-    state.pressed.cancel = false;
-    ctx.nav.go('tab.homepage');
-  }
-
-  function confirm(): void {
-    if (!state.pressed.confirm) return;
-    state.pressed.confirm = false;
+  function goOn(): void {
     const room = chosen();
     if (!room) {
       ctx.ui.showAlert('请选择房间');
@@ -123,7 +115,8 @@ export function SelzoneCtrl(ctx: ScreenContext<'selZone'>) {
   void paging.fetch();
 
   return Object.assign(state, {
-    paging, method, selTab, search, choose, contentScrolled, touchCancel, touchConfirm, cancel, confirm, back, isLongName,
+    paging, method, selTab, search, choose, contentScrolled,
+    touchCancel: cancelPress.touch, touchConfirm: confirmPress.touch, cancel: cancelPress.release, confirm: confirmPress.release, back, isLongName,
   });
 }
 

@@ -10,6 +10,7 @@ import { ZoneService, type ChannelSet } from '@/services/ZoneService';
 import { zoneStatusOf, type ZoneStatus } from '@/services/rooms';
 import { roomDetailValues } from '@/modules/rooms/roomRoute';
 import { editedQuestion } from '@/modules/rooms/editedQuestion';
+import { press } from '@/common/press';
 import { tapGate } from '@/common/tapGate';
 
 export const NAME_MAX = 20;
@@ -56,6 +57,9 @@ export function LiveZoneDetailCtrl(ctx: ScreenContext<'livezonedetail'>) {
   const givenId = p.zoneId;
   // An id from the address that is not a plain id is sent nowhere.
   const badId = givenId !== undefined && !isPlainId(givenId);
+  // "保存" is offered for a pending room; publishing and withdrawal for a published or a pending one.
+  const savePress = press(() => state.status === 1, () => rename());
+  const publishPress = press(() => state.status === 0 || state.status === 1, () => changePublished());
 
   const state = reactive({
     /** The loaded room; empty until the detail arrives. */
@@ -72,7 +76,7 @@ export function LiveZoneDetailCtrl(ctx: ScreenContext<'livezonedetail'>) {
     ticks: [false, false] as [boolean, boolean],
     /** The last channel value asked about. */
     type: '' as ChannelSet | '',
-    pressed: { publish: false, save: false },
+    pressed: { publish: publishPress.flag, save: savePress.flag },
     status: computed((): ZoneStatus | null => zoneStatusOf(state.room.status)),
     publishText: computed(() => {
       const s = zoneStatusOf(state.room.status);
@@ -109,13 +113,7 @@ export function LiveZoneDetailCtrl(ctx: ScreenContext<'livezonedetail'>) {
 
   // ---- "保存"
 
-  function touchSave(): void {
-    if (state.status === 1) state.pressed.save = true;
-  }
-
-  function saveName(): Promise<void> {
-    if (!state.pressed.save) return Promise.resolve();
-    state.pressed.save = false;
+  function rename(): Promise<void> {
     return once(async () => {
       // Only a pending room, loaded, is renamed here.
       if (state.status !== 1 || state.zoneId === '') return;
@@ -204,10 +202,6 @@ export function LiveZoneDetailCtrl(ctx: ScreenContext<'livezonedetail'>) {
 
   // ---- publish and withdraw
 
-  function touchPublish(): void {
-    if (state.status === 0 || state.status === 1) state.pressed.publish = true;
-  }
-
   /** The publishing checks in order; false when one failed (its message has been shown). */
   async function publishable(): Promise<boolean> {
     const toast = (text: string) => { ctx.ui.showToast(text, 'short', 'center'); return false; };
@@ -224,9 +218,7 @@ export function LiveZoneDetailCtrl(ctx: ScreenContext<'livezonedetail'>) {
     return true;
   }
 
-  function publish(): Promise<void> {
-    if (!state.pressed.publish) return Promise.resolve();
-    state.pressed.publish = false;
+  function changePublished(): Promise<void> {
     return once(async () => {
       const current = state.status;
       // A let room, and one whose status is not known, is neither published nor withdrawn.
@@ -284,7 +276,8 @@ export function LiveZoneDetailCtrl(ctx: ScreenContext<'livezonedetail'>) {
   void load();
 
   return Object.assign(state, {
-    load, changeName, touchSave, saveName, enter, back, backMove, touchPublish, publish, tickChannel, contentScrolled,
+    load, changeName, touchSave: savePress.touch, saveName: savePress.release, enter, back, backMove,
+    touchPublish: publishPress.touch, publish: publishPress.release, tickChannel, contentScrolled,
   });
 }
 

@@ -1,9 +1,10 @@
-import { reactive } from 'vue';
+import { reactive, toRef } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import { offerSmartAccount, signTenantContract } from '@/common/tenantSigning';
 import { call } from '@/common/call';
 import type { ContractShow } from '@/common/htmlContent';
 import { createModalPages } from '@/common/modal';
+import { press } from '@/common/press';
 import { createSignCodePopup } from '@/common/signCode';
 import { ZoneService } from '@/services/ZoneService';
 import { createLeaseForm } from './leaseForm';
@@ -22,6 +23,8 @@ export function ContractOnlineCtrl(ctx: ScreenContext<'zoneContractOnline'>) {
   const p = ctx.params;
   const form = createLeaseForm(ctx, { photos: () => [] });
   const pages = createModalPages(ctx, ['viewer', 'done'] as const);
+  // "生成合同" takes the pressed look and acts on every release while the consent is ticked.
+  const savePress = press(() => state.ticked, () => generate(), { form: 'valid', flag: toRef(form, 'changeColor') });
   const state = reactive({
     clauseName: p.clauseName ?? '',
     /** The consent "我已经认真阅读并同意《房屋租赁合同》". */
@@ -48,10 +51,6 @@ export function ContractOnlineCtrl(ctx: ScreenContext<'zoneContractOnline'>) {
   function iframeContractShow(): void { pages.show('viewer'); }
   function iframeContractHide(): void { pages.hide('viewer'); }
   function contractCompleteHide(): void { pages.hide('done'); }
-
-  function touchSaveOnline(): void {
-    if (state.ticked) form.changeColor = true;
-  }
 
   // ---- signing
 
@@ -103,9 +102,7 @@ export function ContractOnlineCtrl(ctx: ScreenContext<'zoneContractOnline'>) {
   }
 
   /** "生成合同": only with the consent ticked; one save at a time. */
-  function contractSave(): Promise<void> {
-    form.changeColor = false;
-    if (!state.ticked) return Promise.resolve();
+  function generate(): Promise<void> {
     return form.once(async () => {
       const saved = await form.saveContract();
       if (saved) await generated(saved.id);
@@ -119,7 +116,7 @@ export function ContractOnlineCtrl(ctx: ScreenContext<'zoneContractOnline'>) {
   void showTemplate();
 
   return Object.assign(state, {
-    form, pages, popup, check, iframeContractShow, iframeContractHide, touchSaveOnline, contractSave, back,
+    form, pages, popup, check, iframeContractShow, iframeContractHide, touchSaveOnline: savePress.touch, contractSave: savePress.release, back,
     contractCompleteShow, contractCompleteHide, sign, getdevice,
   });
 }

@@ -1,7 +1,8 @@
-import { reactive } from 'vue';
+import { reactive, toRef } from 'vue';
 import type { ScreenContext } from '@/app/context';
 import { call, callReply } from '@/common/call';
 import { createPictureViewer } from '@/common/choosers/pictureViewer';
+import { press } from '@/common/press';
 import type { CameraOptions } from '@/common/upload';
 import type { ImageItem } from '@/services/pictures';
 import { ZoneService } from '@/services/ZoneService';
@@ -26,6 +27,8 @@ export function ContractOutlineCtrl(ctx: ScreenContext<'zoneContractOutline'>) {
     cameraOptions: { ...PHOTO_OPTIONS } as CameraOptions,
   });
   const form = createLeaseForm(ctx, { photos: () => state.imageList.map((f) => ({ id: f.fileId, fileUrl: f.fileUrl })) });
+  // "保存": every release starts the save; a release while one runs does nothing.
+  const savePress = press(() => true, () => save(), { form: 'valid', flag: toRef(form, 'changeColor') });
   const viewer = createPictureViewer(ctx);
   const deleting = new Set<string>();
 
@@ -57,10 +60,6 @@ export function ContractOutlineCtrl(ctx: ScreenContext<'zoneContractOutline'>) {
 
   // ---- save
 
-  function touchSaveOutline(): void {
-    form.changeColor = true;
-  }
-
   /**
    * After the save: a tenancy that starts later opens the list; one that has
    * begun asks for the tenant's unpaid bills, and opens them when there are
@@ -78,9 +77,7 @@ export function ContractOutlineCtrl(ctx: ScreenContext<'zoneContractOutline'>) {
     else ctx.nav.go('livezoneorderlist', list);
   }
 
-  /** "保存": every release starts the save; a release while one runs does nothing. */
-  function contractSave(): Promise<void> {
-    form.changeColor = false;
+  function save(): Promise<void> {
     return form.once(async () => {
       const saved = await form.saveContract();
       if (saved) await afterSave(saved.userName, saved.userPhone);
@@ -92,7 +89,7 @@ export function ContractOutlineCtrl(ctx: ScreenContext<'zoneContractOutline'>) {
 
   void askRoomStatus(ctx, ctx.params.zoneId);
 
-  return Object.assign(state, { form, viewer, deleteImg, showBigImage, touchSaveOutline, contractSave, back });
+  return Object.assign(state, { form, viewer, deleteImg, showBigImage, touchSaveOutline: savePress.touch, contractSave: savePress.release, back });
 }
 
 export type ContractOutlineVm = ReturnType<typeof ContractOutlineCtrl>;

@@ -1,5 +1,6 @@
 import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
+import { press } from '@/common/press';
 import { tapGate } from '@/common/tapGate';
 import { call } from '@/common/call';
 import { ZoneService } from '@/services/ZoneService';
@@ -13,12 +14,14 @@ import { askRoomStatus } from './roomStatus';
  */
 export function OrderAccountCtrl(ctx: ScreenContext<'orderAccount'>) {
   const p = ctx.params;
+  // "确认收租" takes the pressed look and acts on every release while bills are selected.
+  const confirmPress = press(() => state.count > 0, () => confirmBills(), { form: 'valid' });
   const state = reactive({
     bills: [] as UnpaidBill[],
     /** Keys of the selected bills. */
     selected: new Set<string>(),
     /** Touch flag of "确认收租". */
-    changeColor: false,
+    changeColor: confirmPress.flag,
     allSelected: computed((): boolean => state.bills.length > 0 && state.bills.every((b) => state.selected.has(b.key))),
     count: computed((): number => state.selected.size),
   });
@@ -43,18 +46,13 @@ export function OrderAccountCtrl(ctx: ScreenContext<'orderAccount'>) {
     state.selected = next;
   }
 
-  function touchAccount(): void {
-    if (state.count > 0) state.changeColor = true;
-  }
-
   function toList(): void {
     ctx.nav.go('livezoneorderlist', { houseId: p.houseId, zoneId: p.zoneId, contractId: p.contractId, zoneFrom: p.zoneFrom, state: p.state });
   }
 
   /** "确认收租": the selected bills in list order, once; a confirm while one is out sends nothing. */
-  async function confirmReceive(): Promise<void> {
-    state.changeColor = false;
-    if (state.count === 0 || gate.busy) return;
+  async function confirmBills(): Promise<void> {
+    if (gate.busy) return;
     const houseList = state.bills.filter((b) => state.selected.has(b.key) && b.id !== '').map((b) => b.id);
     if (houseList.length === 0) return;
     await gate.run(async () => {
@@ -67,7 +65,7 @@ export function OrderAccountCtrl(ctx: ScreenContext<'orderAccount'>) {
 
   // The back arrow and "跳过" both go on to the list: the route the back arrow
   // once named is not in the route table.
-  return Object.assign(state, { getNoPayLeaseAccount, selAll, selPerRes, touchAccount, confirmReceive, skip: toList, back: toList });
+  return Object.assign(state, { getNoPayLeaseAccount, selAll, selPerRes, touchAccount: confirmPress.touch, confirmReceive: confirmPress.release, skip: toList, back: toList });
 }
 
 export type OrderAccountVm = ReturnType<typeof OrderAccountCtrl>;

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/app/context';
+import { press } from '@/common/press';
 import { tapGate } from '@/common/tapGate';
 import { call, callReply } from '@/common/call';
 import { deepEqual, jsonCopy } from '@/common/compare';
@@ -71,6 +72,7 @@ export function LiveZonePriceCtrl(ctx: ScreenContext<'livezoneprice'>) {
   const p = ctx.params;
   const zoneId = isPlainId(p.zoneId) ? p.zoneId : '';
   const calc = createRentCalculator(ctx);
+  const confirmPress = press(() => true, () => markedPrice(true));
 
   const state = reactive({
     /** The room record as edited; `beforeItem` as it was loaded (after its defaults). */
@@ -80,7 +82,7 @@ export function LiveZonePriceCtrl(ctx: ScreenContext<'livezoneprice'>) {
     suggestedPrice: '',
     getRentPrice: false,
     responseMsg: '',
-    pressed: { confirm: false },
+    pressed: { confirm: confirmPress.flag },
   });
 
   async function getLiveZone(): Promise<void> {
@@ -182,15 +184,6 @@ export function LiveZonePriceCtrl(ctx: ScreenContext<'livezoneprice'>) {
     });
   }
 
-  function touchconfirm(): void {
-    state.pressed.confirm = true;
-  }
-  function confirmBtn(): Promise<void> {
-    if (!state.pressed.confirm) return Promise.resolve();
-    state.pressed.confirm = false;
-    return markedPrice(true);
-  }
-
   function backToDetail(): void {
     ctx.nav.go('livezonedetail', roomDetailValues(p));
   }
@@ -220,7 +213,7 @@ export function LiveZonePriceCtrl(ctx: ScreenContext<'livezoneprice'>) {
   return Object.assign(state, {
     calc,
     getLiveZone, getRentPriceBySpaceId, addNum2, minusNum2, setMonths, setAmount, checkPrice, selContractType, selType,
-    useSuggestedPrice, markedPrice, touchconfirm, confirmBtn, back, backToDetail, onScroll,
+    useSuggestedPrice, markedPrice, touchconfirm: confirmPress.touch, confirmBtn: confirmPress.release, back, backToDetail, onScroll,
   });
 }
 

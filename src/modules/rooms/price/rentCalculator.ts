@@ -8,6 +8,7 @@ import { call } from '@/common/call';
 import { createCityChooser } from '@/common/choosers/cityChooser';
 import { createEstateSearch } from '@/common/choosers/estateSearch';
 import { createModalPages } from '@/common/modal';
+import { press } from '@/common/press';
 import { toNumber } from '@/lib/text';
 import { ZoneService } from '@/services/ZoneService';
 import { countFrom, stepUp, type Count } from '@/modules/rooms/counts';
@@ -95,6 +96,9 @@ export function createRentCalculator(ctx: Pick<ScreenContext, 'ui' | 'onDispose'
   const rentItem = reactive<RentItem>({ roomNum: 0, hallNum: 0, toilet: 0 });
   const estate = createEstateSearch(ctx, { picked: () => city.areaData, house: () => rentItem, withLoading: true, listsCity: true });
   const configuration = reactive(Object.fromEntries(FURNISHING.map((f) => [f.field, 0 as Count]))) as Record<string, Count>;
+  const completePress = press(() => true, () => complete());
+  // A release of "算租金" while a calculation is out keeps its touch.
+  const calcPress = press(() => true, () => askPrice(), { held: () => calculating });
   const state = reactive({
     /** The furnishing was completed at least once: the summary shows and the entry reads "编辑". */
     configShow: false,
@@ -102,7 +106,7 @@ export function createRentCalculator(ctx: Pick<ScreenContext, 'ui' | 'onDispose'
     configDetail: '',
     /** The last price, a whole number; 0 hides the result. */
     suggestedPrice1: 0,
-    pressed: { calc: false, complete: false },
+    pressed: { calc: calcPress.flag, complete: completePress.flag },
     open: pages.open,
     chips: computed(() => furnishingChips(configuration)),
   });
@@ -153,14 +157,6 @@ export function createRentCalculator(ctx: Pick<ScreenContext, 'ui' | 'onDispose'
     state.configShow = true;
     pages.hide('config');
   }
-  function touchComplete(): void {
-    state.pressed.complete = true;
-  }
-  function completeBtn(): void {
-    if (!state.pressed.complete) return;
-    state.pressed.complete = false;
-    complete();
-  }
   /** The furnishing dialog's back arrow asks whether it is complete; its counts stay either way. */
   async function backRentCalculation(): Promise<void> {
     const answer = await ctx.ui.showConfirm({ title: '确认完成吗？', message: '', confirmText: '确定', cancelText: '取消' });
@@ -168,14 +164,8 @@ export function createRentCalculator(ctx: Pick<ScreenContext, 'ui' | 'onDispose'
     else if (answer === false) pages.hide('config');
   }
 
-  function touchColor(): void {
-    state.pressed.calc = true;
-  }
-
   let calculating = false;
-  async function calculate(): Promise<void> {
-    if (!state.pressed.calc || calculating) return;
-    state.pressed.calc = false;
+  async function askPrice(): Promise<void> {
     calculating = true;
     try {
       state.configDetail = furnishingText(configuration);
@@ -198,8 +188,8 @@ export function createRentCalculator(ctx: Pick<ScreenContext, 'ui' | 'onDispose'
   return Object.assign(state, {
     city, estate, rentItem, configuration,
     rentCalModalShow, rentCalModalHide, addNum1, minusNum1, setLayout,
-    addNum, minusNum, setFurnishing, rentCalConfigModalShow, complete, touchComplete, completeBtn, backRentCalculation,
-    touchColor, calculate,
+    addNum, minusNum, setFurnishing, rentCalConfigModalShow, complete, touchComplete: completePress.touch, completeBtn: completePress.release, backRentCalculation,
+    touchColor: calcPress.touch, calculate: calcPress.release,
   });
 }
 
