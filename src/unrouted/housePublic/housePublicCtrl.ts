@@ -1,6 +1,7 @@
 import { computed, reactive, ref } from 'vue';
 import { call } from '@/common/call';
 import { createPaging, type Paging } from '@/common/paging';
+import { press } from '@/common/press';
 import type { UnroutedContext } from '../routes';
 import { tapGate } from '@/common/tapGate';
 import { createSelection } from '../selection';
@@ -14,7 +15,8 @@ export function getHousePublics(ctx: UnroutedContext<'housePublic'>) {
   const houses = createSelection<PoolHouse>();
   /** Absent until something was typed. */
   const keyword = ref<string | undefined>(undefined);
-  const pressed = ref(false);
+  // The button takes the pressed look and acts on every release while houses are ticked.
+  const intentionPress = press(() => houses.chosen().length > 0, () => turnToIntention(), { form: 'valid' });
   const gate = tapGate();
   const paging: Paging<PoolHouse> = createPaging(ctx, {
     action: () => HousePublicService.housePublic,
@@ -34,12 +36,7 @@ export function getHousePublics(ctx: UnroutedContext<'housePublic'>) {
     if (text === '') houses.clear();
   });
 
-  function touchColor(): void {
-    if (houses.chosen().length > 0) pressed.value = true;
-  }
-
-  function toHouseIntention(): Promise<void> {
-    pressed.value = false;
+  function turnToIntention(): Promise<void> {
     const chosen = houses.chosen();
     if (chosen.length === 0) return Promise.resolve();
     return gate.run(async () => {
@@ -52,11 +49,11 @@ export function getHousePublics(ctx: UnroutedContext<'housePublic'>) {
 
   const ready = paging.fetch();
   return reactive({
-    houses, paging, keyword, pressed, ready,
+    houses, paging, keyword, pressed: intentionPress.flag, ready,
     end: computed(() => list.end),
     getHouseLists: list.loadMore,
     search: list.search,
-    touchColor, toHouseIntention,
+    touchColor: intentionPress.touch, toHouseIntention: intentionPress.release,
     selAllRes: () => houses.toggleAll(),
     selPerRes: (row: PoolHouse) => houses.toggle(row),
     onScroll: () => ctx.ui.keyboardClose(),

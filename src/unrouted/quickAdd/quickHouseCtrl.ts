@@ -11,6 +11,7 @@ import { displayText, sameCode } from '@/lib/text';
 import type { houseEntity } from '@/services/houseDetail';
 import { ResourcesService } from '@/services/ResourcesService';
 import type { UnroutedContext } from '../routes';
+import { press } from '@/common/press';
 import { tapGate } from '@/common/tapGate';
 import { searchable } from '../searchable';
 import { QuickAddService, type ExistingHouse } from './QuickAddService';
@@ -60,10 +61,12 @@ export function existHouseCtrl(ctx: UnroutedContext<'quick_existHouse'>) {
 export function quickHouseInfoCtrl(ctx: UnroutedContext<'quick_houseInfo'>) {
   const { houseId } = ctx.params;
   const fromExist = sameCode(ctx.params.fromExist, 1) || ctx.params.fromExist === 'true';
+  // "下一步" acts on every release, touched or not.
+  const nextPress = press(() => true, () => saveHouse(), { form: 'valid' });
   const state = reactive({
     house: {} as houseEntity,
     rebuildSpaceId: '0',
-    changeColor: false,
+    changeColor: nextPress.flag,
   });
   const city = createCityChooser(ctx);
   const estate = createEstateSearch(ctx, { picked: () => city.areaData, house: () => state.house, withLoading: true });
@@ -104,8 +107,7 @@ export function quickHouseInfoCtrl(ctx: UnroutedContext<'quick_houseInfo'>) {
     if (estateName !== '' && number !== '') state.house.name = estateName + number;
   }
 
-  function next(): Promise<void> {
-    state.changeColor = false;
+  function saveHouse(): Promise<void> {
     const problem = houseFormProblem(state.house, true);
     if (problem) {
       ctx.ui.showAlert(problem);
@@ -137,7 +139,7 @@ export function quickHouseInfoCtrl(ctx: UnroutedContext<'quick_houseInfo'>) {
 
   const ready = load();
   return Object.assign(state, {
-    city, estate, readOnly, cityText, ready, cityShow, estateShow, onHouseNumberChange, next, back,
-    touchNext: () => { state.changeColor = true; },
+    city, estate, readOnly, cityText, ready, cityShow, estateShow, onHouseNumberChange, next: nextPress.release, back,
+    touchNext: nextPress.touch,
   });
 }

@@ -1,12 +1,13 @@
 // The house's rooms in the quick-add flow: the room list beside the house
 // form, copying a room, and shelving the chosen pending rooms.
-import { computed, reactive, ref } from 'vue';
+import { computed, reactive } from 'vue';
 import { call } from '@/common/call';
 import { isPlainId } from '@/common/ids';
 import { displayText, sameCode } from '@/lib/text';
 import { createTimers } from '@/common/timers';
 import type { houseEntity } from '@/services/houseDetail';
 import type { UnroutedContext } from '../routes';
+import { press } from '@/common/press';
 import { tapGate } from '@/common/tapGate';
 import { QuickAddService, type CopySource, type QuickRoom, type ShelveRoom } from './QuickAddService';
 import { houseFormProblem, isExpired, regionText, takeRecord } from './houseForm';
@@ -16,14 +17,21 @@ import { createSelection } from '../selection';
 export function quickAddSpaceCtrl(ctx: UnroutedContext<'quick_addSpace'>) {
   const { houseId, fromExist } = ctx.params;
   const rooms = createSelection<QuickRoom>();
+  // The four buttons act on every release, touched or not.
+  const presses = {
+    copyColor: press(() => true, () => copyRooms(), { form: 'valid' }),
+    onlineColor: press(() => true, () => shelve(), { form: 'valid' }),
+    deleteColor: press(() => true, () => remove(), { form: 'valid' }),
+    saveColor: press(() => true, () => save(), { form: 'valid' }),
+  };
   const state = reactive({
     activeTab: (sameCode(ctx.params.activeTab, 0) ? 0 : 1) as 0 | 1,
     house: {} as houseEntity,
     rebuildSpaceId: ctx.params.rebuildSpaceId ?? '0',
-    copyColor: false,
-    onlineColor: false,
-    deleteColor: false,
-    saveColor: false,
+    copyColor: presses.copyColor.flag,
+    onlineColor: presses.onlineColor.flag,
+    deleteColor: presses.deleteColor.flag,
+    saveColor: presses.saveColor.flag,
   });
   const gate = tapGate();
   const timers = createTimers(ctx);
@@ -51,13 +59,11 @@ export function quickAddSpaceCtrl(ctx: UnroutedContext<'quick_addSpace'>) {
   }
 
   function copyRooms(): void {
-    state.copyColor = false;
     ctx.nav.go('quick_copySpace', { houseId, rebuildSpaceId: state.rebuildSpaceId, fromExist });
   }
 
   /** "一键上架": only pending rooms (status 1) can be shelved. */
   function shelve(): void {
-    state.onlineColor = false;
     const chosen = rooms.chosen();
     if (chosen.length === 0) {
       ctx.ui.showAlert('请选择要上架的空间');
@@ -71,7 +77,6 @@ export function quickAddSpaceCtrl(ctx: UnroutedContext<'quick_addSpace'>) {
   }
 
   async function remove(): Promise<void> {
-    state.deleteColor = false;
     const chosen = rooms.chosen();
     if (chosen.length === 0) {
       ctx.ui.showAlert('请选择要删除的空间');
@@ -87,7 +92,6 @@ export function quickAddSpaceCtrl(ctx: UnroutedContext<'quick_addSpace'>) {
 
   /** "保存" of the house tab: the house part alone. */
   function save(): Promise<void> {
-    state.saveColor = false;
     const problem = houseFormProblem(state.house, false);
     if (problem) {
       ctx.ui.showAlert(problem);
@@ -103,8 +107,10 @@ export function quickAddSpaceCtrl(ctx: UnroutedContext<'quick_addSpace'>) {
 
   const ready = load();
   return Object.assign(state, {
-    rooms, readOnly, region, ready, selectTab, addRoom, copyRooms, shelve, remove, save,
-    touch: (flag: 'copyColor' | 'onlineColor' | 'deleteColor' | 'saveColor') => { state[flag] = true; },
+    rooms, readOnly, region, ready, selectTab, addRoom,
+    copyRooms: presses.copyColor.release, shelve: presses.onlineColor.release,
+    remove: presses.deleteColor.release, save: presses.saveColor.release,
+    touch: (flag: keyof typeof presses) => presses[flag].touch(),
     back: () => ctx.nav.go('quick_houseInfo', { houseId, fromExist }),
   });
 }
@@ -115,7 +121,9 @@ export const isCopyCount = (text: string): boolean => /^[1-9][0-9]*$/.test(text.
 /** "复制房间": one room of this house or of the team's, copied a number of times. */
 export function quickCopySpaceCtrl(ctx: UnroutedContext<'quick_copySpace'>) {
   const { houseId, rebuildSpaceId, fromExist } = ctx.params;
-  const state = reactive({ keyword: '', sources: [] as CopySource[], chosenKey: null as string | null, copyNum: '', changeColor: false });
+  // "确定" acts on every release, touched or not.
+  const copyPress = press(() => true, () => copyRoom(), { form: 'valid' });
+  const state = reactive({ keyword: '', sources: [] as CopySource[], chosenKey: null as string | null, copyNum: '', changeColor: copyPress.flag });
   const gate = tapGate();
   let searches = 0;
 
@@ -133,8 +141,7 @@ export function quickCopySpaceCtrl(ctx: UnroutedContext<'quick_copySpace'>) {
     state.chosenKey = state.chosenKey === row.key ? null : row.key;
   }
 
-  function copy(): Promise<void> {
-    state.changeColor = false;
+  function copyRoom(): Promise<void> {
     const chosen = state.sources.find((r) => r.key === state.chosenKey);
     if (!chosen) {
       ctx.ui.showAlert('请选择要复制的空间');
@@ -156,8 +163,8 @@ export function quickCopySpaceCtrl(ctx: UnroutedContext<'quick_copySpace'>) {
   ctx.ui.keyboardClose();
   const ready = search('');
   return Object.assign(state, {
-    ready, search, choose, copy,
-    touchCopy: () => { state.changeColor = true; },
+    ready, search, choose, copy: copyPress.release,
+    touchCopy: copyPress.touch,
     back: () => ctx.nav.go('quick_addSpace', { houseId, fromExist }),
   });
 }
@@ -167,7 +174,8 @@ export function quickOnlineCtrl(ctx: UnroutedContext<'quick_online'>) {
   const { houseId, spaceId, fromExist } = ctx.params;
   const ids = (ctx.params.ids ?? spaceId ?? '').split(',').filter(isPlainId);
   const rooms = createSelection<ShelveRoom>();
-  const pressed = ref(false);
+  // "上架" takes the pressed look and acts on every release while rooms are ticked.
+  const shelvePress = press(() => rooms.chosen().length > 0, () => shelveRooms(), { form: 'valid' });
   const gate = tapGate();
 
   async function load(): Promise<void> {
@@ -181,8 +189,7 @@ export function quickOnlineCtrl(ctx: UnroutedContext<'quick_online'>) {
   }
 
   /** "上架": the list opens again once the reply has come, so it shows the rooms as shelved. */
-  function shelve(): Promise<void> {
-    pressed.value = false;
+  function shelveRooms(): Promise<void> {
     const chosen = rooms.chosen();
     if (chosen.length === 0 || !isPlainId(houseId)) return Promise.resolve();
     return gate.run(async () => {
@@ -195,8 +202,8 @@ export function quickOnlineCtrl(ctx: UnroutedContext<'quick_online'>) {
 
   const ready = load();
   return reactive({
-    rooms, pressed, ready, openPrice, shelve,
-    touch: () => { if (rooms.chosen().length > 0) pressed.value = true; },
+    rooms, pressed: shelvePress.flag, ready, openPrice, shelve: shelvePress.release,
+    touch: shelvePress.touch,
     back: () => ctx.nav.go('quick_addSpace', { houseId, fromExist }),
   });
 }

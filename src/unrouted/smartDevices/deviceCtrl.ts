@@ -5,6 +5,7 @@ import { call, callReply } from '@/common/call';
 import { replyText } from '@/app/actions';
 import { createPaging } from '@/common/paging';
 import { showDatePicker } from '@/common/pickers';
+import { press } from '@/common/press';
 import { displayText } from '@/lib/text';
 import { isPhone } from '@/lib/validators';
 import { isPlainId } from '@/common/ids';
@@ -65,7 +66,9 @@ export function addDeviceCtrl(ctx: UnroutedContext<'addDevice'>) {
 /** "绑定路由": a house and the MAC address of its router. */
 export function bindRouterCtrl(ctx: UnroutedContext<'bindrouter'>) {
   const houseId = ctx.params.houseId;
-  const state = reactive({ name: '', address: '', routerMac: '', changeColor: false });
+  // "绑定" acts on every release, touched or not.
+  const bindPress = press(() => true, () => bindRouter(), { form: 'valid' });
+  const state = reactive({ name: '', address: '', routerMac: '', changeColor: bindPress.flag });
   const gate = tapGate();
 
   async function load(): Promise<void> {
@@ -78,13 +81,8 @@ export function bindRouterCtrl(ctx: UnroutedContext<'bindrouter'>) {
     state.routerMac = displayText(house.routerMac);
   }
 
-  function touchBind(): void {
-    state.changeColor = true;
-  }
-
   /** "绑定": the MAC goes as typed; the server judges it. */
-  function bind(): Promise<void> {
-    state.changeColor = false;
+  function bindRouter(): Promise<void> {
     if (!isPlainId(houseId)) return Promise.resolve();
     return gate.run(async () => {
       const outcome = await callReply(ctx, SmartDevicesService.routerBinding, { houseId, routerMac: state.routerMac });
@@ -97,19 +95,21 @@ export function bindRouterCtrl(ctx: UnroutedContext<'bindrouter'>) {
   }
 
   const ready = load();
-  return Object.assign(state, { ready, touchBind, bind, back: () => ctx.nav.go('addDevice') });
+  return Object.assign(state, { ready, touchBind: bindPress.touch, bind: bindPress.release, back: () => ctx.nav.go('addDevice') });
 }
 
 /** "分配账号": the router's WiFi accounts and a form for a new one. */
 export function setCountCtrl(ctx: UnroutedContext<'setcount'>) {
   const routerMac = ctx.params.routerMac ?? '';
+  // "完成" acts on every release, touched or not.
+  const donePress = press(() => true, () => addAccount(), { form: 'valid' });
   const state = reactive({
     routerMac,
     houseName: ctx.params.houseName ?? '',
     phone: '',
     password: '',
     deadline: '',
-    changeColor: false,
+    changeColor: donePress.flag,
   });
   const paging = createPaging(ctx, {
     action: () => SmartDevicesService.getRouterAccountList,
@@ -138,13 +138,8 @@ export function setCountCtrl(ctx: UnroutedContext<'setcount'>) {
     showDatePicker((day) => { state.deadline = day; });
   }
 
-  function touchDone(): void {
-    state.changeColor = true;
-  }
-
   /** "完成": a new account for a mobile number, open until the end of the chosen day. */
-  function done(): Promise<void> {
-    state.changeColor = false;
+  function addAccount(): Promise<void> {
     const phone = state.phone;
     if (phone === '') {
       ctx.ui.showAlert('请填写手机号码');
@@ -174,7 +169,7 @@ export function setCountCtrl(ctx: UnroutedContext<'setcount'>) {
 
   const ready = paging.fetch();
   return Object.assign(state, {
-    paging, ready, remove, pickDeadline, touchDone, done,
+    paging, ready, remove, pickDeadline, touchDone: donePress.touch, done: donePress.release,
     accounts: () => paging.rows.filter((r) => !removed.has(r.key)),
     back: () => ctx.nav.go('deviceList'),
   });

@@ -6,6 +6,7 @@ import { call } from '@/common/call';
 import { isPlainId } from '@/common/ids';
 import { createPaging } from '@/common/paging';
 import { showDatePicker } from '@/common/pickers';
+import { press } from '@/common/press';
 import { displayText, recordOf, sameCode } from '@/lib/text';
 import { ResourcesService } from '@/services/ResourcesService';
 import type { UnroutedContext } from '../routes';
@@ -95,13 +96,16 @@ export function addressLines(address: string): [string, string] {
 /** "详情": the lock's installation and bound house (tab 0), its authorised passwords (tab 1). */
 export function smartDoorDetailCtrl(ctx: UnroutedContext<'smartdoordetail'>) {
   const { teamId, lockNo } = ctx.params;
+  // "完成" and "添加新账号" act on every release, touched or not.
+  const bindPress = press(() => true, () => bindLock(), { form: 'valid' });
+  const addPress = press(() => true, () => ctx.nav.go('smartaddcount', { teamId, lockNo, houseId: house.value.id, houseName: house.value.name }), { form: 'valid' });
   const state = reactive({
     activeTab: (sameCode(ctx.params.activeTab, 1) ? 1 : 0) as 0 | 1,
     detail: null as LockDetail | null,
     passwords: [] as LockPassword[],
     passwordsLoaded: false,
-    changeColor: false,
-    addColor: false,
+    changeColor: bindPress.flag,
+    addColor: addPress.flag,
   });
   const gate = tapGate();
   const valid = isPlainId(teamId) && isPlainId(lockNo);
@@ -135,8 +139,7 @@ export function smartDoorDetailCtrl(ctx: UnroutedContext<'smartdoordetail'>) {
   }
 
   /** "完成": binds the lock to the house shown. */
-  function bind(): Promise<void> {
-    state.changeColor = false;
+  function bindLock(): Promise<void> {
     const { id, name } = house.value;
     if (id === '') {
       ctx.ui.showAlert('请选择房源');
@@ -157,16 +160,11 @@ export function smartDoorDetailCtrl(ctx: UnroutedContext<'smartdoordetail'>) {
     }).then(() => undefined);
   }
 
-  function addPassword(): void {
-    state.addColor = false;
-    ctx.nav.go('smartaddcount', { teamId, lockNo, houseId: house.value.id, houseName: house.value.name });
-  }
-
   const ready = loadTab();
   return Object.assign(state, {
-    ready, house, address, selectTab, chooseHouse, bind, remove, addPassword,
-    touchBind: () => { state.changeColor = true; },
-    touchAdd: () => { state.addColor = true; },
+    ready, house, address, selectTab, chooseHouse, bind: bindPress.release, remove, addPassword: addPress.release,
+    touchBind: bindPress.touch,
+    touchAdd: addPress.touch,
     back: () => ctx.nav.go('smartdoorlock', { teamId }),
   });
 }
@@ -174,7 +172,9 @@ export function smartDoorDetailCtrl(ctx: UnroutedContext<'smartdoordetail'>) {
 /** "添加新账号": a password for a named person, valid between two days. */
 export function smartAddCountCtrl(ctx: UnroutedContext<'smartaddcount'>) {
   const { teamId, lockNo, houseId, houseName } = ctx.params;
-  const state = reactive({ pwdUserMobile: '', pwdUserName: '', pwdText: '', validTimeStart: '', validTimeEnd: '', changeColor: false });
+  // "完成" acts on every release, touched or not.
+  const donePress = press(() => true, () => addPwd(), { form: 'valid' });
+  const state = reactive({ pwdUserMobile: '', pwdUserName: '', pwdText: '', validTimeStart: '', validTimeEnd: '', changeColor: donePress.flag });
   const gate = tapGate();
   const detail = () => ({ activeTab: 1, teamId, lockNo, houseId, houseName });
 
@@ -190,8 +190,7 @@ export function smartAddCountCtrl(ctx: UnroutedContext<'smartaddcount'>) {
     ['validTimeEnd', '请选择结束时间'],
   ] as const;
 
-  function done(): Promise<void> {
-    state.changeColor = false;
+  function addPwd(): Promise<void> {
     const missing = CHECKS.find(([field]) => state[field] === '');
     if (missing) {
       ctx.ui.showAlert(missing[1]);
@@ -212,8 +211,8 @@ export function smartAddCountCtrl(ctx: UnroutedContext<'smartaddcount'>) {
   }
 
   return Object.assign(state, {
-    pick, done,
-    touchDone: () => { state.changeColor = true; },
+    pick, done: donePress.release,
+    touchDone: donePress.touch,
     back: () => ctx.nav.go('smartdoordetail', detail()),
   });
 }
