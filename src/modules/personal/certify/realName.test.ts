@@ -119,6 +119,20 @@ describe('real-name certification', () => {
     expect(server.last(D.setVerifyFlag)?.body).not.toHaveProperty('serviceId');
   });
 
+  it('"获取验证码" and "提交" share one touch: each acts only after a touch, and one touch lets one of them act', async () => {
+    const { vm } = await kit.open(RealNameCtrl);
+    vm.verifycode = '123456';
+    vm.checkCode();
+    await vm.getCode();
+    await vm.submit();
+    expect([server.sent(D.verifyCode).length, server.sent(D.setVerifyFlag).length]).toEqual([0, 0]);
+    vm.touch();
+    expect(vm.changeColor).toBe(true);
+    await vm.submit();
+    await vm.getCode();
+    expect([server.sent(D.verifyCode).length, server.sent(D.setVerifyFlag).length, vm.changeColor]).toEqual([0, 1, false]);
+  });
+
   it('a later successful code request clears the kept refusal', async () => {
     server.answer(D.verifyCode, { statuscode: 0, obj: { errCode: 220048, msg: '银行预留手机号不一致' } }, { statuscode: 1, obj: { serviceId: 'sv2' } });
     server.answer(D.setVerifyFlag, { statuscode: 0 });

@@ -100,6 +100,35 @@ describe('a withdrawal', () => {
   });
 });
 
+describe('the pressed look of the two pages\' buttons', () => {
+  it('"确认提现" opens the popup on every release while the form may be sent, touched or not, and never otherwise', async () => {
+    const { vm } = await withAmount('1');
+    vm.touchWithdraw();
+    expect(vm.changeColor).toBe(false);
+    await vm.withdraw();
+    expect(vm.codeShown).toBe(false);
+    Object.assign(vm.form, { applyMoney: '100' });
+    vm.withdrawFeeWatch();
+    await vm.withdraw();
+    expect(vm.codeShown).toBe(true);
+  });
+
+  it('"返回个人中心" opens the personal home once per touch, and the two buttons share one mark', async () => {
+    const { ctx, vm } = await withAmount('100');
+    await vm.toPersonalHome();
+    expect(ctx.fakes.nav.opened).toEqual([]);
+    vm.touchHome();
+    await vm.withdraw();
+    expect(vm.changeColor).toBe(false);
+    await vm.toPersonalHome();
+    expect(ctx.fakes.nav.opened).toEqual([]);
+    vm.touchWithdraw();
+    await vm.toPersonalHome();
+    await vm.toPersonalHome();
+    expect(ctx.fakes.nav.opened.map((o) => o.name)).toEqual(['tab.personalhome']);
+  });
+});
+
 describe('the withdrawal code lock', () => {
   it('a send stores the second; a visit within the minute resumes the countdown, a later one shows the button', async () => {
     vi.useFakeTimers({ now: new Date('2026-12-28T10:00:00Z') });
