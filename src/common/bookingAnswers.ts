@@ -77,17 +77,20 @@ export function createBookingAnswers<T>(
     state.asking = null;
   }
 
+  // Each booking has its own gate: another booking's answer is a tap of its own.
+  const keyOf = (booking: T) => hooks.idOf(booking) ?? undefined;
+
   async function submitReason(): Promise<void> {
     const asking = state.asking;
-    // While a change is out the popup stays as it is, its reason kept.
-    if (!asking || !reasonPopup.open || gate.busy) return;
+    // While a change of this booking is out the popup stays as it is, its reason kept.
+    if (!asking || !reasonPopup.open || gate.isBusy(keyOf(asking.booking))) return;
     const reason = reasonPopup.reason;
     if (reason.trim() === '') {
       ctx.ui.showAlert(REASON_ASKS[asking.state].empty);
       return;
     }
     closeReason();
-    await gate.run(() => send(asking.booking, asking.state, reason));
+    await gate.run(() => send(asking.booking, asking.state, reason), keyOf(asking.booking));
   }
 
   return {
@@ -96,10 +99,10 @@ export function createBookingAnswers<T>(
     gate,
     send,
     async accept(booking) {
-      if (hooks.stateOf(booking) === 0) await gate.run(() => send(booking, 1));
+      if (hooks.stateOf(booking) === 0) await gate.run(() => send(booking, 1), keyOf(booking));
     },
     async complete(booking) {
-      if (hooks.stateOf(booking) === 1) await gate.run(() => send(booking, 3));
+      if (hooks.stateOf(booking) === 1) await gate.run(() => send(booking, 3), keyOf(booking));
     },
     reject(booking) {
       if (hooks.stateOf(booking) === 0) ask(booking, 2);

@@ -103,8 +103,9 @@ export function AccountCtrl(ctx: ScreenContext<'account'>, options: AccountOptio
     void load();
   }
 
+  // Each bill has its own gate: another card's "确认" is a tap of its own.
   async function confirmPaid(b: BillRecord): Promise<void> {
-    if (gate.busy) return;
+    if (gate.isBusy(b.id)) return;
     if ((await ctx.ui.showConfirm(options.confirm ?? CONFIRM_PAID)) !== true) return;
     const sign = state.active;
     await gate.run(async () => {
@@ -113,7 +114,7 @@ export function AccountCtrl(ctx: ScreenContext<'account'>, options: AccountOptio
       if (!outcome.ok) return;
       state.lists[sign] = state.lists[sign].filter((row) => row.id !== b.id);
       await load();
-    });
+    }, b.id);
   }
 
   function back(): void {

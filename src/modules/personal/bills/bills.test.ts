@@ -103,6 +103,26 @@ describe('bills to confirm', () => {
     expect(ctx.fakes.ui.log.alerts.map((a) => a.message)).toEqual(alerts);
   });
 
+  it('another card\'s confirmation goes while one is out; the same card\'s does not', async () => {
+    server.answer(S.appGetMyAccount, list(bill('7'), bill('8')));
+    const { ctx, vm } = await kit.open(AccountCtrl);
+    server.answer(S.payStatus, { statuscode: 1 });
+    ctx.fakes.ui.answerConfirm(true, true);
+    server.holdReplies();
+    const [a, b] = vm.lists[1];
+    vm.touchConfirm(a);
+    const first = vm.releaseConfirm(a);
+    await kit.settle();
+    vm.touchConfirm(a);
+    const again = vm.releaseConfirm(a);
+    vm.touchConfirm(b);
+    const other = vm.releaseConfirm(b);
+    await kit.settle();
+    server.release();
+    await Promise.all([first, again, other]);
+    expect(server.sent(S.payStatus).map((r) => r.query.accountId)).toEqual(['7', '8']);
+  });
+
   it('a cancelled popup sends nothing; a release without a touch opens nothing', async () => {
     server.answer(S.appGetMyAccount, list(bill('7')));
     const { ctx, vm } = await kit.open(AccountCtrl);

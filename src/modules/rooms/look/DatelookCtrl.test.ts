@@ -35,6 +35,16 @@ describe('the bookings of a room', () => {
     expect(vm.bookings[0].day).toBe('2024-03-05');
   });
 
+  it('another booking\'s answer goes while one is out', async () => {
+    const { vm } = await open();
+    server.holdReplies();
+    const first = vm.acceptBook(vm.bookings[0]);
+    const second = vm.complete(vm.bookings[1]);
+    server.release();
+    await Promise.all([first, second]);
+    expect(server.sent(STATE)).toHaveLength(2);
+  });
+
   it.each([
     ['接受', 0, 'acceptBook', { id: 100, state: 1 }, 1],
     ['已带看', 1, 'complete', { id: 101, state: 3 }, 3],
