@@ -151,13 +151,14 @@ export function EnterpriseCtrl(ctx: ScreenContext<'enterprise'>) {
   }
 
   function submitForm(): Promise<void> {
-    if (readOnly()) return Promise.resolve();
+    if (readOnly() || submitGate.busy) return Promise.resolve();
+    // The checks send nothing, so they stay outside the gate: an alert does not shut the button.
+    const failed = firstFailure();
+    if (failed) {
+      ctx.ui.showAlert(failed);
+      return Promise.resolve();
+    }
     return submitGate.run(async () => {
-      const failed = firstFailure();
-      if (failed) {
-        ctx.ui.showAlert(failed);
-        return;
-      }
       // The record as loaded, every field it came with, with the form's fields written over it.
       const teamEntity = {
         ...jsonCopy(team?.record ?? {}),

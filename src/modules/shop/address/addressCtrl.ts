@@ -112,12 +112,14 @@ function addressForm(ctx: ScreenContext, editId: string | null) {
   }
 
   function save(): Promise<void> {
+    // The checks send nothing, so they stay outside the gate: an alert does not shut the button.
+    if (gate.busy) return Promise.resolve();
+    const problem = firstProblem();
+    if (problem) {
+      ctx.ui.showAlert(problem);
+      return Promise.resolve();
+    }
     return gate.run(async () => {
-      const problem = firstProblem();
-      if (problem) {
-        ctx.ui.showAlert(problem);
-        return;
-      }
       if (editId === null) {
         const outcome = await callReply(ctx, PersonalService.setUserShippingAddress, request());
         if (!outcome.ok) return;

@@ -96,6 +96,17 @@ describe('the address forms', () => {
     expect(server.sent(PersonalService.setUserShippingAddress).length + server.sent(PersonalService.UpdateUserDefaultShippingAddress).length).toBe(0);
   });
 
+  it('a failed check leaves the button open: the corrected form goes at the next tap', async () => {
+    const { ctx, vm } = await kit.open(orderNewAddressCtrl, { store: { provinceName: '北京', cityName: '北京' } });
+    fill(vm, '', '13800000002', '五个字以下');
+    vm.city.cityToClose(vm.city.citys[0]);
+    await vm.save();
+    fill(vm, '张三', '13800000002', '五个字以下');
+    await vm.save();
+    expect(alerts(ctx)[0]).toBe(NEW_CHECKS.name);
+    expect(server.sent(PersonalService.setUserShippingAddress)).toHaveLength(1);
+  });
+
   it('a city tapped without a province takes its province from the city\'s parent; the request carries both, not default', async () => {
     const { ctx, vm } = await kit.open(orderNewAddressCtrl, { store: { provinceName: '北京', cityName: '北京' } });
     fill(vm, '张三', '138000000021234', '五个字以下');

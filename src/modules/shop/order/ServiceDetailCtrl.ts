@@ -123,16 +123,18 @@ export function ServiceDetailCtrl(ctx: ScreenContext<'detailsBuy'>, now: () => D
 
   /** "提交订单": placed once, however often it is tapped. */
   function createOrder(): Promise<void> {
+    // The checks send nothing, so they stay outside the gate: an alert does not shut the button.
+    if (gate.busy || state.placed) return Promise.resolve();
+    if (kind.value === 2 && state.serviceDate === '') {
+      ctx.ui.showAlert(NEED_TIME);
+      return Promise.resolve();
+    }
+    if (addresses.value.order === '') {
+      ctx.ui.showAlert(NEED_ADDRESS);
+      return Promise.resolve();
+    }
     return gate.run(async () => {
       if (state.placed) return;
-      if (kind.value === 2 && state.serviceDate === '') {
-        ctx.ui.showAlert(NEED_TIME);
-        return;
-      }
-      if (addresses.value.order === '') {
-        ctx.ui.showAlert(NEED_ADDRESS);
-        return;
-      }
       settleQuantity();
       const orderId = await call(ctx, PersonalService.createOrder, orderRequest());
       if (orderId === null) return;
