@@ -83,7 +83,7 @@ export default defineConfig(
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
-    // The layers of src/ (eslint/layers.js, docs/screens.md "Layers").
+    // The layers of src/ (eslint/layers.js, docs/architecture.md "Layers").
     files: ['src/**/*.ts', 'src/**/*.vue'],
     plugins: { layers },
     rules: { 'layers/imports': 'error' },
