@@ -61,8 +61,8 @@ const rule = {
     docs: { description: 'Imports follow the layers of src/ and keep the module sets apart.' },
     schema: [],
     messages: {
-      layer: 'src/{{from}}/ imports nothing of src/{{to}}/ ({{spec}}): the layers go {{order}} (docs/screens.md, "Layers").',
-      unknown: 'src/{{layer}}/ has no place in the layers: give it one in eslint/layers.js and docs/screens.md.',
+      layer: 'src/{{from}}/ imports nothing of src/{{to}}/ ({{spec}}): the layers go {{order}} (docs/architecture.md, "Layers").',
+      unknown: 'src/{{layer}}/ has no place in the layers: give it one in eslint/layers.js and docs/architecture.md.',
       set: "The {{from}} module set imports no other module set's files ({{spec}}): share through src/common/ or src/services/.",
       kit: 'Only tests import the test kits ({{spec}}).',
       device: 'Device packages are imported only in src/platform/.',
