@@ -12,6 +12,7 @@ import { configurePlatform } from './platform/config';
 import { BACK_PRIORITY, registerBackAction } from './app/backButton';
 import { MAP_KEY, MAP_SCRIPT } from './app/settings';
 import { installScreens } from './routing';
+import { afterPaint, whenIdle } from './lib/idle';
 
 async function start(): Promise<void> {
   // Requests no screen asked for (the resume check, the version check) toast through the app's dialogs.
@@ -44,17 +45,20 @@ async function start(): Promise<void> {
   // is fetched at the first idle moment after that screen is up. Asked for as
   // the first route change ends, it comes ahead of what the screen prefetches
   // itself, so that a toast about a lost network soon finds its code here.
-  // The rest of the route table follows it.
+  // The rest of the route table waits for an idle moment after the screen's
+  // own prefetches (the sign-in screen's: the home tab it opens next), so a
+  // quick sign-in finds the home tab's code here rather than on its way.
   const firstScreen = router.afterEach(() => {
     firstScreen();
     prefetchPopups();
-    prefetchRoutes();
+    whenIdle(prefetchRoutes);
   });
   createApp(App).use(router).mount('#app');
   // The device's start (splash, keyboard, push) follows the first route
-  // change, so its code does not hold up the first screen; a first screen
-  // that fails still lets the splash go.
-  const deviceReady = () => { void lifecycle.deviceReady(); };
+  // change, once that screen is painted: the guard and the back button are
+  // in place already, so its code (fetched and run here) does not hold up
+  // the first frame. A first screen that fails still lets the splash go.
+  const deviceReady = () => { afterPaint(() => { void lifecycle.deviceReady(); }); };
   void router.isReady().then(deviceReady, deviceReady);
 }
 
