@@ -33,6 +33,13 @@ function vantIconFontFile(): Plugin {
 // the start loaders of src/routing/start.ts). scripts/size-check.mjs weighs the same.
 const FIRST_SCREEN = ['src/modules/signin/screens.ts', 'src/services/CommonService.ts'];
 
+const PICTURE = /\.(svg|png|jpe?g|webp|gif)$/;
+
+// The pictures of the first screen. Inlined, a picture is a JS module of its
+// own (a data address in a string) that the phone parses as script before the
+// screen shows; as a file it is decoded as an image, beside the code.
+const FIRST_SCREEN_PICTURES = ['src/assets/img/logo.svg'];
+
 // The entry imports the first screen's module set only once it has run and
 // the router has matched the address. Naming those chunks (and their styles)
 // in the start page lets the phone fetch them beside the entry instead. The
@@ -83,6 +90,10 @@ function preloadFirstScreen(sources: readonly string[]): Plugin {
         for (const source of sources) walk(chunkOf(chunks, source).fileName, wanted, inPage);
         const styles = new Set<string>();
         for (const file of wanted) for (const css of chunks.get(file)?.viteMetadata?.importedCss ?? []) styles.add(css);
+        // The pictures the first screen draws (its logo) come beside its code,
+        // not after it has run, which on a slow link would show the screen without them.
+        const pictures = new Set<string>();
+        for (const file of wanted) for (const asset of chunks.get(file)?.viteMetadata?.importedAssets ?? []) if (PICTURE.test(asset)) pictures.add(asset);
         // A relative base stays relative, so the build also opens from a file URL.
         const href = (file: string) =>
           base === './' || base === '' ? `./${posix.relative(posix.dirname(ctx.path), `/${file}`)}` : `${base}${file}`;
@@ -91,6 +102,7 @@ function preloadFirstScreen(sources: readonly string[]): Plugin {
           ...[...wanted].map((file) => link({ rel: 'modulepreload', crossorigin: true, href: href(file) })),
           // Preloaded, not applied: the route loader applies it with the screen, as it would without this.
           ...[...styles].map((file) => link({ rel: 'preload', as: 'style', crossorigin: true, href: href(file) })),
+          ...[...pictures].map((file) => link({ rel: 'preload', as: 'image', href: href(file) })),
         ];
       },
     },
@@ -114,6 +126,8 @@ const SCREEN_KIT = [
   // The SMS lock: the sign-in screen and the signing popups share it. Their SMS
   // code row comes later: the sign-in screen opens on its password form.
   'src/common/smsLock.ts',
+  // The tap gate of every button that sends a request, the sign-in's among them.
+  'src/common/tapGate.ts',
   // What a template with scoped styles is wrapped with.
   '\0plugin-vue:export-helper',
 ];
@@ -293,7 +307,7 @@ export default defineConfig({
         'resolveTransitionHooks', 'getTransitionRawChildren', 'createSlots', 'isMemoSame', 'resolveComponent', 'useTemplateRef',
         'useModel', 'mergeModels', 'renderList',
       ],
-      '@vue/reactivity/dist/reactivity.esm-bundler.js': ['customRef', 'markRaw', 'toRefs', 'toRef', 'effectScope', 'readonly'],
+      '@vue/reactivity/dist/reactivity.esm-bundler.js': ['customRef', 'toRefs', 'effectScope', 'readonly'],
       '@vue/runtime-dom/dist/runtime-dom.esm-bundler.js': ['Transition', 'TransitionGroup', 'vShow', 'withKeys'],
     }),
     routerWithoutLink(),
@@ -313,6 +327,7 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     manifest: true,
+    assetsInlineLimit: (file: string) => (FIRST_SCREEN_PICTURES.some((p) => file.replace(/\\/g, '/').endsWith(`/${p}`)) ? false : undefined),
     target: 'es2020',
     cssCodeSplit: true,
     modulePreload: { polyfill: false },
