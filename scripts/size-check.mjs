@@ -13,7 +13,7 @@ import { requireBuild } from './lib.mjs';
 // that any chunk uses would come with the entry; the build moves the
 // transitions, teleport, keep-alive and the like that only the later chunks
 // use into a chunk of their own (vueFeaturesApart in vite.config.ts).
-const BUDGET = { js: 48_500, css: 8_000 };
+const BUDGET = { js: 48_000, css: 8_000 };
 // The same before the first screen shed its widget code and Options API.
 const EARLIER_JS = 64_800;
 // What the router loads for the sign-in screen (MODULE_SETS.signin through the
@@ -133,7 +133,7 @@ if (sets.length) {
 }
 
 const faults = [];
-if (cold.jsBytes > BUDGET.js) faults.push(`over budget: JS ${kB(cold.jsBytes).trim()} > ${kB(BUDGET.js).trim()}`);
+if (cold.jsBytes > BUDGET.js) faults.push(`over budget: JS ${cold.jsBytes} B > ${BUDGET.js} B`);
 if (cold.cssBytes > BUDGET.css) faults.push(`over budget: CSS ${kB(cold.cssBytes).trim()} > ${kB(BUDGET.css).trim()}`);
 // A chunk of the first screen that the page does not name is fetched only
 // after the entry has run: one round trip more before the screen shows.
