@@ -18,12 +18,13 @@ const nodeGlobals = Object.fromEntries(
 );
 // The components a template may use without importing them: Vant's widgets, which
 // the build's resolver (unplugin-vue-components) imports by their tag, named as
-// Vant itself lists them, and the router's two, registered on the app. Vue's own
+// Vant itself lists them, and the router's view, registered on the app (its link
+// is not: the build leaves it out, see vite.config.ts). Vue's own
 // (Transition, KeepAlive, component...) the rule knows. Any other tag that is not
 // imported draws as a bare element of that name, without the component's own parts.
 const vantTags = JSON.parse(readFileSync(createRequire(import.meta.url).resolve('vant/lib/web-types.json'), 'utf8'))
   .contributions.html.tags.map((tag) => tag.name);
-const globalComponents = [...vantTags, 'router-view', 'router-link'].map((name) => `^${name}$`);
+const globalComponents = [...vantTags, 'router-view'].map((name) => `^${name}$`);
 
 // Code passed to page.evaluate / waitForFunction runs in the browser.
 const browserGlobals = Object.fromEntries(

@@ -26,7 +26,8 @@ describe('components a template uses', () => {
     ['Vant widgets, in either case', '<van-popup :show="true" /><van-action-sheet /><VanDialog />', '', []],
     ['a van- tag that is no Vant widget', '<van-nonesuch />', '', ['van-nonesuch']],
     ['a Vant widget\'s name with more after it', '<van-popup-box />', '', ['van-popup-box']],
-    ["the router's and Vue's own", '<router-view /><router-link to="/" /><Transition name="x"><i /></Transition><component is="div" />', '', []],
+    ["the router's view and Vue's own", '<router-view /><Transition name="x"><i /></Transition><component is="div" />', '', []],
+    ["the router's link, which the build leaves out", '<router-link to="/" />', '', ['router-link']],
     ['plain HTML and SVG', '<section><input /><svg><path d="" /></svg></section>', '', []],
   ])('%s', async (_name, template, imports, reported) => {
     expect(await undefinedTags(template, imports)).toEqual(reported);
