@@ -40,10 +40,12 @@ const PICTURE = /\.(svg|png|jpe?g|webp|gif)$/;
 // screen shows; as a file it is decoded as an image, beside the code.
 const FIRST_SCREEN_PICTURES = ['src/assets/img/logo.svg'];
 
-// The entry imports the first screen's module set only once it has run and
-// the router has matched the address. Naming those chunks (and their styles)
-// in the start page lets the phone fetch them beside the entry instead. The
-// chunk of each source goes to .vite/first-screen.json for the size check.
+// A first screen's module set in a chunk of its own is imported only once the
+// entry has run and the router has matched the address. Naming those chunks
+// (and their styles) in the start page lets the phone fetch them beside the
+// entry instead; a set inside the entry (the sign-in screen's, see
+// src/routing/start.ts) needs no such link. The chunk of each source goes to
+// .vite/first-screen.json for the size check.
 function preloadFirstScreen(sources: readonly string[]): Plugin {
   let root = process.cwd();
   let base = './';
@@ -92,8 +94,11 @@ function preloadFirstScreen(sources: readonly string[]): Plugin {
         for (const file of wanted) for (const css of chunks.get(file)?.viteMetadata?.importedCss ?? []) styles.add(css);
         // The pictures the first screen draws (its logo) come beside its code,
         // not after it has run, which on a slow link would show the screen without them.
+        // Those of a screen inside the entry too: the page names no picture by itself.
+        const drawn = new Set<string>();
+        for (const source of sources) walk(chunkOf(chunks, source).fileName, drawn, new Set());
         const pictures = new Set<string>();
-        for (const file of wanted) for (const asset of chunks.get(file)?.viteMetadata?.importedAssets ?? []) if (PICTURE.test(asset)) pictures.add(asset);
+        for (const file of drawn) for (const asset of chunks.get(file)?.viteMetadata?.importedAssets ?? []) if (PICTURE.test(asset)) pictures.add(asset);
         // A relative base stays relative, so the build also opens from a file URL.
         const href = (file: string) =>
           base === './' || base === '' ? `./${posix.relative(posix.dirname(ctx.path), `/${file}`)}` : `${base}${file}`;

@@ -3,11 +3,15 @@
 // sign-in, registration, reset). A path names the chunk it lives in; several
 // paths share one, and loading a chunk twice loads it once.
 import type { StartSources } from '@/app/screenTable';
+// The sign-in screen is the first one shown on a phone not signed in. Inside
+// the start page its code runs with the entry: the router's first navigation
+// then draws it in the same pass, rather than after a module fetched and run
+// on its own and its style sheet applied by the route loader (a task or two
+// later on a slow phone). Its registration and reset screens stay lazy.
+import { screens as signinScreens } from '@/modules/signin/screens';
 
 const home = () => import('@/modules/home/screens');
-// Taking the table alone spares the sign-in chunk a module object built at run
-// time, and the first screen the bundler's runtime chunk that builds it.
-const signin = () => import('@/modules/signin/screens').then(({ screens }) => ({ screens }));
+const signin = () => Promise.resolve({ screens: signinScreens });
 const houses = () => import('@/modules/houses/screens');
 const personal = () => import('./mine');
 
