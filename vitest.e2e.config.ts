@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import { availableParallelism } from 'node:os';
 import { fileURLToPath, URL } from 'node:url';
+import { PAGE_ZONE } from './tests/e2e/zone';
 
 // Browser tests against the built app (dist/). Each worker runs its own fake
 // server and Chromium (tests/e2e/harness.ts), so files run in parallel without
@@ -9,9 +10,8 @@ import { fileURLToPath, URL } from 'node:url';
 //
 // A worker keeps a Chromium busy, and a Chromium is several processes: half the
 // cores, at most 4, leaves the page renderers room. `--maxWorkers` overrides it.
-// The page runs in Asia/Shanghai (harness.ts); the fake server runs in the
-// workers' own process, so they keep the same zone and agree on "today".
-process.env.TZ = 'Asia/Shanghai';
+// The fake server runs in the workers' own process: the page's zone for them too.
+process.env.TZ = PAGE_ZONE;
 
 const workers = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
 

@@ -12,6 +12,7 @@
 // contexts it opened are closed when it ends, and an uncaught page error, or a
 // console error the test did not declare, fails it.
 import { DIST } from './dist';
+import { PAGE_ZONE } from './zone';
 import { test as base } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium, PHONE_CONTEXT } from '../../scripts/browser.mjs';
@@ -212,7 +213,7 @@ export const test = base.extend<{
       const opened: Array<{ context: BrowserContext; errors: ReturnType<typeof watchErrors> }> = [];
       try {
         await use(async (path = '', options = {}) => {
-          const context = await browser.newContext({ ...PHONE_CONTEXT, timezoneId: 'Asia/Shanghai' });
+          const context = await browser.newContext({ ...PHONE_CONTEXT, timezoneId: PAGE_ZONE });
           const errors = watchErrors(context);
           opened.push({ context, errors });
           errors.allow(options.allowConsoleErrors ?? []);
